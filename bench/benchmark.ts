@@ -1,0 +1,54 @@
+/** One comparison: the application's way of doing something against a baseline doing the same work bare. */
+export interface Benchmark {
+  name: string;
+  /** The largest acceptable subject/baseline ratio. */
+  target: number;
+  rounds?: number;
+  setup?(): Promise<void>;
+  baseline(): Promise<void>;
+  subject(): Promise<void>;
+}
+
+export interface BenchResult {
+  name: string;
+  baselineMs: number;
+  subjectMs: number;
+  ratio: number;
+  target: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function timed(run: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/** Runs baseline and subject alternately, so both see the same machine, and compares their medians. */
+export async function measure(bench: Benchmark): Promise<BenchResult> {
+  await bench.setup?.();
+  await bench.baseline();
+  await bench.subject();
+  const rounds = bench.rounds ?? 7;
+  const baseline: number[] = [];
+  const subject: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    baseline.push(await timed(bench.baseline));
+    subject.push(await timed(bench.subject));
+  }
+  const baselineMs = median(baseline);
+  const subjectMs = median(subject);
+  return { name: bench.name, baselineMs, subjectMs, ratio: subjectMs / baselineMs, target: bench.target };
+}
+
+export function report(result: BenchResult): string {
+  const verdict = result.ratio <= result.target ? 'ok' : 'OVER TARGET';
+  return (
+    `${result.name}: ${result.subjectMs.toFixed(2)} ms vs baseline ${result.baselineMs.toFixed(2)} ms, ` +
+    `ratio ${result.ratio.toFixed(2)} (target ≤ ${result.target}) ${verdict}`
+  );
+}

@@ -1,0 +1,12 @@
+import { measure, report, type Benchmark } from './benchmark';
+import { openNewDatabase } from './open_database.bench';
+
+const benchmarks: Benchmark[] = [openNewDatabase];
+
+let over = 0;
+for (const bench of benchmarks) {
+  const result = await measure(bench);
+  if (result.ratio > result.target) over += 1;
+  console.log(report(result));
+}
+console.log(over === 0 ? 'all benchmarks within target' : `${over} benchmark(s) over target`);

@@ -1,0 +1,21 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { findChromium } from '../../test/support/chromium';
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), headless: true });
+  return browser;
+}
+
+/** A fresh browser profile (its own origin-private file system and storage) with one page. */
+export async function openProfile(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await sharedBrowser()).newContext();
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = undefined;
+}

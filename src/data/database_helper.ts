@@ -1,0 +1,140 @@
+import { directories as platformDirectories } from '#directories';
+import { preferences as platformPreferences } from '#preferences';
+import { sqliteLayer as platformSqliteLayer } from '#sqlite-layer';
+import { debugLog } from '../platform/debug_log';
+import { joinPath, type Directories } from '../platform/directories/directories';
+import type { PreferencesStore } from '../platform/preferences/preferences_store';
+import type { SerialConnection } from '../platform/sqlite/serial_connection';
+import type { SqlExecutor, SqliteLayer } from '../platform/sqlite/sql_types';
+import { openVersionedDatabase } from '../platform/sqlite/versioned_open';
+import { applyDataCorrections } from './data_corrections';
+import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
+import { seedCatalog } from './seed';
+
+export const DATABASE_FILE = 'velmora.db';
+export const PREF_DB_VERSION = 'db_version';
+export const PREF_DB_SYNCED_AT = 'db_synced_at';
+
+/** What `Db` needs of the platform; tests give their own. */
+export interface DbPlatform {
+  sqlite: SqliteLayer;
+  directories: Directories;
+  preferences: PreferencesStore;
+  log(line: string): void;
+}
+
+const defaultPlatform: DbPlatform = {
+  sqlite: platformSqliteLayer,
+  directories: platformDirectories,
+  preferences: platformPreferences,
+  log: (line) => debugLog.write(line),
+};
+
+/** The only owner of the local catalog database. */
+export class Db {
+  private static _i: Db | undefined;
+
+  /** The process-wide instance. */
+  static get instance(): Db {
+    Db._i ??= new Db(defaultPlatform);
+    return Db._i;
+  }
+
+  /** Column names of `motors`, refreshed by every synchronisation. */
+  _motorColumns = new Set<string>();
+
+  private _db: SerialConnection | null = null;
+  private opening: Promise<SerialConnection> | null = null;
+
+  constructor(readonly platform: DbPlatform) {}
+
+  /** The open connection; the first use opens the database, later ones share it. */
+  get db(): Promise<SerialConnection> {
+    if (this._db) return Promise.resolve(this._db);
+    // Callers that arrive while the open runs share it; a failed open is retried by the next use.
+    this.opening ??= this._init().then(
+      (db) => {
+        this._db = db;
+        this.opening = null;
+        return db;
+      },
+      (e: unknown) => {
+        this.opening = null;
+        throw e;
+      },
+    );
+    return this.opening;
+  }
+
+  private async databasePath(): Promise<string> {
+    return joinPath(await this.platform.directories.databases(), DATABASE_FILE);
+  }
+
+  private async _init(): Promise<SerialConnection> {
+    const path = await this.databasePath();
+    const db = await openVersionedDatabase(
+      this.platform.sqlite,
+      path,
+      SCHEMA_VERSION,
+      {
+        onCreate: (tx, version) => this._create(tx, version),
+        onUpgrade: (tx) => this.rebuild(tx),
+      },
+      this.platform.log,
+    );
+    await this._applyDataCorrections(db);
+    try {
+      const [row] = await db.select('SELECT COUNT(*) as c FROM motors');
+      this.platform.log(`DB init: motors=${row?.['c']}, path=${path}`);
+    } catch {
+      // the count line is only informative
+    }
+    return db;
+  }
+
+  private async _create(tx: SqlExecutor, _version: number): Promise<void> {
+    for (const statement of SCHEMA_STATEMENTS) await tx.execBatch(statement);
+    await this._seed(tx);
+  }
+
+  /** Drops every table of an older file and creates the catalog anew. */
+  private async rebuild(tx: SqlExecutor): Promise<void> {
+    const tables = await tx.select(
+      "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' AND name <> 'android_metadata'",
+    );
+    for (const { name } of tables) {
+      await tx.execBatch(`DROP TABLE IF EXISTS "${String(name).replaceAll('"', '""')}"`);
+    }
+    await this._create(tx, SCHEMA_VERSION);
+  }
+
+  _seed(tx: SqlExecutor): Promise<void> {
+    return seedCatalog(tx, this.platform.log);
+  }
+
+  _applyDataCorrections(db: SqlExecutor): Promise<void> {
+    return applyDataCorrections(db, this.platform.log);
+  }
+
+  /** Closes and deletes the local database and forgets the synchronisation state; never fails. */
+  async wipeLocalData(): Promise<void> {
+    try {
+      await this._db?.close();
+    } catch {
+      // the file is deleted below all the same
+    }
+    this._db = null;
+    try {
+      await this.platform.sqlite.deleteDatabase(await this.databasePath());
+    } catch {
+      // nothing to delete
+    }
+    for (const key of [PREF_DB_VERSION, PREF_DB_SYNCED_AT]) {
+      try {
+        await this.platform.preferences.remove(key);
+      } catch {
+        // the store may be unavailable
+      }
+    }
+  }
+}

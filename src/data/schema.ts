@@ -1,0 +1,290 @@
+/** The catalog's schema version, kept in PRAGMA user_version. */
+export const SCHEMA_VERSION = 18;
+
+/** Creation statements in creation order; each table's index follows its table. */
+export const SCHEMA_STATEMENTS: readonly string[] = [
+  `CREATE TABLE motors (
+    id INTEGER PRIMARY KEY,
+    manufacturer TEXT,
+    model TEXT UNIQUE,
+    rated_torque_nm REAL,
+    peak_torque_nm REAL,
+    rated_speed_rpm REAL,
+    no_load_speed_rpm REAL,
+    rated_current_a REAL,
+    supply_voltage_v REAL,
+    kt_nm_per_a REAL,
+    ke_v_per_krpm REAL,
+    resistance_ohm REAL,
+    efficiency_pct REAL,
+    stator_od_mm REAL,
+    rotor_id_mm REAL,
+    length_mm REAL,
+    mass_g REAL,
+    pole_pairs INTEGER,
+    series_id INTEGER,
+    step_url TEXT,
+    rotor_inertia_gcm2 REAL,
+    source_table TEXT,
+    source_id INTEGER,
+    compat_id INTEGER,
+    motor_type TEXT,
+    rated_power_w REAL,
+    max_output_power_w REAL,
+    cogging_torque_mnm REAL,
+    max_speed_rpm REAL,
+    peak_current_a REAL,
+    motor_constant_nm_per_sqrtw REAL,
+    electrical_time_constant_ms REAL,
+    mechanical_time_constant_ms REAL,
+    number_of_poles INTEGER,
+    number_of_phases INTEGER,
+    winding_connection TEXT,
+    insulation_class TEXT,
+    dielectric_strength TEXT,
+    insulation_resistance_mohm REAL,
+    ambient_temp_min REAL,
+    ambient_temp_max REAL,
+    max_winding_temp REAL,
+    rotor_length_mm REAL,
+    overall_length_mm REAL
+  )`,
+  `CREATE TABLE catalog_section (
+    key TEXT PRIMARY KEY,
+    title TEXT,
+    icon TEXT,
+    description TEXT,
+    sort_order INTEGER
+  )`,
+  `CREATE TABLE catalog_section_item (
+    section_key TEXT,
+    item_id INTEGER,
+    name TEXT,
+    data TEXT,
+    PRIMARY KEY (section_key, item_id)
+  )`,
+  `CREATE TABLE catalog_field_meta (
+    table_name TEXT,
+    column_name TEXT,
+    label TEXT,
+    unit TEXT,
+    section TEXT,
+    sort_order INTEGER,
+    visible INTEGER,
+    decimals INTEGER,
+    hint TEXT,
+    PRIMARY KEY (table_name, column_name)
+  )`,
+  `CREATE TABLE gearboxes (
+    id INTEGER PRIMARY KEY,
+    manufacturer TEXT DEFAULT 'Brastwell',
+    series TEXT,
+    model TEXT,
+    size_designation TEXT,
+    reduction_ratio REAL,
+    rated_torque_nm REAL,
+    peak_torque_nm REAL,
+    max_backlash_arcsec REAL,
+    efficiency_pct REAL DEFAULT 80,
+    weight_kg REAL
+  )`,
+  `CREATE TABLE inductosyns (
+    id INTEGER PRIMARY KEY,
+    model TEXT,
+    static_accuracy_arcsec REAL,
+    max_working_speed_rpm REAL,
+    d_mm REAL,
+    mass_kg REAL
+  )`,
+  `CREATE TABLE encoders (
+    id INTEGER PRIMARY KEY,
+    series TEXT,
+    name TEXT,
+    manufacturer TEXT,
+    max_resolution_bit INTEGER,
+    min_resolution_bit INTEGER,
+    accuracy_arcsec REAL,
+    od_mm REAL,
+    id_mm REAL,
+    thickness_mm REAL,
+    mass_g REAL,
+    max_speed_rpm REAL,
+    inertia_gcm2 REAL,
+    channels INTEGER,
+    notes TEXT
+  )`,
+  `CREATE TABLE encoder_models (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    series TEXT,
+    model TEXT,
+    sub_series TEXT,
+    inner_diameter_mm REAL,
+    outer_diameter_mm REAL,
+    height_mm REAL,
+    radial_width_mm REAL,
+    mass_g REAL,
+    mounting_type TEXT,
+    notes TEXT,
+    step_url TEXT,
+    source_table TEXT,
+    source_id INTEGER
+  )`,
+  `CREATE INDEX idx_encoder_models_series ON encoder_models(series)`,
+  `CREATE TABLE compat_i (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    motor_series_id INTEGER,
+    motor_diameter_class INTEGER,
+    inductosyn_model TEXT,
+    notes TEXT
+  )`,
+  `CREATE TABLE compat_e (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    motor_series_id INTEGER,
+    motor_diameter_class INTEGER,
+    encoder_series_id INTEGER,
+    recommended_model TEXT,
+    application_notes TEXT
+  )`,
+  `CREATE TABLE compat_g (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    motor_manufacturer TEXT,
+    motor_series_id INTEGER,
+    motor_size_mm REAL,
+    motor_model_pattern TEXT,
+    gearbox_series_id INTEGER,
+    gearbox_size TEXT,
+    gearbox_ratios TEXT,
+    notes TEXT
+  )`,
+  `CREATE TABLE IF NOT EXISTS tarvex_motor_ratings (
+    product_number TEXT PRIMARY KEY,
+    model TEXT,
+    rating_id INTEGER,
+    rated_voltage_v REAL,
+    no_load_speed_rpm REAL,
+    no_load_current_a REAL,
+    rated_speed_rpm REAL,
+    rated_torque_mnm REAL,
+    rated_current_a REAL,
+    rated_power_w REAL,
+    max_output_power_w REAL,
+    stall_torque_mnm REAL,
+    stall_current_a REAL,
+    max_efficiency REAL,
+    terminal_resistance_ohm REAL,
+    terminal_inductance_mh REAL,
+    torque_constant_mnm_per_a REAL,
+    speed_constant_rpm_per_v REAL,
+    back_emf_constant_mv_per_rpm REAL
+  )`,
+  `CREATE INDEX IF NOT EXISTS idx_tarvex_ratings_model ON tarvex_motor_ratings(model)`,
+  `CREATE TABLE tarvex_gearbox_stages (
+    gearbox_model TEXT,
+    stage_number INTEGER,
+    continuous_torque_nm REAL,
+    intermittent_torque_nm REAL,
+    efficiency REAL,
+    avg_backlash_no_load REAL,
+    length_mm REAL,
+    source_table TEXT,
+    source_id INTEGER
+  )`,
+  `CREATE TABLE tarvex_gearbox_tech_params (
+    gearbox_model TEXT PRIMARY KEY,
+    stages INTEGER,
+    output_shaft_material TEXT,
+    max_input_speed_rpm INTEGER,
+    direction_of_rotation TEXT,
+    bearing_at_output TEXT,
+    max_axial_load_n REAL,
+    max_press_fit_force_n REAL,
+    temp_range_min REAL,
+    temp_range_max REAL,
+    diameter_mm REAL,
+    length_mm REAL,
+    weight_g REAL,
+    continuous_torque_nm REAL,
+    intermittent_torque_nm REAL,
+    max_backlash_arcmin REAL,
+    efficiency_pct REAL
+  )`,
+  `CREATE TABLE tarvex_gearbox_ratios (
+    gearbox_model TEXT,
+    part_number TEXT,
+    ratio REAL,
+    stage INTEGER,
+    source_table TEXT,
+    source_id INTEGER
+  )`,
+  `CREATE INDEX idx_tarvex_ratios_model ON tarvex_gearbox_ratios(gearbox_model)`,
+  `CREATE TABLE tarvex_brakes (
+    model TEXT PRIMARY KEY,
+    holding_torque_nm REAL,
+    supply_voltage_v REAL,
+    power_w REAL
+  )`,
+  `CREATE TABLE tarvex_compatibility (
+    motor_model TEXT,
+    gearbox_model TEXT,
+    encoder_model TEXT,
+    brake_model TEXT
+  )`,
+  `CREATE INDEX idx_tarvex_compat_motor ON tarvex_compatibility(motor_model)`,
+  `CREATE TABLE gost_rings (
+    d_mm INTEGER PRIMARY KEY,
+    d1_mm REAL, d1_tol_upper REAL, d1_tol_lower REAL, d2_mm REAL, d4_mm REAL,
+    S_mm REAL, b_min_mm REAL, a_max_mm REAL, l_min_mm REAL, r2_max_mm REAL,
+    r1_min_mm REAL, d_out_min_mm REAL, e_mm REAL, groove_D1_mm REAL,
+    groove_D1_tol_lower REAL, m_mm REAL, t_min_mm REAL, load_kN REAL
+  )`,
+  `CREATE TABLE gost_mass (
+    d_mm INTEGER PRIMARY KEY,
+    mass_1000_kg REAL
+  )`,
+  `CREATE TABLE gost_keys (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    b_mm REAL, h_mm REAL, s_or_r_max_mm REAL, s_or_r_min_mm REAL, l_min_mm REAL, l_max_mm REAL
+  )`,
+  `CREATE TABLE gost_keyways (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    d_from_mm REAL, d_to_mm REAL, section_text TEXT, b_mm REAL, t1_mm REAL,
+    t1_tol_mm REAL, t2_mm REAL, t2_tol_mm REAL, r_max_mm REAL, r_min_mm REAL
+  )`,
+  `CREATE TABLE gost_seal_rings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    section_d_mm REAL, tol_group1_upper REAL, tol_group1_lower REAL,
+    tol_group2_upper REAL, tol_group2_lower REAL
+  )`,
+  `CREATE TABLE gost_seal_ring_sizes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    designation TEXT, section_d_mm REAL, d1_mm REAL, d1_tol_upper REAL,
+    d1_tol_lower REAL, mass_1000_kg REAL, applicability TEXT
+  )`,
+  `CREATE TABLE gost_seal_ring_radial_seats (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    designation TEXT, section_d_mm REAL, d_mm REAL, d_big_mm REAL,
+    mov_d3_mm REAL, mov_D1_mm REAL, mov_b_mm REAL,
+    fix_d3_mm REAL, fix_D1_mm REAL, fix_b_mm REAL, runout_mm REAL
+  )`,
+  `CREATE TABLE gost_seal_ring_torso_seats (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    designation TEXT, section_d_mm REAL, d4_mm REAL, D2_mm REAL
+  )`,
+  `CREATE TABLE gost_seal_ring_conical_seats (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    section_d_mm REAL, g_max_mm REAL, m_nom_mm REAL, m_tol_mm REAL, r_max_mm REAL, s_min_mm REAL
+  )`,
+  `CREATE TABLE gost_seal_ring_threaded_seats (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    designation TEXT, section_d_mm REAL, thread_designation TEXT,
+    d5_mm REAL, d6_mm REAL, d7_mm REAL, d8_mm REAL, b_mm REAL, h_mm REAL
+  )`,
+  `CREATE TABLE gost_seal_ring_open_groove_threshold (
+    section_d_mm REAL PRIMARY KEY,
+    d1_threshold_mm REAL
+  )`,
+  `CREATE TABLE gost_seals (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    d_mm REAL, housing_D_mm REAL, h_mm REAL, type INTEGER, series INTEGER
+  )`,
+];

@@ -1,0 +1,71 @@
+import type { RunResult, Row, SqlConnection, SqlExecutor, SqlValue } from './sql_types';
+
+/** Runs tasks one at a time, in the order they were queued. */
+class TaskQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+export type TransactionBegin = 'BEGIN EXCLUSIVE' | 'BEGIN IMMEDIATE';
+
+/**
+ * The one connection shared by the whole application. A transaction holds
+ * the connection for its whole length: statements from elsewhere wait until
+ * it has committed or rolled back, so they never land inside it. Code in a
+ * transaction uses the executor it is given; going through this object from
+ * inside would wait for itself.
+ */
+export class SerialConnection implements SqlExecutor {
+  private readonly queue = new TaskQueue();
+
+  constructor(private readonly connection: SqlConnection) {}
+
+  get path(): string {
+    return this.connection.path;
+  }
+
+  select(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
+    return this.queue.run(() => this.connection.select(sql, params));
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.queue.run(() => this.connection.run(sql, params));
+  }
+
+  execBatch(sql: string): Promise<void> {
+    return this.queue.run(() => this.connection.execBatch(sql));
+  }
+
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[], options?: { continueOnError?: boolean }) {
+    return this.queue.run(() => this.connection.runEach(sql, paramLists, options));
+  }
+
+  exportBytes(): Promise<Uint8Array> {
+    return this.queue.run(() => this.connection.exportBytes());
+  }
+
+  close(): Promise<void> {
+    return this.queue.run(() => this.connection.close());
+  }
+
+  /** Runs `body` in one transaction: committed when it completes, rolled back when it raises. */
+  transaction<T>(begin: TransactionBegin, body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      await this.connection.execBatch(begin);
+      let result: T;
+      try {
+        result = await body(this.connection);
+      } catch (e) {
+        await this.connection.execBatch('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+      await this.connection.execBatch('COMMIT');
+      return result;
+    });
+  }
+}

@@ -1,0 +1,13 @@
+import { Db } from '../data/database_helper';
+import type { SqlValue } from './sqlite/sql_types';
+import { debugLog } from './debug_log';
+
+/** What end-to-end tests may inspect in a test build. */
+export function installTestHooks(): void {
+  Object.assign(window, {
+    __velmoraTest: {
+      debugLog: () => [...debugLog.lines()],
+      select: async (sql: string, params: SqlValue[] = []) => (await Db.instance.db).select(sql, params),
+    },
+  });
+}

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CATALOG_SERVER_URL?: string;
+  readonly VITE_UPDATE_PUBLIC_KEY?: string;
+  readonly VITE_TEST_HOOKS?: string;
+}

@@ -1,0 +1,27 @@
+import { Db, type DbPlatform } from '../../src/data/database_helper';
+import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
+import { NodeSqliteLayer } from '../../src/platform/sqlite/node';
+
+let folderCount = 0;
+
+export interface TestDb {
+  db: Db;
+  platform: DbPlatform & { preferences: MemoryPreferences };
+  logLines: string[];
+  /** Where this test's database file lives. */
+  path: string;
+}
+
+/** A `Db` of its own: a fresh databases folder, preferences in memory, log lines captured. */
+export function createTestDb(overrides: Partial<DbPlatform> = {}): TestDb {
+  const folder = `/test-${process.pid}-${++folderCount}`;
+  const logLines: string[] = [];
+  const platform = {
+    sqlite: new NodeSqliteLayer(),
+    directories: { databases: async () => folder },
+    preferences: new MemoryPreferences(),
+    log: (line: string) => logLines.push(line),
+    ...overrides,
+  } as TestDb['platform'];
+  return { db: new Db(platform), platform, logLines, path: `${folder}/velmora.db` };
+}
