@@ -1,5 +1,8 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { freePort } from './free_port';
 
@@ -10,8 +13,6 @@ declare module 'vitest' {
     updatePrivateKeyHex: string;
   }
 }
-
-const OUT_DIR = 'dist-e2e';
 
 async function waitUntilServing(url: string, deadlineMs: number): Promise<void> {
   const until = Date.now() + deadlineMs;
@@ -36,7 +37,9 @@ export default async function setup(project: TestProject) {
   const privateKey = ed25519.utils.randomSecretKey();
   const publicKey = Buffer.from(ed25519.getPublicKey(privateKey)).toString('base64');
 
-  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
+  // a folder of this run's own, so that runs side by side do not share a build
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -50,7 +53,7 @@ export default async function setup(project: TestProject) {
 
   const server = spawn(
     'node',
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
     { stdio: 'ignore' },
   );
   const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -61,5 +64,6 @@ export default async function setup(project: TestProject) {
   project.provide('updatePrivateKeyHex', Buffer.from(privateKey).toString('hex'));
   return () => {
     server.kill();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

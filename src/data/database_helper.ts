@@ -9,7 +9,7 @@ import type { SqlExecutor, SqliteLayer } from '../platform/sqlite/sql_types';
 import { openVersionedDatabase } from '../platform/sqlite/versioned_open';
 import { applyDataCorrections } from './data_corrections';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
-import { seedCatalog } from './seed';
+import { seedCatalog, seedEncoderModels } from './seed';
 
 export const DATABASE_FILE = 'velmora.db';
 export const PREF_DB_VERSION = 'db_version';
@@ -109,12 +109,22 @@ export class Db {
   }
 
   _seed(tx: SqlExecutor): Promise<void> {
-    return seedCatalog(tx, this.platform.log);
+    return seedCatalog(tx, this.platform.log, (t) => this._seedEncoderModels(t));
+  }
+
+  _seedEncoderModels(tx: SqlExecutor): Promise<void> {
+    return seedEncoderModels(tx, this.platform.log);
   }
 
   _applyDataCorrections(db: SqlExecutor): Promise<void> {
     return applyDataCorrections(db, this.platform.log);
   }
+
+  // Catalog queries: thin methods over data/catalog_queries.
+
+  // Tarvex-line queries: thin methods over data/tarvex_queries.
+
+  // Synchronisation: thin methods over data/catalog_sync and data/sync_payload.
 
   /** Closes and deletes the local database and forgets the synchronisation state; never fails. */
   async wipeLocalData(): Promise<void> {

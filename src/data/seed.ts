@@ -1,4 +1,62 @@
 import type { SqlExecutor } from '../platform/sqlite/sql_types';
+import { brastwellGearboxesBlock } from './builtin/brastwell_gearboxes';
+import { compatEBlock, compatGBlock, compatIBlock, encodersBlock, inductosynsBlock } from './builtin/components';
+import { encoderModelsBlock } from './builtin/encoder_models';
+import * as gost from './builtin/gost';
+import { motorsBlock } from './builtin/motors';
+import { insertBlock, type SeedBlock } from './builtin/seed_block';
+import * as tarvex from './builtin/tarvex';
+import { tarvexGearboxRatiosBlock } from './builtin/tarvex_gearbox_ratios';
 
-/** Fills a new database with the built-in catalog, inside the creation's transaction. */
-export async function seedCatalog(_tx: SqlExecutor, _log: (line: string) => void): Promise<void> {}
+type SeedStep = SeedBlock | ((tx: SqlExecutor) => Promise<void>);
+
+/** Inserts the built-in encoder model sizes on the creation's handle. */
+export function seedEncoderModels(tx: SqlExecutor, log: (line: string) => void): Promise<void> {
+  return insertBlock(tx, encoderModelsBlock, log);
+}
+
+/**
+ * Fills a new database with the built-in catalog, inside the creation's
+ * transaction. The order is part of the data: tables that number their rows
+ * number them in insertion order.
+ */
+export async function seedCatalog(
+  tx: SqlExecutor,
+  log: (line: string) => void,
+  seedEncoderModelsStep: (tx: SqlExecutor) => Promise<void> = (t) => seedEncoderModels(t, log),
+): Promise<void> {
+  const steps: SeedStep[] = [
+    motorsBlock,
+    brastwellGearboxesBlock,
+    tarvex.tarvexMotorsBlock,
+    tarvex.tarvexGearboxesBlock,
+    tarvex.tarvexEncodersBlock,
+    inductosynsBlock,
+    encodersBlock,
+    compatIBlock,
+    compatEBlock,
+    compatGBlock,
+    tarvex.tarvexGearboxStagesBlock,
+    tarvex.tarvexGearboxTechParamsBlock,
+    tarvexGearboxRatiosBlock,
+    seedEncoderModelsStep,
+    tarvex.tarvexBrakesBlock,
+    tarvex.tarvexCompatibilityBlock,
+    gost.gostRingsBlock,
+    gost.gostMassBlock,
+    gost.gostKeysBlock,
+    gost.gostKeywaysBlock,
+    gost.gostSealRingsBlock,
+    gost.gostSealRingSizesBlock,
+    gost.gostSealRingRadialSeatsBlock,
+    gost.gostSealRingTorsoSeatsBlock,
+    gost.gostSealRingConicalSeatsBlock,
+    gost.gostSealRingThreadedSeatsBlock,
+    gost.gostSealRingOpenGrooveThresholdBlock,
+    gost.gostSealsBlock,
+  ];
+  for (const step of steps) {
+    if (typeof step === 'function') await step(tx);
+    else await insertBlock(tx, step, log);
+  }
+}

@@ -1,0 +1,3 @@
+import type { SeedBlock } from './seed_block';
+
+export const brastwellGearboxesBlock: SeedBlock = { table: 'gearboxes', columns: [], rows: [] };
