@@ -17,3 +17,24 @@ export const tarvexGearboxTechParamsBlock: SeedBlock = {
 };
 export const tarvexBrakesBlock: SeedBlock = { table: 'tarvex_brakes', columns: [], rows: [] };
 export const tarvexCompatibilityBlock: SeedBlock = { table: 'tarvex_compatibility', columns: [], rows: [] };
+
+/** The planetary series a Tarvex gearbox takes when its row has none; never begins with "L". */
+export const TARVEX_DEFAULT_GEARBOX_SERIES = 'PG';
+
+export interface TarvexCompatibility {
+  gearboxes: readonly string[];
+  encoders: readonly string[];
+  brakes: readonly string[];
+}
+
+/** Per Tarvex motor model, the components that fit it; in ascending text order of the model. */
+export const tarvexCompatibilityMap: ReadonlyMap<string, TarvexCompatibility> = new Map();
+
+export interface TarvexBrakeSpec {
+  holdingTorqueNm: number;
+  supplyVoltageV: number;
+  powerW: number;
+}
+
+/** The brakes of the line by model, smallest first. */
+export const tarvexBrakeSpecs: ReadonlyMap<string, TarvexBrakeSpec> = new Map();
