@@ -1,0 +1,344 @@
+import { BRASTWELL_DEFAULT_SERIES } from '../data/builtin/brastwell_gearboxes';
+import type { Row } from '../platform/sqlite/sql_types';
+import { fmtNum } from '../utils/number_format';
+import { type RecordInit, withChanges } from './record_init';
+import { RowReader } from './row_values';
+
+export interface MotorFields {
+  readonly id: number;
+  readonly manufacturer: string;
+  readonly model: string;
+  /** N·m */
+  readonly ratedTorqueNm: number | null;
+  /** N·m */
+  readonly peakTorqueNm: number | null;
+  /** rpm */
+  readonly ratedSpeedRpm: number | null;
+  /** rpm */
+  readonly noLoadSpeedRpm: number | null;
+  /** A, as catalogued (an amplitude for some makers). */
+  readonly ratedCurrentA: number | null;
+  readonly supplyVoltageV: number | null;
+  readonly ktNmPerA: number | null;
+  /** V per 1000 rpm */
+  readonly keVPerKrpm: number | null;
+  /** Between two terminals, Ω. */
+  readonly resistanceOhm: number | null;
+  readonly efficiencyPct: number | null;
+  readonly statorOdMm: number | null;
+  readonly rotorIdMm: number | null;
+  readonly massG: number | null;
+  /** Set only for a Tarvex rated variant. */
+  readonly ratedPowerW: number | null;
+  /** g·cm² */
+  readonly rotorInertiaGcm2: number | null;
+  /** Set only for a Tarvex rated variant. */
+  readonly noLoadCurrentA: number | null;
+  readonly polePairs: number | null;
+  /** Key into the compatibility tables. */
+  readonly seriesId: number | null;
+  /** Link to the STEP model. */
+  readonly stepUrl: string | null;
+  /** Set only for a Tarvex rated variant: its product number. */
+  readonly productNumber: string | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+  /** Id for the compatibility editor. */
+  readonly compatId: number | null;
+}
+
+export type MotorInit = RecordInit<MotorFields, 'id' | 'manufacturer' | 'model'>;
+
+/** One catalog motor, or one rated variant of a Tarvex motor. */
+export class MotorModel implements MotorFields {
+  readonly id: number;
+  readonly manufacturer: string;
+  readonly model: string;
+  readonly ratedTorqueNm: number | null;
+  readonly peakTorqueNm: number | null;
+  readonly ratedSpeedRpm: number | null;
+  readonly noLoadSpeedRpm: number | null;
+  readonly ratedCurrentA: number | null;
+  readonly supplyVoltageV: number | null;
+  readonly ktNmPerA: number | null;
+  readonly keVPerKrpm: number | null;
+  readonly resistanceOhm: number | null;
+  readonly efficiencyPct: number | null;
+  readonly statorOdMm: number | null;
+  readonly rotorIdMm: number | null;
+  readonly massG: number | null;
+  readonly ratedPowerW: number | null;
+  readonly rotorInertiaGcm2: number | null;
+  readonly noLoadCurrentA: number | null;
+  readonly polePairs: number | null;
+  readonly rotorType: string = 'inrunner';
+  readonly seriesId: number | null;
+  readonly stepUrl: string | null;
+  readonly productNumber: string | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+  readonly compatId: number | null;
+
+  constructor(init: MotorInit) {
+    this.id = init.id;
+    this.manufacturer = init.manufacturer;
+    this.model = init.model;
+    this.ratedTorqueNm = init.ratedTorqueNm ?? null;
+    this.peakTorqueNm = init.peakTorqueNm ?? null;
+    this.ratedSpeedRpm = init.ratedSpeedRpm ?? null;
+    this.noLoadSpeedRpm = init.noLoadSpeedRpm ?? null;
+    this.ratedCurrentA = init.ratedCurrentA ?? null;
+    this.supplyVoltageV = init.supplyVoltageV ?? null;
+    this.ktNmPerA = init.ktNmPerA ?? null;
+    this.keVPerKrpm = init.keVPerKrpm ?? null;
+    this.resistanceOhm = init.resistanceOhm ?? null;
+    this.efficiencyPct = init.efficiencyPct ?? null;
+    this.statorOdMm = init.statorOdMm ?? null;
+    this.rotorIdMm = init.rotorIdMm ?? null;
+    this.massG = init.massG ?? null;
+    this.ratedPowerW = init.ratedPowerW ?? null;
+    this.rotorInertiaGcm2 = init.rotorInertiaGcm2 ?? null;
+    this.noLoadCurrentA = init.noLoadCurrentA ?? null;
+    this.polePairs = init.polePairs ?? null;
+    this.seriesId = init.seriesId ?? null;
+    this.stepUrl = init.stepUrl ?? null;
+    this.productNumber = init.productNumber ?? null;
+    this.sourceTable = init.sourceTable ?? null;
+    this.sourceId = init.sourceId ?? null;
+    this.compatId = init.compatId ?? null;
+  }
+
+  /** Maps a `motors` row; the rated-variant fields stay null. */
+  static fromRow(row: Row): MotorModel {
+    const r = new RowReader(row, 'MotorModel');
+    return new MotorModel({
+      id: r.requiredInt('id'),
+      manufacturer: r.requiredText('manufacturer'),
+      model: r.requiredText('model'),
+      ratedTorqueNm: r.real('rated_torque_nm'),
+      peakTorqueNm: r.real('peak_torque_nm'),
+      ratedSpeedRpm: r.real('rated_speed_rpm'),
+      noLoadSpeedRpm: r.real('no_load_speed_rpm'),
+      ratedCurrentA: r.real('rated_current_a'),
+      supplyVoltageV: r.real('supply_voltage_v'),
+      ktNmPerA: r.real('kt_nm_per_a'),
+      keVPerKrpm: r.real('ke_v_per_krpm'),
+      resistanceOhm: r.real('resistance_ohm'),
+      efficiencyPct: r.real('efficiency_pct'),
+      statorOdMm: r.real('stator_od_mm'),
+      rotorIdMm: r.real('rotor_id_mm'),
+      massG: r.real('mass_g'),
+      rotorInertiaGcm2: r.real('rotor_inertia_gcm2'),
+      polePairs: r.int('pole_pairs'),
+      seriesId: r.int('series_id'),
+      stepUrl: r.text('step_url'),
+      sourceTable: r.text('source_table'),
+      sourceId: r.int('source_id'),
+      compatId: r.int('compat_id'),
+    });
+  }
+
+  /** A copy with the given fields changed; a field given as null is cleared, one left out is kept. */
+  copyWith(changes: Partial<MotorInit>): MotorModel {
+    return new MotorModel(withChanges<MotorInit>(this, changes));
+  }
+
+  /** The name a motor is listed under; a rated variant adds its supply voltage. */
+  get variantLabel(): string {
+    if (this.productNumber === null || this.supplyVoltageV === null) return this.model;
+    return `${this.model} · ${fmtNum(this.supplyVoltageV)} В`;
+  }
+}
+
+export interface GearboxFields {
+  readonly id: number;
+  readonly series: string;
+  readonly model: string;
+  readonly sizeDesignation: string;
+  readonly reductionRatio: number;
+  /** Rated output torque, N·m. */
+  readonly ratedTorqueNm: number | null;
+  /** Peak output torque, N·m. */
+  readonly peakTorqueNm: number | null;
+  readonly maxBacklashArcsec: number | null;
+  readonly efficiencyPct: number | null;
+  readonly weightKg: number | null;
+  /** Set only by the Tarvex compatible-gearbox query. */
+  readonly maxInputSpeedRpm: number | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+}
+
+export type GearboxInit = RecordInit<GearboxFields, 'id' | 'series' | 'model' | 'sizeDesignation' | 'reductionRatio'>;
+
+/** One gearbox at one reduction ratio; two are the same gearbox when model and ratio are equal. */
+export class GearboxModel implements GearboxFields {
+  readonly id: number;
+  readonly series: string;
+  readonly model: string;
+  readonly sizeDesignation: string;
+  readonly reductionRatio: number;
+  readonly ratedTorqueNm: number | null;
+  readonly peakTorqueNm: number | null;
+  readonly maxBacklashArcsec: number | null;
+  readonly efficiencyPct: number | null;
+  readonly weightKg: number | null;
+  readonly maxInputSpeedRpm: number | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+
+  constructor(init: GearboxInit) {
+    this.id = init.id;
+    this.series = init.series;
+    this.model = init.model;
+    this.sizeDesignation = init.sizeDesignation;
+    this.reductionRatio = init.reductionRatio;
+    this.ratedTorqueNm = init.ratedTorqueNm ?? null;
+    this.peakTorqueNm = init.peakTorqueNm ?? null;
+    this.maxBacklashArcsec = init.maxBacklashArcsec ?? null;
+    this.efficiencyPct = init.efficiencyPct ?? null;
+    this.weightKg = init.weightKg ?? null;
+    this.maxInputSpeedRpm = init.maxInputSpeedRpm ?? null;
+    this.sourceTable = init.sourceTable ?? null;
+    this.sourceId = init.sourceId ?? null;
+  }
+
+  /** Maps a `gearboxes` row; a row without a series takes `defaultSeries` (the Brastwell line's unless given). */
+  static fromRow(row: Row, defaultSeries: string = BRASTWELL_DEFAULT_SERIES): GearboxModel {
+    const r = new RowReader(row, 'GearboxModel');
+    return new GearboxModel({
+      id: r.requiredInt('id'),
+      series: r.text('series') ?? defaultSeries,
+      model: r.requiredText('model'),
+      sizeDesignation: r.requiredText('size_designation'),
+      reductionRatio: r.requiredNumber('reduction_ratio'),
+      ratedTorqueNm: r.real('rated_torque_nm'),
+      peakTorqueNm: r.real('peak_torque_nm'),
+      maxBacklashArcsec: r.real('max_backlash_arcsec'),
+      efficiencyPct: r.real('efficiency_pct'),
+      weightKg: r.real('weight_kg'),
+      sourceTable: r.text('source_table'),
+      sourceId: r.int('source_id'),
+    });
+  }
+
+  copyWith(changes: Partial<GearboxInit>): GearboxModel {
+    return new GearboxModel(withChanges<GearboxInit>(this, changes));
+  }
+
+  /** Same model text and same ratio; nothing else is compared. */
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof GearboxModel && other.model === this.model && other.reductionRatio === this.reductionRatio)
+    );
+  }
+
+  /** Equal gearboxes share a key: use it for React keys, select values, sets and maps. */
+  get key(): string {
+    // The ratio's text never holds "|", so the first one separates the two parts unambiguously.
+    return `${String(this.reductionRatio)}|${this.model}`;
+  }
+}
+
+export interface EncoderFields {
+  readonly series: string;
+  readonly name: string;
+  readonly manufacturer: string;
+  /** Bits per revolution. */
+  readonly maxResolutionBit: number | null;
+  readonly accuracyArcsec: number | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+}
+
+export type EncoderInit = RecordInit<EncoderFields, 'series' | 'name' | 'manufacturer'>;
+
+/** One encoder series (for the Tarvex line one encoder model). */
+export class EncoderModel implements EncoderFields {
+  readonly series: string;
+  readonly name: string;
+  readonly manufacturer: string;
+  readonly maxResolutionBit: number | null;
+  readonly accuracyArcsec: number | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+
+  constructor(init: EncoderInit) {
+    this.series = init.series;
+    this.name = init.name;
+    this.manufacturer = init.manufacturer;
+    this.maxResolutionBit = init.maxResolutionBit ?? null;
+    this.accuracyArcsec = init.accuracyArcsec ?? null;
+    this.sourceTable = init.sourceTable ?? null;
+    this.sourceId = init.sourceId ?? null;
+  }
+
+  static fromRow(row: Row): EncoderModel {
+    const r = new RowReader(row, 'EncoderModel');
+    r.requiredInt('id');
+    return new EncoderModel({
+      series: r.requiredText('series'),
+      name: r.requiredText('name'),
+      manufacturer: r.requiredText('manufacturer'),
+      maxResolutionBit: r.int('max_resolution_bit'),
+      accuracyArcsec: r.real('accuracy_arcsec'),
+      sourceTable: r.text('source_table'),
+      sourceId: r.int('source_id'),
+    });
+  }
+
+  copyWith(changes: Partial<EncoderInit>): EncoderModel {
+    return new EncoderModel(withChanges<EncoderInit>(this, changes));
+  }
+}
+
+export interface InductosynFields {
+  readonly model: string;
+  readonly staticAccuracyArcsec: number | null;
+  readonly maxWorkingSpeedRpm: number | null;
+  readonly dMm: number | null;
+  readonly massKg: number | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+}
+
+export type InductosynInit = RecordInit<InductosynFields, 'model'>;
+
+export class InductosynModel implements InductosynFields {
+  readonly model: string;
+  readonly staticAccuracyArcsec: number | null;
+  readonly maxWorkingSpeedRpm: number | null;
+  readonly dMm: number | null;
+  readonly massKg: number | null;
+  readonly sourceTable: string | null;
+  readonly sourceId: number | null;
+
+  constructor(init: InductosynInit) {
+    this.model = init.model;
+    this.staticAccuracyArcsec = init.staticAccuracyArcsec ?? null;
+    this.maxWorkingSpeedRpm = init.maxWorkingSpeedRpm ?? null;
+    this.dMm = init.dMm ?? null;
+    this.massKg = init.massKg ?? null;
+    this.sourceTable = init.sourceTable ?? null;
+    this.sourceId = init.sourceId ?? null;
+  }
+
+  static fromRow(row: Row): InductosynModel {
+    const r = new RowReader(row, 'InductosynModel');
+    r.requiredInt('id');
+    return new InductosynModel({
+      model: r.requiredText('model'),
+      staticAccuracyArcsec: r.real('static_accuracy_arcsec'),
+      maxWorkingSpeedRpm: r.real('max_working_speed_rpm'),
+      dMm: r.real('d_mm'),
+      massKg: r.real('mass_kg'),
+      sourceTable: r.text('source_table'),
+      sourceId: r.int('source_id'),
+    });
+  }
+
+  copyWith(changes: Partial<InductosynInit>): InductosynModel {
+    return new InductosynModel(withChanges<InductosynInit>(this, changes));
+  }
+}
