@@ -1,9 +1,11 @@
 /** Settings fixed when the application is built (see the README for the variables). */
 export const buildSettings = {
   /** Scheme and host of the catalog server, no trailing slash. */
-  catalogServerUrl: (import.meta.env.VITE_CATALOG_SERVER_URL ?? '').replace(/\/+$/, ''),
+  catalogServerUrl: (import.meta.env?.VITE_CATALOG_SERVER_URL ?? '').replace(/\/+$/, ''),
   /** Base64 text (44 characters) of the Ed25519 key that signs update manifests. */
-  updatePublicKey: import.meta.env.VITE_UPDATE_PUBLIC_KEY ?? '',
+  updatePublicKey: import.meta.env?.VITE_UPDATE_PUBLIC_KEY ?? '',
+  /** SHA-256 (lower-case hex) of the installation package this build belongs to; empty offers no update. */
+  installedApkSha256: (import.meta.env?.VITE_INSTALLED_APK_SHA256 ?? '').trim().toLowerCase(),
   /** Test builds expose a small inspection hook on window. */
-  testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
+  testHooks: import.meta.env?.VITE_TEST_HOOKS === '1',
 };

@@ -1,0 +1,111 @@
+import { buildSettings } from '../platform/build_settings';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../utils/json_with_number_kinds';
+
+/** A request that did not complete within its time-out. */
+export class HttpTimeoutError extends Error {
+  override name = 'HttpTimeoutError';
+}
+
+export const POST_TIMEOUT_MS = 12_000;
+
+/**
+ * JSON over HTTP with the catalog server. Every request has its own time-out
+ * covering the whole exchange, up to the last byte of the body. Replies are
+ * read with `parseJson`, so numbers keep their kind and objects are `Map`s.
+ */
+export class HttpJson {
+  /** The catalog server of this build. */
+  static readonly catalog = new HttpJson();
+
+  /** `baseUrl`: scheme and host of the server, no trailing slash. */
+  constructor(readonly baseUrl: string = buildSettings.catalogServerUrl) {}
+
+  /**
+   * The server address of `path`. Only paths below the base are accepted, so
+   * that a token meant for the catalog server never goes anywhere else.
+   */
+  _uri(path: string): URL {
+    if (!path.startsWith('/') || path.startsWith('//')) throw new Error(`not a server path: ${path}`);
+    const base = new URL(this.baseUrl);
+    const uri = new URL(this.baseUrl + path);
+    if (uri.origin !== base.origin) throw new Error(`not a server path: ${path}`);
+    return uri;
+  }
+
+  _headers(accessToken: string | null | undefined, { json = false } = {}): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (accessToken) headers['Authorization'] = `Bearer ${accessToken}`;
+    if (json) headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+
+  /**
+   * GET `path` and decode its JSON body. Undefined on a time-out, a transport
+   * failure, a status other than 200, a body that is not UTF-8 or not JSON.
+   * Never raises.
+   */
+  async getJson(path: string, timeoutMs: number, accessToken?: string | null): Promise<JsonValue | undefined> {
+    try {
+      const { status, body } = await this.exchange(
+        this._uri(path),
+        // redirects are not followed: the token stays with the catalog server
+        { method: 'GET', headers: this._headers(accessToken), redirect: 'manual' },
+        timeoutMs,
+        (response) => response.status === 200,
+      );
+      if (status !== 200 || body === undefined) return undefined;
+      return parseJson(decodeUtf8(body));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * POST `body` as JSON (no token) and return the reply object with "_http"
+   * set to the status, whatever the status. Raises on a time-out, a transport
+   * failure, or a reply that is not a JSON object.
+   */
+  async postJson(path: string, body: JsonObject | Record<string, unknown>): Promise<JsonObject> {
+    const { status, body: bytes } = await this.exchange(
+      this._uri(path),
+      { method: 'POST', headers: this._headers(null, { json: true }), body: stringifyJson(body) },
+      POST_TIMEOUT_MS,
+      () => true,
+    );
+    const reply = parseJson(decodeUtf8(bytes!));
+    if (!isJsonObject(reply)) throw new TypeError(`reply to POST ${path} is not a JSON object`);
+    reply.set('_http', BigInt(status));
+    return reply;
+  }
+
+  /** One request, its body read only when `wantBody` says so, all within `timeoutMs`. */
+  private async exchange(
+    uri: URL,
+    init: RequestInit,
+    timeoutMs: number,
+    wantBody: (response: Response) => boolean,
+  ): Promise<{ status: number; body: Uint8Array | undefined }> {
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new HttpTimeoutError(`${init.method} ${uri.pathname}: no complete answer within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    try {
+      const response = await fetch(uri, { ...init, signal: controller.signal });
+      if (!wantBody(response)) {
+        await response.body?.cancel().catch(() => undefined);
+        return { status: response.status, body: undefined };
+      }
+      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+    } catch (e) {
+      throw controller.signal.aborted ? controller.signal.reason : e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** UTF-8 text of a body; malformed bytes are a failure, not replacement characters. */
+function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
