@@ -21,6 +21,9 @@ export const tarvexCompatibilityBlock: SeedBlock = { table: 'tarvex_compatibilit
 /** The planetary series a Tarvex gearbox takes when its row has none; never begins with "L". */
 export const TARVEX_DEFAULT_GEARBOX_SERIES = 'PG';
 
+/** The series code of the line's encoders: the `series` of every Tarvex `encoders` row. */
+export const TARVEX_ENCODER_SERIES = 'TE';
+
 export interface TarvexCompatibility {
   gearboxes: readonly string[];
   encoders: readonly string[];
