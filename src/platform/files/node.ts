@@ -1,0 +1,48 @@
+import { openAsBlob } from 'node:fs';
+import { mkdtemp, open, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FileStore, FileWriter } from './files';
+
+let temporary: Promise<string> | undefined;
+
+/** Real files; the temporary directory is a fresh folder of this process under the system's temp folder. */
+export const files: FileStore = {
+  temporaryDirectory() {
+    return (temporary ??= mkdtemp(join(tmpdir(), 'velmora-tmp-')));
+  },
+
+  async exists(path) {
+    try {
+      return (await stat(path)).isFile();
+    } catch {
+      return false;
+    }
+  },
+
+  async delete(path) {
+    await rm(path, { force: true });
+  },
+
+  async createWriter(path): Promise<FileWriter> {
+    const handle = await open(path, 'w');
+    return {
+      async write(chunk) {
+        let done = 0;
+        while (done < chunk.length) done += (await handle.write(chunk, done)).bytesWritten;
+      },
+      async close() {
+        await handle.sync();
+        await handle.close();
+      },
+    };
+  },
+
+  async length(path) {
+    return (await stat(path)).size;
+  },
+
+  readBlob(path) {
+    return openAsBlob(path);
+  },
+};
