@@ -11,6 +11,7 @@ declare module 'vitest' {
     appUrl: string;
     catalogServerPort: number;
     updatePrivateKeyHex: string;
+    installedApkSha256: string;
   }
 }
 
@@ -36,6 +37,8 @@ export default async function setup(project: TestProject) {
   const appPort = await freePort();
   const privateKey = ed25519.utils.randomSecretKey();
   const publicKey = Buffer.from(ed25519.getPublicKey(privateKey)).toString('base64');
+  // the hash the test build believes its own package has; a published package with another hash is an update
+  const installedApkSha256 = 'a'.repeat(64);
 
   // a folder of this run's own, so that runs side by side do not share a build
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
@@ -45,6 +48,7 @@ export default async function setup(project: TestProject) {
       ...process.env,
       VITE_CATALOG_SERVER_URL: `http://127.0.0.1:${catalogServerPort}`,
       VITE_UPDATE_PUBLIC_KEY: publicKey,
+      VITE_INSTALLED_APK_SHA256: installedApkSha256,
       VITE_TEST_HOOKS: '1',
       NODE_ENV: 'production',
     },
@@ -62,6 +66,7 @@ export default async function setup(project: TestProject) {
   project.provide('appUrl', appUrl);
   project.provide('catalogServerPort', catalogServerPort);
   project.provide('updatePrivateKeyHex', Buffer.from(privateKey).toString('hex'));
+  project.provide('installedApkSha256', installedApkSha256);
   return () => {
     server.kill();
     rmSync(outDir, { recursive: true, force: true });
