@@ -13,9 +13,15 @@ export interface SeedBlock {
   columns: readonly string[];
   rows: readonly SeedRow[];
   /**
+   * Builds the values in column order from a row whose layout differs from
+   * the columns (constants, values moved or derived). Without it the row is
+   * the values.
+   */
+  toValues?: (row: SeedRow) => SeedRow;
+  /**
    * Unguarded blocks stop the seed at a failed row. A guarded block skips the
-   * row, logging the line `failureLine` builds (followed by ": " and the error)
-   * when it has one.
+   * row, logging the line `failureLine` builds from the row as listed
+   * (followed by ": " and the error) when it has one.
    */
   guard?: { failureLine?: (row: SeedRow) => string };
 }
@@ -24,15 +30,22 @@ export function insertStatement(table: string, columns: readonly string[]): stri
   return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 }
 
+/** The values each row of the block inserts, in column order. */
+export function blockValues(block: SeedBlock): readonly SeedRow[] {
+  const { toValues } = block;
+  return toValues ? block.rows.map((row) => toValues(row)) : block.rows;
+}
+
 /** Inserts a block's rows in order, one plain insert per row. */
 export async function insertBlock(tx: SqlExecutor, block: SeedBlock, log: (line: string) => void): Promise<void> {
   if (block.rows.length === 0) return;
   const sql = insertStatement(block.table, block.columns);
+  const values = blockValues(block);
   if (!block.guard) {
-    await tx.runEach(sql, block.rows);
+    await tx.runEach(sql, values);
     return;
   }
-  const outcomes = await tx.runEach(sql, block.rows, { continueOnError: true });
+  const outcomes = await tx.runEach(sql, values, { continueOnError: true });
   const { failureLine } = block.guard;
   if (!failureLine) return;
   outcomes.forEach((error, i) => {
