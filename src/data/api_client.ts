@@ -21,6 +21,14 @@ export interface VerifiedManifest {
   readonly size: bigint;
 }
 
+/** What one update check found; `failed`: the server gave no usable answer, so nothing is known. */
+export interface UpdateCheckOutcome {
+  readonly offer: UpdateInfo | null;
+  readonly failed: boolean;
+}
+
+const CHECK_FAILED: UpdateCheckOutcome = { offer: null, failed: true };
+
 /** Called after every received chunk: the announced total (0 when none) and the bytes so far. */
 export type DownloadProgress = (total: number, received: number) => void;
 
@@ -77,18 +85,28 @@ export class ApiClient {
 
   /** An offer when the server publishes another package with a signed manifest; null otherwise. Never throws. */
   static async checkUpdate(dependencies: Partial<UpdateDependencies> = {}): Promise<UpdateInfo | null> {
+    return (await ApiClient.checkUpdateOutcome(dependencies)).offer;
+  }
+
+  /**
+   * The check of `checkUpdate`, telling a check that could not be made (no
+   * answer, or one that is not a version document) from one that found
+   * nothing to offer. Never throws.
+   */
+  static async checkUpdateOutcome(dependencies: Partial<UpdateDependencies> = {}): Promise<UpdateCheckOutcome> {
     try {
       const document = await ApiClient._getMap(dependencies.http);
-      if (document === null) return null;
+      if (document === null) return CHECK_FAILED;
       const installed = await ApiClient._installedApkSha256();
-      return ApiClient.decideUpdate(
+      const offer = ApiClient.decideUpdate(
         installed,
         optionalText(document, 'apk_sha256'),
         optionalText(document, 'apk_signature'),
         optionalText(document, 'update_url'),
       );
+      return { offer, failed: false };
     } catch {
-      return null;
+      return CHECK_FAILED;
     }
   }
 
