@@ -5,6 +5,8 @@ export interface Benchmark {
   target: number;
   rounds?: number;
   setup?(): Promise<void>;
+  /** Runs, untimed, before every timed run of either side: fresh state for work that changes it. */
+  prepare?(): Promise<void>;
   baseline(): Promise<void>;
   subject(): Promise<void>;
 }
@@ -31,14 +33,18 @@ async function timed(run: () => Promise<void>): Promise<number> {
 /** Runs baseline and subject alternately, so both see the same machine, and compares their medians. */
 export async function measure(bench: Benchmark): Promise<BenchResult> {
   await bench.setup?.();
-  await bench.baseline();
-  await bench.subject();
+  const run = async (side: () => Promise<void>) => {
+    await bench.prepare?.();
+    return timed(side);
+  };
+  await run(bench.baseline);
+  await run(bench.subject);
   const rounds = bench.rounds ?? 7;
   const baseline: number[] = [];
   const subject: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    baseline.push(await timed(bench.baseline));
-    subject.push(await timed(bench.subject));
+    baseline.push(await run(bench.baseline));
+    subject.push(await run(bench.subject));
   }
   const baselineMs = median(baseline);
   const subjectMs = median(subject);

@@ -1,7 +1,8 @@
 import { measure, report, type Benchmark } from './benchmark';
 import { openNewDatabase } from './open_database.bench';
+import { applySyncPayloadBench } from './sync_payload.bench';
 
-const benchmarks: Benchmark[] = [openNewDatabase];
+const benchmarks: Benchmark[] = [openNewDatabase, applySyncPayloadBench];
 
 let over = 0;
 for (const bench of benchmarks) {

@@ -7,9 +7,21 @@ import type { PreferencesStore } from '../platform/preferences/preferences_store
 import type { SerialConnection } from '../platform/sqlite/serial_connection';
 import type { SqlExecutor, SqliteLayer } from '../platform/sqlite/sql_types';
 import { openVersionedDatabase } from '../platform/sqlite/versioned_open';
+import type { JsonObject } from '../utils/json_with_number_kinds';
 import { applyDataCorrections } from './data_corrections';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
 import { seedCatalog, seedEncoderModels } from './seed';
+import {
+  catalogServerOfThisBuild,
+  getJsonWithToken,
+  isServerNewer,
+  lastSyncedAt,
+  markSynced,
+  syncFromServer,
+  type CatalogServerAccess,
+} from './catalog_sync';
+import { applySyncPayload } from './sync_payload';
+import { isOutOfScope } from './sync_payload_catalog';
 
 export const DATABASE_FILE = 'velmora.db';
 export const PREF_DB_VERSION = 'db_version';
@@ -125,6 +137,51 @@ export class Db {
   // Tarvex-line queries: thin methods over data/tarvex_queries.
 
   // Synchronisation: thin methods over data/catalog_sync and data/sync_payload.
+
+  /** Where synchronisation reaches the catalog server; tests point it at their own. */
+  catalogServer: CatalogServerAccess = catalogServerOfThisBuild;
+  private runningSync: Promise<void> | null = null;
+
+  /** Motor designations the catalog does not carry. */
+  static isOutOfScope(manufacturer: string, model: string): boolean {
+    return isOutOfScope(manufacturer, model);
+  }
+
+  /** A GET from the catalog server with the current user's token; obtaining the token may raise. */
+  _getJson(path: string, timeoutMs: number) {
+    return getJsonWithToken(this.catalogServer, path, timeoutMs);
+  }
+
+  /** Whether the server offers a catalog version other than the last applied one; never raises. */
+  isServerNewer(): Promise<boolean> {
+    return isServerNewer(this);
+  }
+
+  /**
+   * Downloads and applies the server's catalog; never raises. A call made while
+   * one runs joins it and completes with it, instead of downloading again and
+   * queueing a second transaction behind the first.
+   */
+  syncFromServer(): Promise<void> {
+    this.runningSync ??= syncFromServer(this).finally(() => {
+      this.runningSync = null;
+    });
+    return this.runningSync;
+  }
+
+  _markSynced(): Promise<void> {
+    return markSynced(this.platform.preferences);
+  }
+
+  /** The time of the last synchronisation; undefined when there was none. */
+  lastSyncedAt(): Promise<Date | undefined> {
+    return lastSyncedAt(this.platform.preferences);
+  }
+
+  /** Applies a catalog payload in one transaction; raises, with nothing changed, when it fails. */
+  applySyncPayload(payload: JsonObject): Promise<void> {
+    return applySyncPayload(this, payload);
+  }
 
   /** Closes and deletes the local database and forgets the synchronisation state; never fails. */
   async wipeLocalData(): Promise<void> {
