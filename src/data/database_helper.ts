@@ -5,10 +5,12 @@ import { debugLog } from '../platform/debug_log';
 import { joinPath, type Directories } from '../platform/directories/directories';
 import type { PreferencesStore } from '../platform/preferences/preferences_store';
 import type { SerialConnection } from '../platform/sqlite/serial_connection';
-import type { SqlExecutor, SqliteLayer } from '../platform/sqlite/sql_types';
+import type { Row, SqlExecutor, SqliteLayer } from '../platform/sqlite/sql_types';
 import { openVersionedDatabase } from '../platform/sqlite/versioned_open';
 import type { JsonObject } from '../utils/json_with_number_kinds';
+import * as catalog from './catalog_queries';
 import { applyDataCorrections } from './data_corrections';
+import * as gostQueries from './gost_queries';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
 import { seedCatalog, seedEncoderModels } from './seed';
 import {
@@ -22,6 +24,7 @@ import {
 } from './catalog_sync';
 import { applySyncPayload } from './sync_payload';
 import { isOutOfScope } from './sync_payload_catalog';
+import * as tarvexQueries from './tarvex_queries';
 
 export const DATABASE_FILE = 'velmora.db';
 export const PREF_DB_VERSION = 'db_version';
@@ -133,8 +136,116 @@ export class Db {
   }
 
   // Catalog queries: thin methods over data/catalog_queries.
+  searchMotors(maker?: string | null, options?: catalog.MotorSearchOptions) {
+    return catalog.searchMotors(this.db, maker, options);
+  }
+  getGearboxesForMotor(seriesId: number, motorSizeMm: number, options?: { motorPeakTorqueNm?: number | null }) {
+    return catalog.getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
+  }
+  findSimilarMotors(motorId: number, maker: string, statorOdMm: number) {
+    return catalog.findSimilarMotors(this.db, motorId, maker, statorOdMm);
+  }
+  getEncoders(seriesId: number, motorSizeMm: number) {
+    return catalog.getEncoders(this.db, seriesId, motorSizeMm);
+  }
+  getInductosyn(seriesId: number, motorSizeMm: number) {
+    return catalog.getInductosyn(this.db, seriesId, motorSizeMm);
+  }
+  motorRow(model: string) {
+    return catalog.motorRow(this.db, model);
+  }
+  getAllGearboxes(maker?: string | null) {
+    return catalog.getAllGearboxes(this.db, maker);
+  }
+  getAllInductosyns() {
+    return catalog.getAllInductosyns(this.db);
+  }
+  getAllEncoderSeries() {
+    return catalog.getAllEncoderSeries(this.db);
+  }
+  getEncoderModels(series: string) {
+    return catalog.getEncoderModels(this.db, series);
+  }
+  getManufacturers() {
+    return catalog.getManufacturers(this.db);
+  }
+  getEncoderManufacturers() {
+    return catalog.getEncoderManufacturers(this.db);
+  }
+  getAllManufacturers() {
+    return catalog.getAllManufacturers(this.db);
+  }
+  getStats() {
+    return catalog.getStats(this.db);
+  }
+  customSections() {
+    return catalog.customSections(this.db);
+  }
+  sectionItems(sectionKey: string) {
+    return catalog.sectionItems(this.db, sectionKey);
+  }
+  fieldMeta(tableName: string) {
+    return catalog.fieldMeta(this.db, tableName);
+  }
+  getGostKeyways() {
+    return gostQueries.getGostKeyways(this.db);
+  }
+  getGostKeys() {
+    return gostQueries.getGostKeys(this.db);
+  }
+  getGostSealRingSizes() {
+    return gostQueries.getGostSealRingSizes(this.db);
+  }
+  getGostSealRingSections() {
+    return gostQueries.getGostSealRingSections(this.db);
+  }
+  getGostMass(dMm: number) {
+    return gostQueries.getGostMass(this.db, dMm);
+  }
+  _gostRowsToModels(rows: readonly Row[]) {
+    return gostQueries.gostRowsToModels(rows);
+  }
+  getGostRings() {
+    return gostQueries.getGostRings(this.db);
+  }
+  getGostSeals() {
+    return gostQueries.getGostSeals(this.db);
+  }
 
   // Tarvex-line queries: thin methods over data/tarvex_queries.
+  searchTarvexMotors(motorType?: string | null, filters?: tarvexQueries.TarvexMotorFilters) {
+    return tarvexQueries.searchTarvexMotors(this.db, motorType, filters);
+  }
+  getTarvexVoltages() {
+    return tarvexQueries.getTarvexVoltages(this.db);
+  }
+  getTarvexGearboxes() {
+    return tarvexQueries.getTarvexGearboxes(this.db);
+  }
+  getTarvexGearboxRatios(gearboxModel: string) {
+    return tarvexQueries.getTarvexGearboxRatios(this.db, gearboxModel);
+  }
+  getTarvexGearboxStages(gearboxModel: string) {
+    return tarvexQueries.getTarvexGearboxStages(this.db, gearboxModel);
+  }
+  getTarvexGearboxTech(gearboxModel: string) {
+    return tarvexQueries.getTarvexGearboxTech(this.db, gearboxModel);
+  }
+  getTarvexCompatibleGearboxes(motorModel: string) {
+    return tarvexQueries.getTarvexCompatibleGearboxes(this.db, motorModel);
+  }
+  getTarvexCompatibleEncoders(motorModel: string) {
+    return tarvexQueries.getTarvexCompatibleEncoders(this.db, motorModel);
+  }
+  getTarvexCompatibleBrakes(motorModel: string) {
+    return tarvexQueries.getTarvexCompatibleBrakes(motorModel);
+  }
+  getTarvexEncoders() {
+    return tarvexQueries.getTarvexEncoders(this.db);
+  }
+  getTarvexBrakes() {
+    return tarvexQueries.getTarvexBrakes(this.db);
+  }
 
   // Synchronisation: thin methods over data/catalog_sync and data/sync_payload.
 
