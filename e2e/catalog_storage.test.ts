@@ -1,14 +1,18 @@
 import { afterAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright';
 import { closeBrowser, openProfile } from './support/browser';
 
 afterAll(closeBrowser);
 
 type TestWindow = { __velmoraTest: { select(sql: string): Promise<Record<string, unknown>[]> } };
 
+/** The home hub shows its counts once the catalog is open. */
+const hubShown = (page: Page) => page.getByTestId('count-card').first().waitFor();
+
 it('creates the catalog in the origin-private file system and keeps it across a reload', async () => {
   const { context, page } = await openProfile();
   await page.goto(inject('appUrl'));
-  await page.getByTestId('catalog-status').getByText('Каталог открыт').waitFor();
+  await hubShown(page);
 
   const schema = () =>
     page.evaluate(async () => {
@@ -24,7 +28,7 @@ it('creates the catalog in the origin-private file system and keeps it across a 
     await hooks.select("INSERT INTO catalog_section (key, title) VALUES ('kept', 'survives reload') RETURNING key");
   });
   await page.reload();
-  await page.getByTestId('catalog-status').getByText('Каталог открыт').waitFor();
+  await hubShown(page);
   expect(await schema()).toEqual({ version: '18', tables: 29 });
   const kept = await page.evaluate(async () =>
     (window as unknown as TestWindow).__velmoraTest.select("SELECT title FROM catalog_section WHERE key = 'kept'"),
@@ -36,7 +40,7 @@ it('creates the catalog in the origin-private file system and keeps it across a 
 it('tells a second tab that the catalog is open elsewhere', async () => {
   const { context, page } = await openProfile();
   await page.goto(inject('appUrl'));
-  await page.getByTestId('catalog-status').getByText('Каталог открыт').waitFor();
+  await hubShown(page);
   const second = await context.newPage();
   await second.goto(inject('appUrl'));
   await second.getByText('Velmora уже открыта в другой вкладке').waitFor();
