@@ -1,8 +1,9 @@
 import { measure, report, type Benchmark } from './benchmark';
+import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
 
-const benchmarks: Benchmark[] = [openNewDatabase, applySyncPayloadBench];
+const benchmarks: Benchmark[] = [openNewDatabase, applySyncPayloadBench, searchMotorsBench, gearboxesForMotorBench, searchTarvexMotorsBench];
 
 let over = 0;
 for (const bench of benchmarks) {
