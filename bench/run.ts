@@ -3,7 +3,13 @@ import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } fr
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
 
-const benchmarks: Benchmark[] = [openNewDatabase, applySyncPayloadBench, searchMotorsBench, gearboxesForMotorBench, searchTarvexMotorsBench];
+const benchmarks: Benchmark[] = [
+  openNewDatabase,
+  applySyncPayloadBench,
+  searchMotorsBench,
+  gearboxesForMotorBench,
+  searchTarvexMotorsBench,
+];
 
 let over = 0;
 for (const bench of benchmarks) {
