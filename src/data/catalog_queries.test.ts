@@ -11,7 +11,10 @@ function motor(model: string, manufacturer: string, values: FixtureRow = {}): Fi
 }
 
 function gearbox(model: string, size: string, ratio: number, values: FixtureRow = {}): FixtureRow {
-  return { id: nextId++, manufacturer: 'Brastwell', series: 'LPA', model, size_designation: size, reduction_ratio: ratio, ...values };
+  return {
+    id: nextId++, manufacturer: 'Brastwell', series: 'LPA', model, size_designation: size, reduction_ratio: ratio,
+    ...values,
+  };
 }
 
 const models = (records: readonly { model: string }[]) => records.map((r) => r.model);
@@ -290,7 +293,10 @@ describe('raw motor row and lists', () => {
     });
     const { db } = await catalogFixture({
       motors: [motor('a', 'TESMO'), motor('b', 'Тарвекс'), motor('c', 'Ирвел')],
-      gearboxes: [gearbox('g', '40', 1, { manufacturer: 'Тарвекс' }), gearbox('h', '40', 2, { manufacturer: 'Other' })],
+      gearboxes: [
+        gearbox('g', '40', 1, { manufacturer: 'Тарвекс' }),
+        gearbox('h', '40', 2, { manufacturer: 'Other' }),
+      ],
       encoders: [{ id: 1, series: 'S', name: 'n', manufacturer: 'Vantrel' }],
     });
     const stats = await db.getStats();
@@ -362,7 +368,10 @@ describe('sections and field metadata', () => {
     expect(fields.map((f) => f.columnName)).toEqual(['late', 'a_col', 'b_col']);
     expect(fields[0]!.sortOrder).toBe(100);
     const conn = await t.db.db;
-    await conn.run("INSERT INTO catalog_field_meta (table_name, column_name, visible, sort_order) VALUES ('motors', 'x', 1, 'first')");
+    await conn.run(
+      "INSERT INTO catalog_field_meta (table_name, column_name, visible, sort_order) " +
+        "VALUES ('motors', 'x', 1, 'first')",
+    );
     expect(await t.db.fieldMeta('motors')).toEqual([]);
   });
 

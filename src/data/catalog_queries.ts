@@ -126,7 +126,8 @@ export async function getGearboxesForMotor(
       'ORDER BY size_designation, reduction_ratio',
     chosen.map(String),
   );
-  return gearboxesFrom(isGiven(motorPeakTorqueNm) && motorPeakTorqueNm > 0 ? strongEnough(rows, motorPeakTorqueNm) : rows);
+  const filtered = isGiven(motorPeakTorqueNm) && motorPeakTorqueNm > 0 ? strongEnough(rows, motorPeakTorqueNm) : rows;
+  return gearboxesFrom(filtered);
 }
 
 /** Motors of other makers whose stator diameter is within ±20 % of this one's, smallest first. */
@@ -169,7 +170,8 @@ export async function getInductosyn(
     [seriesId, motorSizeClass(motorSizeMm)],
   );
   if (!link) return null;
-  const [row] = await conn.select('SELECT * FROM inductosyns WHERE model=? LIMIT 1', [link['inductosyn_model'] ?? null]);
+  const model = link['inductosyn_model'] ?? null;
+  const [row] = await conn.select('SELECT * FROM inductosyns WHERE model=? LIMIT 1', [model]);
   return row ? InductosynModel.fromRow(row) : null;
 }
 
@@ -219,7 +221,8 @@ export async function getAllManufacturers(db: CatalogDb): Promise<Row[]> {
   return (await db).select(
     "SELECT manufacturer AS name, 'motor' AS type, COUNT(*) AS cnt FROM motors GROUP BY manufacturer " +
       "UNION ALL SELECT 'TESMO' AS name, 'inductosyn' AS type, (SELECT COUNT(*) FROM inductosyns) AS cnt " +
-      "UNION ALL SELECT manufacturer AS name, 'gearbox' AS type, COUNT(*) AS cnt FROM gearboxes GROUP BY manufacturer " +
+      "UNION ALL SELECT manufacturer AS name, 'gearbox' AS type, COUNT(*) AS cnt FROM gearboxes " +
+      'GROUP BY manufacturer ' +
       "UNION ALL SELECT manufacturer AS name, 'encoder' AS type, COUNT(*) AS cnt FROM encoders GROUP BY manufacturer " +
       'ORDER BY name, type',
   );

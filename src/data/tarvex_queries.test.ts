@@ -16,7 +16,10 @@ const motors: FixtureRow[] = [
     stator_od_mm: 22, mass_g: 60, pole_pairs: 2, rotor_inertia_gcm2: 1.5, step_url: 'u1', compat_id: 9,
     source_table: 'tarvex_motors', source_id: 41,
   },
-  { id: 2, manufacturer: T, model: 'TB-2', series_id: 2, rated_torque_nm: 0.05, rated_speed_rpm: 3000, supply_voltage_v: 24, stator_od_mm: 32, mass_g: 120 },
+  {
+    id: 2, manufacturer: T, model: 'TB-2', series_id: 2, rated_torque_nm: 0.05, rated_speed_rpm: 3000,
+    supply_voltage_v: 24, stator_od_mm: 32, mass_g: 120,
+  },
   { id: 3, manufacturer: T, model: 'TD-3', series_id: 3, stator_od_mm: 40, mass_g: 200 },
   { id: 4, manufacturer: T, model: 'TD-4', series_id: 3, rated_torque_nm: 0.3, stator_od_mm: 16, mass_g: 30 },
   { id: 5, manufacturer: 'TESMO', model: 'X', series_id: 1, rated_torque_nm: 0.2, supply_voltage_v: 24 },
@@ -178,14 +181,17 @@ describe('Tarvex gearboxes', () => {
     expect(ratios.map((r) => r['part_number'])).toEqual(['a0', 'a3', 'a1', 'a2']);
     expect(ratios[1]).toMatchObject({ ratio: 3.7, stage: 1n, source_table: null });
     expect((await db.getTarvexGearboxStages('G-A')).map((r) => r['stage_number'])).toEqual([1n, 2n]);
-    expect(await db.getTarvexGearboxTech('G-A')).toMatchObject({ stages: 2n, max_input_speed_rpm: 8000n, weight_g: 55 });
+    const tech = await db.getTarvexGearboxTech('G-A');
+    expect(tech).toMatchObject({ stages: 2n, max_input_speed_rpm: 8000n, weight_g: 55 });
     expect(await db.getTarvexGearboxTech('G-B')).toBeNull();
     expect(await db.getTarvexGearboxRatios('G-B')).toEqual([]);
   });
 });
 
 describe('Tarvex encoders and brakes', () => {
-  const encoder = (id: number, name: string, manufacturer = T): FixtureRow => ({ id, series: 'TE', name, manufacturer });
+  const encoder = (id: number, name: string, manufacturer = T): FixtureRow => ({
+    id, series: 'TE', name, manufacturer,
+  });
 
   it('compatible encoders are matched by name among the line, ordered by name', async () => {
     const { db } = await catalogFixture({
@@ -220,7 +226,9 @@ describe('Tarvex encoders and brakes', () => {
   });
 
   it('a motor outside the built-in map has no brakes, whatever the table holds', async () => {
-    const { db } = await catalogFixture({ tarvex_compatibility: [{ motor_model: 'NOT-BUILT-IN', brake_model: 'BR-1' }] });
+    const { db } = await catalogFixture({
+      tarvex_compatibility: [{ motor_model: 'NOT-BUILT-IN', brake_model: 'BR-1' }],
+    });
     expect(await db.getTarvexCompatibleBrakes('NOT-BUILT-IN')).toEqual([]);
   });
 

@@ -206,7 +206,8 @@ export async function getTarvexCompatibleGearboxes(db: CatalogDb, motorModel: st
     const model = row['model'] ?? null;
     // A ratio row without a ratio is no ratio at all: it must not win the ascending order.
     const [smallest] = await conn.select(
-      'SELECT ratio FROM tarvex_gearbox_ratios WHERE gearbox_model = ? AND ratio IS NOT NULL ORDER BY ratio ASC LIMIT 1',
+      'SELECT ratio FROM tarvex_gearbox_ratios WHERE gearbox_model = ? AND ratio IS NOT NULL ' +
+        'ORDER BY ratio ASC LIMIT 1',
       [model],
     );
     const [tech] = await conn.select(
