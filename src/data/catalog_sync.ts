@@ -53,12 +53,16 @@ export async function syncFromServer(db: Db): Promise<void> {
   try {
     log('sync: запрашиваю каталог');
     const payload: JsonValue | undefined = await db._getJson(SYNC_PATH, SYNC_TIMEOUT_MS);
-    if (payload !== undefined && !isJsonObject(payload)) throw new TypeError('the catalog payload is not a JSON object');
+    if (payload !== undefined && !isJsonObject(payload)) {
+      throw new TypeError('the catalog payload is not a JSON object');
+    }
     log(`sync: каталог получен: ${payload ? `${payload.size} разделов` : 'НЕТ'}`);
     if (!payload) return;
     await db.applySyncPayload(payload);
     const version = payload.get('version');
-    if (typeof version === 'string' && version !== '') await db.platform.preferences.setString(PREF_DB_VERSION, version);
+    if (typeof version === 'string' && version !== '') {
+      await db.platform.preferences.setString(PREF_DB_VERSION, version);
+    }
     await db._markSynced();
   } catch (e) {
     log(`syncFromServer error: ${errorText(e)}`);

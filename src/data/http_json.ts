@@ -1,5 +1,11 @@
 import { buildSettings } from '../platform/build_settings';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../utils/json_with_number_kinds';
+import {
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../utils/json_with_number_kinds';
 
 /** A request that did not complete within its time-out. */
 export class HttpTimeoutError extends Error {
@@ -86,10 +92,8 @@ export class HttpJson {
     wantBody: (response: Response) => boolean,
   ): Promise<{ status: number; body: Uint8Array | undefined }> {
     const controller = new AbortController();
-    const timer = setTimeout(
-      () => controller.abort(new HttpTimeoutError(`${init.method} ${uri.pathname}: no complete answer within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
+    const timeout = new HttpTimeoutError(`${init.method} ${uri.pathname}: no complete answer within ${timeoutMs} ms`);
+    const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
     try {
       const response = await fetch(uri, { ...init, signal: controller.signal });
       if (!wantBody(response)) {

@@ -73,7 +73,10 @@ export async function applySyncPayload(db: Db, payload: JsonObject): Promise<voi
     await setSourceOf(tx, payload, 'tarvex_brakes', 'tarvex_brakes', 'model');
     stage('типоразмеры энкодеров');
     await setSourceOf(tx, payload, 'tarvex_gearboxes', 'gearboxes', 'model', { where: TARVEX_CONDITION });
-    await setSourceOf(tx, payload, 'tarvex_encoders', 'encoders', 'name', { payloadKey: 'model', where: TARVEX_CONDITION });
+    await setSourceOf(tx, payload, 'tarvex_encoders', 'encoders', 'name', {
+      payloadKey: 'model',
+      where: TARVEX_CONDITION,
+    });
     stage('источники Тарвекс');
     await applyTarvexMotors(tx, payload);
     stage('моторы Тарвекс');

@@ -186,7 +186,8 @@ export async function setSource(
 ) {
   const index = await KeyIndex.load(tx, table, keyColumn, where);
   const byRowid = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE rowid = ?`;
-  const byKey = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE ${quoted(keyColumn)} = ?${where ? ` AND ${where}` : ''}`;
+  const condition = where ? ` AND ${where}` : '';
+  const byKey = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE ${quoted(keyColumn)} = ?${condition}`;
   const batch = new Batch();
   for (const row of rows) {
     const key = present(row, payloadKey ?? keyColumn);

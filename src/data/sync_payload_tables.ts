@@ -33,7 +33,9 @@ const COMPAT_TABLES: readonly [string, readonly [string, string]][] = [
 ];
 
 const SECTION_COLUMNS = ['key', 'title', 'icon', 'description', 'sort_order'];
-const FIELD_META_COLUMNS = ['table_name', 'column_name', 'label', 'unit', 'section', 'sort_order', 'visible', 'decimals', 'hint'];
+const FIELD_META_COLUMNS = [
+  'table_name', 'column_name', 'label', 'unit', 'section', 'sort_order', 'visible', 'decimals', 'hint',
+];
 
 /** The server's column type names, mapped onto SQLite's; anything else is a real. */
 export function sqliteType(serverType: string | undefined): 'INTEGER' | 'TEXT' | 'REAL' {

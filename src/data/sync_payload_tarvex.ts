@@ -143,20 +143,21 @@ export async function applyTarvexGearboxes(tx: SqlExecutor, payload: JsonObject)
   }
 }
 
-/**
- * A non-empty list replaces, for every gearbox or motor it names, that one's
- * rows; the rows of others stay.
- */
-async function replacePerKey(
-  tx: SqlExecutor,
-  payload: JsonObject,
-  list: string,
-  table: string,
-  keyColumn: string,
-  payloadKey: string,
-  columns: readonly string[],
-  keys: readonly string[] = columns,
-) {
+/** A list of the payload whose rows replace, per named gearbox or motor, that one's rows of a table. */
+interface PerKeyList {
+  list: string;
+  table: string;
+  /** The column of the table, and the row key, that name the gearbox or motor. */
+  keyColumn: string;
+  payloadKey: string;
+  columns: readonly string[];
+  /** The row keys that fill `columns`, in their order. */
+  keys: readonly string[];
+}
+
+/** A non-empty list replaces, for every gearbox or motor it names, that one's rows; the rows of others stay. */
+async function replacePerKey(tx: SqlExecutor, payload: JsonObject, perKey: PerKeyList) {
+  const { list, table, keyColumn, payloadKey, columns, keys } = perKey;
   const rows = rowsOf(payload, list);
   if (!rows || rows.length === 0) return;
   const named = new Set(rows.map((row) => requiredText(row, payloadKey, list)));
@@ -167,26 +168,44 @@ async function replacePerKey(
   await batch.run(tx);
 }
 
+const sameNames = (list: string, keyColumn: string, columns: readonly string[]): PerKeyList => ({
+  list,
+  table: list,
+  keyColumn,
+  payloadKey: keyColumn,
+  columns,
+  keys: columns,
+});
+
 export function applyTarvexGearboxStages(tx: SqlExecutor, payload: JsonObject) {
-  return replacePerKey(tx, payload, 'tarvex_gearbox_stages', 'tarvex_gearbox_stages', 'gearbox_model', 'gearbox_model', STAGE_COLUMNS);
+  return replacePerKey(tx, payload, sameNames('tarvex_gearbox_stages', 'gearbox_model', STAGE_COLUMNS));
 }
 
 export function applyTarvexGearboxTech(tx: SqlExecutor, payload: JsonObject) {
-  return replacePerKey(tx, payload, 'tarvex_gearbox_tech', 'tarvex_gearbox_tech_params', 'gearbox_model', 'model', TECH_COLUMNS, TECH_KEYS);
+  return replacePerKey(tx, payload, {
+    list: 'tarvex_gearbox_tech',
+    table: 'tarvex_gearbox_tech_params',
+    keyColumn: 'gearbox_model',
+    payloadKey: 'model',
+    columns: TECH_COLUMNS,
+    keys: TECH_KEYS,
+  });
 }
 
 export function applyTarvexGearboxRatios(tx: SqlExecutor, payload: JsonObject) {
-  return replacePerKey(tx, payload, 'tarvex_gearbox_ratios', 'tarvex_gearbox_ratios', 'gearbox_model', 'gearbox_model', RATIO_COLUMNS);
+  return replacePerKey(tx, payload, sameNames('tarvex_gearbox_ratios', 'gearbox_model', RATIO_COLUMNS));
 }
 
 export function applyTarvexCompatibility(tx: SqlExecutor, payload: JsonObject) {
-  return replacePerKey(tx, payload, 'tarvex_compatibility', 'tarvex_compatibility', 'motor_model', 'motor_model', COMPATIBILITY_COLUMNS);
+  return replacePerKey(tx, payload, sameNames('tarvex_compatibility', 'motor_model', COMPATIBILITY_COLUMNS));
 }
 
 /** Bits of resolution for a pulse count: the whole part of its binary logarithm (1024 → 10, 0 → -1). */
 export function resolutionBits(ppr: JsonValue | undefined): bigint | null {
   if (ppr === undefined || ppr === null) return null;
-  if (typeof ppr !== 'number' && typeof ppr !== 'bigint') throw new SyncPayloadError('"resolution_ppr" is not a number');
+  if (typeof ppr !== 'number' && typeof ppr !== 'bigint') {
+    throw new SyncPayloadError('"resolution_ppr" is not a number');
+  }
   if (typeof ppr === 'number' && !Number.isFinite(ppr)) throw new SyncPayloadError('"resolution_ppr" is not finite');
   // rounded to a whole count, halves away from zero
   const count = typeof ppr === 'bigint' ? ppr : BigInt(Math.sign(ppr) * Math.round(Math.abs(ppr)));
@@ -218,6 +237,7 @@ export async function applyTarvexBrakes(tx: SqlExecutor, payload: JsonObject) {
     const model = textOf(row, 'model');
     if (model === undefined) continue;
     const values = BRAKE_VALUES.map((c): [string, SqlValue] => [c, sqlValue(row.get(c))]);
-    await insertOrUpdate(tx, 'tarvex_brakes', { sql: 'model = ?', params: [model] }, [['model', model], ...values], values);
+    const where = { sql: 'model = ?', params: [model] };
+    await insertOrUpdate(tx, 'tarvex_brakes', where, [['model', model], ...values], values);
   }
 }
