@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestDb } from '../../test/support/test_db';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './database_helper';
 import { SCHEMA_STATEMENTS } from './schema';
+import { SEED_STEPS } from './seed';
+
+/** Motors of a new database: every built-in motor row. */
+const BUILT_IN_MOTORS = SEED_STEPS.filter((b) => b.table === 'motors').reduce((n, b) => n + b.rows.length, 0);
 
 async function userVersion(select: (sql: string) => Promise<Record<string, unknown>[]>) {
   const [row] = await select('PRAGMA user_version');
@@ -39,7 +43,7 @@ describe('opening the catalog database', () => {
       'idx_tarvex_compat_motor',
     ]);
     expect(await db.select('PRAGMA table_info(motors)')).toHaveLength(44);
-    expect(t.logLines).toContain(`DB init: motors=0, path=${t.path}`);
+    expect(t.logLines).toContain(`DB init: motors=${BUILT_IN_MOTORS}, path=${t.path}`);
   });
 
   it('shares one open among callers that arrive together', async () => {
@@ -58,7 +62,8 @@ describe('opening the catalog database', () => {
     const names = await tableNames(t);
     expect(names).not.toContain('legacy_notes');
     expect(names).toHaveLength(29);
-    expect(await db.select('SELECT * FROM motors')).toEqual([]);
+    expect(await db.select("SELECT * FROM motors WHERE model = 'old'")).toEqual([]);
+    expect(await db.select('SELECT COUNT(*) AS c FROM motors')).toEqual([{ c: BigInt(BUILT_IN_MOTORS) }]);
     expect(await t.platform.preferences.getString(PREF_DB_VERSION)).toBe('v-old');
   });
 
@@ -67,18 +72,19 @@ describe('opening the catalog database', () => {
     await writeOldFile(t, 19);
     const db = await t.db.db;
     expect(await userVersion((sql) => db.select(sql))).toBe(18n);
-    expect(await tableNames(t)).toEqual(['motors', 'legacy_notes']);
+    // the corrections create the ratings table wherever it is missing
+    expect(await tableNames(t)).toEqual(['motors', 'legacy_notes', 'tarvex_motor_ratings']);
     expect(t.logLines).toContain(`DB init: motors=1, path=${t.path}`);
   });
 
   it('opens a current file without a transaction', async () => {
     const t = createTestDb();
     const first = await t.db.db;
-    await first.run("INSERT INTO motors (id, manufacturer, model) VALUES (7, 'TESMO', 'kept')");
+    await first.run("INSERT INTO motors (id, manufacturer, model) VALUES (9007, 'TESMO', 'kept')");
     await first.close();
     const again = createTestDb({ ...t.platform });
     const db = await again.db.db;
-    expect(await db.select('SELECT model FROM motors')).toEqual([{ model: 'kept' }]);
+    expect(await db.select('SELECT model FROM motors WHERE id = 9007')).toEqual([{ model: 'kept' }]);
   });
 
   it('rolls a failed creation back whole and tries again on the next use', async () => {
@@ -98,7 +104,7 @@ describe('opening the catalog database', () => {
     expect(await raw.select('PRAGMA user_version')).toEqual([{ user_version: 0n }]);
     await raw.close();
     const db = await t.db.db;
-    expect(await db.select('SELECT model FROM motors')).toEqual([{ model: 'half' }]);
+    expect(await db.select("SELECT model FROM motors WHERE manufacturer = 'TESMO'")).toEqual([{ model: 'half' }]);
   });
 
   it('wipes the file and both synchronisation preferences, with or without an open connection', async () => {
@@ -111,7 +117,7 @@ describe('opening the catalog database', () => {
     expect(t.platform.preferences.values.size).toBe(0);
     const fresh = await t.db.db;
     expect(fresh).not.toBe(db);
-    expect(await fresh.select('SELECT * FROM motors')).toEqual([]);
+    expect(await fresh.select("SELECT * FROM motors WHERE model = 'gone'")).toEqual([]);
     await t.db.wipeLocalData();
     await t.db.wipeLocalData();
     expect((await tableNames(t)).length).toBe(29);
@@ -128,15 +134,15 @@ describe('values keep their storage class', () => {
     const t = createTestDb();
     const db = await t.db.db;
     await db.run('INSERT INTO motors (id, manufacturer, model, rated_torque_nm, pole_pairs, motor_type) VALUES (?, ?, ?, ?, ?, ?)', [
-      3n,
+      9003n,
       'TESMO',
       'M',
       42,
       4,
       7,
     ]);
-    const [row] = await db.select('SELECT id, rated_torque_nm, pole_pairs, motor_type, step_url FROM motors');
-    expect(row).toEqual({ id: 3n, rated_torque_nm: 42, pole_pairs: 4n, motor_type: '7.0', step_url: null });
+    const [row] = await db.select('SELECT id, rated_torque_nm, pole_pairs, motor_type, step_url FROM motors WHERE id = 9003');
+    expect(row).toEqual({ id: 9003n, rated_torque_nm: 42, pole_pairs: 4n, motor_type: '7.0', step_url: null });
   });
 
   it('reports each failure of a batch of inserts when asked to go on', async () => {

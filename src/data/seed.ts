@@ -8,7 +8,40 @@ import { insertBlock, type SeedBlock } from './builtin/seed_block';
 import * as tarvex from './builtin/tarvex';
 import { tarvexGearboxRatiosBlock } from './builtin/tarvex_gearbox_ratios';
 
-type SeedStep = SeedBlock | ((tx: SqlExecutor) => Promise<void>);
+/**
+ * The 28 steps of the seed in the order they run. The order is part of the data: tables that number their rows
+ * number them in insertion order, and `compat_e` names encoders by those numbers.
+ */
+export const SEED_STEPS: readonly SeedBlock[] = [
+  motorsBlock,
+  brastwellGearboxesBlock,
+  tarvex.tarvexMotorsBlock,
+  tarvex.tarvexGearboxesBlock,
+  tarvex.tarvexEncodersBlock,
+  inductosynsBlock,
+  encodersBlock,
+  compatIBlock,
+  compatEBlock,
+  compatGBlock,
+  tarvex.tarvexGearboxStagesBlock,
+  tarvex.tarvexGearboxTechParamsBlock,
+  tarvexGearboxRatiosBlock,
+  encoderModelsBlock,
+  tarvex.tarvexBrakesBlock,
+  tarvex.tarvexCompatibilityBlock,
+  gost.gostRingsBlock,
+  gost.gostMassBlock,
+  gost.gostKeysBlock,
+  gost.gostKeywaysBlock,
+  gost.gostSealRingsBlock,
+  gost.gostSealRingSizesBlock,
+  gost.gostSealRingRadialSeatsBlock,
+  gost.gostSealRingTorsoSeatsBlock,
+  gost.gostSealRingConicalSeatsBlock,
+  gost.gostSealRingThreadedSeatsBlock,
+  gost.gostSealRingOpenGrooveThresholdBlock,
+  gost.gostSealsBlock,
+];
 
 /** Inserts the built-in encoder model sizes on the creation's handle. */
 export function seedEncoderModels(tx: SqlExecutor, log: (line: string) => void): Promise<void> {
@@ -16,47 +49,16 @@ export function seedEncoderModels(tx: SqlExecutor, log: (line: string) => void):
 }
 
 /**
- * Fills a new database with the built-in catalog, inside the creation's
- * transaction. The order is part of the data: tables that number their rows
- * number them in insertion order.
+ * Fills a new database with the built-in catalog, inside the creation's transaction. An unguarded block that
+ * fails ends it with that error, which rolls the whole creation back.
  */
 export async function seedCatalog(
   tx: SqlExecutor,
   log: (line: string) => void,
   seedEncoderModelsStep: (tx: SqlExecutor) => Promise<void> = (t) => seedEncoderModels(t, log),
 ): Promise<void> {
-  const steps: SeedStep[] = [
-    motorsBlock,
-    brastwellGearboxesBlock,
-    tarvex.tarvexMotorsBlock,
-    tarvex.tarvexGearboxesBlock,
-    tarvex.tarvexEncodersBlock,
-    inductosynsBlock,
-    encodersBlock,
-    compatIBlock,
-    compatEBlock,
-    compatGBlock,
-    tarvex.tarvexGearboxStagesBlock,
-    tarvex.tarvexGearboxTechParamsBlock,
-    tarvexGearboxRatiosBlock,
-    seedEncoderModelsStep,
-    tarvex.tarvexBrakesBlock,
-    tarvex.tarvexCompatibilityBlock,
-    gost.gostRingsBlock,
-    gost.gostMassBlock,
-    gost.gostKeysBlock,
-    gost.gostKeywaysBlock,
-    gost.gostSealRingsBlock,
-    gost.gostSealRingSizesBlock,
-    gost.gostSealRingRadialSeatsBlock,
-    gost.gostSealRingTorsoSeatsBlock,
-    gost.gostSealRingConicalSeatsBlock,
-    gost.gostSealRingThreadedSeatsBlock,
-    gost.gostSealRingOpenGrooveThresholdBlock,
-    gost.gostSealsBlock,
-  ];
-  for (const step of steps) {
-    if (typeof step === 'function') await step(tx);
-    else await insertBlock(tx, step, log);
+  for (const block of SEED_STEPS) {
+    if (block === encoderModelsBlock) await seedEncoderModelsStep(tx);
+    else await insertBlock(tx, block, log);
   }
 }
