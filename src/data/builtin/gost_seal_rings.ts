@@ -536,7 +536,7 @@ export const GOST_SEAL_RING_SIZE_ROWS: readonly GostSealRingSizeRow[] = [
   ['112-122-58', 5.8, 109.5, null, -1.8, 9.57, NOT_RECOMMENDED],
   ['118-128-58', 5.8, 115.5, null, -1.9, 10.07, NOT_RECOMMENDED],
   // d₂ 7.5: 19 rows
-  ['082-095-75', 7.5, 79.5, null, -1.3, 12.07, NOT_RECOMMENDED],
+  ['082-095-75', 7.5, 79.5, null, -1.3, 12.08, NOT_RECOMMENDED],
   ['085-097-75', 7.5, 82.5, null, -1.3, 12.49, NOT_RECOMMENDED],
   ['088-101-75', 7.5, 85.5, null, -1.4, 12.91, NOT_RECOMMENDED],
   ['090-102-75', 7.5, 87.5, null, -1.4, 13.19, NOT_RECOMMENDED],
