@@ -1,4 +1,5 @@
 import { measure, report, type Benchmark } from './benchmark';
+import { runBrowserBenchmarks } from './browser/harness';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
@@ -14,6 +15,12 @@ const benchmarks: Benchmark[] = [
 let over = 0;
 for (const bench of benchmarks) {
   const result = await measure(bench);
+  if (result.ratio > result.target) over += 1;
+  console.log(report(result));
+}
+const browserResults = await runBrowserBenchmarks();
+if (browserResults === null) console.log('browser benchmarks skipped: no Chromium found');
+for (const result of browserResults ?? []) {
   if (result.ratio > result.target) over += 1;
   console.log(report(result));
 }

@@ -1,3 +1,4 @@
+import type { SerialConnection } from '../platform/sqlite/serial_connection';
 import { errorText } from '../platform/sqlite/statement_runner';
 import type { SqlExecutor } from '../platform/sqlite/sql_types';
 import {
@@ -62,17 +63,21 @@ async function replaceRetired(
 
 /**
  * Brings a database of any earlier release, and the rows a synchronisation wrote, to the current built-in values.
- * Runs after every open, outside a transaction, so each statement commits by itself; running it again changes
- * nothing. It never fails: an unexpected error ends it with one log line.
+ * Runs after every open, outside a transaction, so each step commits by itself and the steps done before a failure
+ * stay; running it again changes nothing. It never fails: an unexpected error ends it with one log line.
  */
-export async function applyDataCorrections(db: SqlExecutor, log: (line: string) => void): Promise<void> {
+export async function applyDataCorrections(db: SerialConnection, log: (line: string) => void): Promise<void> {
   await ignoringFailure(() => db.run('ALTER TABLE motors ADD COLUMN length_mm REAL'));
   try {
-    for (const table of SOURCE_COLUMN_TABLES) {
-      for (const column of SOURCE_COLUMNS) {
-        await ignoringFailure(() => db.run(`ALTER TABLE ${table} ADD COLUMN ${column}`));
+    // One commit for the whole step: each is a durable write of the file, and a new database adds twelve columns
+    // here. A column that exists already fails its own statement, not the transaction.
+    await db.transaction('BEGIN IMMEDIATE', async (tx) => {
+      for (const table of SOURCE_COLUMN_TABLES) {
+        for (const column of SOURCE_COLUMNS) {
+          await ignoringFailure(() => tx.run(`ALTER TABLE ${table} ADD COLUMN ${column}`));
+        }
       }
-    }
+    });
     for (const [older, current] of DRAVENKO_RENAMES) await renameOrDrop(db, older, current);
     for (const statement of TARVEX_RATINGS_STATEMENTS) await db.run(statement);
     await db.runEach(

@@ -131,7 +131,7 @@ export class Db {
     return seedEncoderModels(tx, this.platform.log);
   }
 
-  _applyDataCorrections(db: SqlExecutor): Promise<void> {
+  _applyDataCorrections(db: SerialConnection): Promise<void> {
     return applyDataCorrections(db, this.platform.log);
   }
 

@@ -15,7 +15,13 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   const { sqlite3, util } = await pool;
   switch (request.op) {
     case 'open':
-      if (!runners.has(request.path)) runners.set(request.path, new StatementRunner(sqlite3, new util.OpfsSAHPoolDb(request.path)));
+      if (!runners.has(request.path)) {
+        const db = new util.OpfsSAHPoolDb(request.path);
+        // The pool holds its files for this worker alone. Keeping the lock spares every statement the checks a
+        // shared file needs (file size, change counter, hot journal), which cost milliseconds each on OPFS.
+        db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        runners.set(request.path, new StatementRunner(sqlite3, db));
+      }
       return null;
     case 'delete':
       runners.get(request.path)?.close();

@@ -1,0 +1,5 @@
+import type { Benchmark } from '../benchmark';
+import { openNewDatabaseInBrowser } from './open_database.browser_bench';
+
+/** The benchmarks that run inside Chromium, on the browser build of the application's code. */
+export const browserBenchmarks: Benchmark[] = [openNewDatabaseInBrowser];
