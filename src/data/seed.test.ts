@@ -51,6 +51,8 @@ async function reopen(t: TestDb): Promise<SerialConnection> {
   return createTestDb({ ...t.platform }).db.db;
 }
 
+const distinctSorted = (values: unknown[]) => [...new Set(values.map(String))].sort();
+
 const columnsOf = async (db: SerialConnection, table: string) =>
   (await db.select(`PRAGMA table_info(${table})`)).map((c) => c['name']);
 
@@ -141,6 +143,22 @@ describe('a new database', () => {
       );
       expect(rows).toEqual([{ d: 125 }, { d: 150 }]);
     }
+  });
+
+  it('offers every general-catalog motor gearboxes, and only general-catalog encoders where it has any', async () => {
+    const t = createTestDb();
+    const db = await t.db.db;
+    const motors = await db.select('SELECT series_id AS s, stator_od_mm AS od, model FROM motors WHERE id <= 105');
+    const withoutInductosyn: unknown[] = [];
+    for (const { s, od, model } of motors) {
+      const [series, size] = [Number(s), od as number];
+      expect((await t.db.getGearboxesForMotor(series, size)).length, String(model)).toBeGreaterThan(0);
+      const encoders = await t.db.getEncoders(series, size);
+      expect(encoders.filter((e) => e.manufacturer === 'Тарвекс'), String(model)).toEqual([]);
+      if ((await t.db.getInductosyn(series, size)) === null) withoutInductosyn.push(`${series}/${size}`);
+    }
+    // TESMO's largest frame, Ирвел's low-speed series and the Dravenko frames have no inductosyn rows
+    expect(distinctSorted(withoutInductosyn)).toEqual(['1/140', '23/115', '23/50', '23/69', '23/85', '5/130', '5/160']);
   });
 
   it('gives the tables that lacked them the synchronisation columns, and no correction fails', async () => {
