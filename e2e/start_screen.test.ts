@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
 import { startCatalogServer, type CatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { publishUpdate, serveVersion } from '../test/catalog_server/update_routes';
-import { hubWithCounts, marks, openApp, requestLines, requestsArrived } from './support/app';
+import { marks } from '../test/support/page_marks';
+import { hubWithCounts, openApp, requestLines, requestsArrived } from './support/app';
 import { closeBrowser } from './support/browser';
 
 let server: CatalogServer;

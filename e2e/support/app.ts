@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright';
 import { inject } from 'vitest';
 import type { CatalogServer } from '../../test/catalog_server/catalog_server';
+import { markElements } from '../../test/support/page_marks';
 import { openProfile } from './browser';
 
 /** The preferences store's prefix in local storage. */
@@ -13,23 +14,6 @@ export interface AppOptions {
   user?: { accessToken?: string; role?: string };
   /** Open the page without navigating to the application yet. */
   noNavigation?: boolean;
-}
-
-/**
- * Times (page clock, ms) at which marked elements first appeared and then
- * went: `"<test id>:in"` and `"<test id>:out"`.
- */
-function recordMarks(ids: string[]) {
-  const marks: Record<string, number> = {};
-  Object.assign(window, { __marks: marks });
-  const look = () => {
-    for (const id of ids) {
-      const present = document.querySelector(`[data-testid="${id}"]`) !== null;
-      if (present && !(`${id}:in` in marks)) marks[`${id}:in`] = performance.now();
-      if (!present && `${id}:in` in marks && !(`${id}:out` in marks)) marks[`${id}:out`] = performance.now();
-    }
-  };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true });
 }
 
 export const MARKED = ['splash', 'splash-spinner', 'splash-update-badge', 'home-hub'];
@@ -50,13 +34,9 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   if (options.user) {
     await context.addInitScript((user) => Object.assign(globalThis, { velmoraCurrentUser: user }), options.user);
   }
-  await context.addInitScript(recordMarks, MARKED);
+  await markElements(context, MARKED);
   if (!options.noNavigation) await page.goto(appUrl);
   return { context, page };
-}
-
-export async function marks(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
 }
 
 /** Waits until the home hub shows its counts. */
