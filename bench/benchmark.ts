@@ -7,8 +7,11 @@ export interface Benchmark {
   setup?(): Promise<void>;
   /** Runs, untimed, before every timed run of either side: fresh state for work that changes it. */
   prepare?(): Promise<void>;
-  baseline(): Promise<void>;
-  subject(): Promise<void>;
+  /** A side may resolve to the milliseconds it measured itself (a page's own clock); else its wall time counts. */
+  baseline(): Promise<void | number>;
+  subject(): Promise<void | number>;
+  /** Runs once after the last round. */
+  teardown?(): Promise<void>;
 }
 
 export interface BenchResult {
@@ -24,27 +27,31 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function timed(run: () => Promise<void>): Promise<number> {
+async function timed(run: () => Promise<void | number>): Promise<number> {
   const start = performance.now();
-  await run();
-  return performance.now() - start;
+  const own = await run();
+  return typeof own === 'number' ? own : performance.now() - start;
 }
 
 /** Runs baseline and subject alternately, so both see the same machine, and compares their medians. */
 export async function measure(bench: Benchmark): Promise<BenchResult> {
   await bench.setup?.();
-  const run = async (side: () => Promise<void>) => {
+  const run = async (side: () => Promise<void | number>) => {
     await bench.prepare?.();
     return timed(side);
   };
-  await run(bench.baseline);
-  await run(bench.subject);
   const rounds = bench.rounds ?? 7;
   const baseline: number[] = [];
   const subject: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    baseline.push(await run(bench.baseline));
-    subject.push(await run(bench.subject));
+  try {
+    await run(bench.baseline);
+    await run(bench.subject);
+    for (let i = 0; i < rounds; i++) {
+      baseline.push(await run(bench.baseline));
+      subject.push(await run(bench.subject));
+    }
+  } finally {
+    await bench.teardown?.();
   }
   const baselineMs = median(baseline);
   const subjectMs = median(subject);

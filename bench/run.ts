@@ -1,6 +1,7 @@
 import { measure, report, type Benchmark } from './benchmark';
 import { runBrowserBenchmarks } from './browser/harness';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
+import { closeBrowserBench, hubOnExistingDatabase, startupReport } from './home_hub.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
 
@@ -10,6 +11,7 @@ const benchmarks: Benchmark[] = [
   searchMotorsBench,
   gearboxesForMotorBench,
   searchTarvexMotorsBench,
+  hubOnExistingDatabase,
 ];
 
 let over = 0;
@@ -23,5 +25,12 @@ if (browserResults === null) console.log('browser benchmarks skipped: no Chromiu
 for (const result of browserResults ?? []) {
   if (result.ratio > result.target) over += 1;
   console.log(report(result));
+}
+try {
+  const startup = await startupReport();
+  for (const line of startup.lines) console.log(line);
+  if (!startup.ok) over += 1;
+} finally {
+  await closeBrowserBench();
 }
 console.log(over === 0 ? 'all benchmarks within target' : `${over} benchmark(s) over target`);

@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './widgets/app_theme.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './platform/build_settings';
@@ -14,17 +14,26 @@ import { installTestHooks } from './platform/test_hooks';
 import { SplashScreen } from './screens/start_screen';
 import { ThemeService } from './services/theme_service';
 import { MessageBar } from './widgets/message_bar';
-import { NavigationRoot } from './widgets/navigation';
+import { NavigationRoot, type PageComponent } from './widgets/navigation';
 import { useThemeFrame } from './widgets/theme_frame';
 
-/** The application root: the theme of the mode in force, the page stack from the start screen, the message bar. */
-function VelmoraApp() {
+/** The application root: the theme of the mode in force, the page stack from its first page, the message bar. */
+function VelmoraApp({ firstPage }: { firstPage: PageComponent }) {
   useThemeFrame();
   return (
     <IonApp>
-      <NavigationRoot page={SplashScreen} props={{}} />
+      <NavigationRoot page={firstPage} props={{}} />
       <MessageBar />
     </IonApp>
+  );
+}
+
+/** A page without the database, shown by the same root: the start-up baseline of the browser benchmark. */
+function BarePage() {
+  return (
+    <IonContent>
+      <p data-testid="bare-page">Velmora</p>
+    </IonContent>
   );
 }
 
@@ -32,9 +41,10 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // the first frame already has the stored mode
   await ThemeService.instance.load();
+  const bare = buildSettings.testHooks && new URLSearchParams(location.search).has('bare');
   root.render(
     <StrictMode>
-      <VelmoraApp />
+      <VelmoraApp firstPage={bare ? BarePage : SplashScreen} />
     </StrictMode>,
   );
 }

@@ -194,7 +194,8 @@ function countText(stats: Map<string, number> | null, key: string): string {
 export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProps) {
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<{ offer: UpdateInfo; open: boolean } | null>(null);
-  const [solvikOpen, setSolvikOpen] = useState(false);
+  // the sheet is made on its first opening, not with the page
+  const [solvikOpen, setSolvikOpen] = useState<boolean | null>(null);
   const [state, actions] = useHomeState({
     hasUpdate: update !== null,
     updateCheckFailed,
@@ -256,7 +257,9 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
         <StatusCard state={state} onSync={() => void actions._syncDbInBackground()} />
         <UpdateLine state={state} onCheck={() => void actions._checkUpdate()} />
       </div>
-      <SolvikSheet isOpen={solvikOpen} onClose={() => setSolvikOpen(false)} navigator={navigator} />
+      {solvikOpen !== null && (
+        <SolvikSheet isOpen={solvikOpen} onClose={() => setSolvikOpen(false)} navigator={navigator} />
+      )}
       {dialog && (
         <UpdateDialog
           offer={dialog.offer}
@@ -281,25 +284,35 @@ function HubTitle() {
 
 function ThemeMenu() {
   const mode = useThemeMode();
-  const [event, setEvent] = useState<Event | null>(null);
+  // the menu is made when it opens and goes once it has closed
+  const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
   const choose = (chosen: ThemeMode) => {
-    setEvent(null);
+    setMenu((m) => m && { ...m, open: false });
     void ThemeService.instance.set(chosen);
   };
   return (
     <>
-      <ToolbarButton icon={THEME_ENTRIES[mode].icon} tooltip="Оформление" onClick={(e) => setEvent(e.nativeEvent)} />
-      <IonPopover isOpen={event !== null} event={event} onDidDismiss={() => setEvent(null)} className="hub-theme-menu">
-        <IonList lines="none" data-testid="theme-menu">
-          {THEME_MODES.map((entry) => (
-            <IonItem key={entry} button detail={false} onClick={() => choose(entry)} aria-checked={entry === mode} role="menuitemradio">
-              <IonIcon slot="start" icon={THEME_ENTRIES[entry].icon} />
-              <IonLabel>{THEME_ENTRIES[entry].label}</IonLabel>
-              {entry === mode && <IonIcon slot="end" icon={checkmark} data-testid="theme-menu-tick" />}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <ToolbarButton icon={THEME_ENTRIES[mode].icon} tooltip="Оформление" onClick={(e) => setMenu({ event: e.nativeEvent, open: true })} />
+      {menu && (
+        <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={() => setMenu(null)} className="hub-theme-menu">
+          <IonList lines="none" data-testid="theme-menu">
+            {THEME_MODES.map((entry) => (
+              <IonItem
+                key={entry}
+                button
+                detail={false}
+                onClick={() => choose(entry)}
+                aria-checked={entry === mode}
+                role="menuitemradio"
+              >
+                <IonIcon slot="start" icon={THEME_ENTRIES[entry].icon} />
+                <IonLabel>{THEME_ENTRIES[entry].label}</IonLabel>
+                {entry === mode && <IonIcon slot="end" icon={checkmark} data-testid="theme-menu-tick" />}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ApiClient, type UpdateInfo } from '../data/api_client';
 import { Db } from '../data/database_helper';
 import { APP_ICON } from '../widgets/app_icons';
@@ -32,7 +32,8 @@ export function SplashScreen() {
   const navigator = useNavigator();
   const [state, setState] = useState<SplashState>({ checking: true, update: null });
 
-  useEffect(() => {
+  // before the first paint, so that the requests are under way while it draws
+  useLayoutEffect(() => {
     async function _checkUpdate() {
       // the catalog opens in its worker meanwhile, so the hub finds it open
       Db.instance.db.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 /**
  * Whether a page or a dialog is still shown. Screens await their loads and
@@ -51,7 +51,8 @@ export const PageScopeContext = createContext<ShownScope | null>(null);
 export function useShownScope(): ShownScope {
   const parent = useContext(PageScopeContext);
   const [scope] = useState(() => new ShownScope(parent));
-  useEffect(() => {
+  // a layout effect: it runs before the effects of the component that uses the scope, layout effects included
+  useLayoutEffect(() => {
     scope.reopen();
     return () => scope.close();
   }, [scope]);
