@@ -183,7 +183,7 @@ function adminSubtitle(role: UserRole): string {
   return role === 'editor' ? 'Правка каталога и справочников' : 'Права пользователей, база каталога и справочники';
 }
 
-export const NO_TOKEN_MESSAGE = 'Нет действительного токена доступа: панель администрирования недоступна';
+const NO_TOKEN_MESSAGE = 'Нет действительного токена доступа: панель администрирования недоступна';
 
 /** The count under `key`, 0 when the counts did not load. */
 function countText(stats: Map<string, number> | null, key: string): string {
@@ -225,7 +225,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
       <div className="hub-list" data-testid="home-hub">
         <HeaderCard />
         {state.loading ? (
-          <IonProgressBar type="indeterminate" data-testid="hub-loading" />
+          <IonProgressBar type="indeterminate" />
         ) : (
           <div className="hub-counts">
             {COUNT_CARDS.map((card) => (

@@ -51,7 +51,7 @@ export const PageScopeContext = createContext<ShownScope | null>(null);
 export function useShownScope(): ShownScope {
   const parent = useContext(PageScopeContext);
   const [scope] = useState(() => new ShownScope(parent));
-  // a layout effect: it runs before the effects of the component that uses the scope, layout effects included
+  // a layout effect: called first in a component, it runs before that component's own effects, layout ones too
   useLayoutEffect(() => {
     scope.reopen();
     return () => scope.close();

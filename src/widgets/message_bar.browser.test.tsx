@@ -1,0 +1,62 @@
+import '@ionic/react/css/core.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { MessageBar, messages } from './message_bar';
+
+const host = document.createElement('div');
+const root = createRoot(host);
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md' });
+  document.body.append(host);
+  root.render(
+    <IonApp>
+      <MessageBar />
+    </IonApp>,
+  );
+  // the bar listens from its first effect on
+  await new Promise((r) => setTimeout(r, 50));
+});
+afterAll(() => {
+  root.unmount();
+  host.remove();
+});
+
+type Toast = HTMLElement & { message?: string; duration?: number };
+
+async function shownToasts(): Promise<Toast[]> {
+  const deadline = performance.now() + 3000;
+  for (;;) {
+    const shown = [...document.querySelectorAll<Toast>('ion-toast.vm-message-bar:not(.overlay-hidden)')];
+    if (shown.length > 0 || performance.now() > deadline) return shown;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function untilShown(text: string): Promise<Toast[]> {
+  const deadline = performance.now() + 3000;
+  for (;;) {
+    const shown = await shownToasts();
+    if (shown.some((t) => t.message === text) || performance.now() > deadline) return shown;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+it('shows a message for 4 seconds unless told otherwise, one message at a time', async () => {
+  messages.show('Сохранено на сервере.');
+  let shown = await untilShown('Сохранено на сервере.');
+  expect(shown.map((t) => [t.message, t.duration])).toEqual([['Сохранено на сервере.', 4000]]);
+
+  // a quick second message takes the place of the first
+  messages.show('Скопировано', 1000);
+  messages.show('Ссылка скопирована');
+  await untilShown('Ссылка скопирована');
+  await new Promise((r) => setTimeout(r, 500));
+  shown = await shownToasts();
+  expect(shown.map((t) => [t.message, t.duration])).toEqual([['Ссылка скопирована', 4000]]);
+
+  messages.show('Скопировано', 1000);
+  shown = await untilShown('Скопировано');
+  expect(shown.map((t) => [t.message, t.duration])).toEqual([['Скопировано', 1000]]);
+});
