@@ -1,12 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { PageScopeContext, useShownScope, type ShownScope } from './shown_scope';
 
-/**
- * Overlay content mounts when the overlay opens and unmounts after it has
- * faded out; its scope closes as soon as the overlay starts to close, so an
- * answer arriving during the fade changes nothing either.
- */
+/** The scope of an overlay's content, which mounts when the overlay opens and unmounts once it has faded out. */
 function OverlayScope({ scopeRef, children }: { scopeRef: RefObject<ShownScope | null>; children: ReactNode }) {
   const scope = useShownScope();
   useEffect(() => {
@@ -15,9 +11,25 @@ function OverlayScope({ scopeRef, children }: { scopeRef: RefObject<ShownScope |
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 
-function useOverlayScope() {
+type ScopedModalProps = Omit<ComponentProps<typeof IonModal>, 'onWillDismiss'> & { onClose: () => void };
+
+/**
+ * An inline modal whose content's scope closes as soon as the modal starts to
+ * close, so that an answer arriving during the fade changes nothing either.
+ */
+function ScopedModal({ onClose, children, ...modal }: ScopedModalProps) {
   const scopeRef = useRef<ShownScope | null>(null);
-  return { scopeRef, closeScope: () => scopeRef.current?.close() };
+  return (
+    <IonModal
+      {...modal}
+      onWillDismiss={() => {
+        scopeRef.current?.close();
+        onClose();
+      }}
+    >
+      <OverlayScope scopeRef={scopeRef}>{children}</OverlayScope>
+    </IonModal>
+  );
 }
 
 export interface DialogProps {
@@ -32,23 +44,13 @@ export interface DialogProps {
 
 /** A modal dialog; a tap outside it closes it. */
 export function Dialog({ isOpen, onClose, title, children, testId }: DialogProps) {
-  const { scopeRef, closeScope } = useOverlayScope();
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="vm-dialog"
-      onWillDismiss={() => {
-        closeScope();
-        onClose();
-      }}
-    >
-      <OverlayScope scopeRef={scopeRef}>
-        <div className="vm-dialog-body" role="dialog" aria-label={title} data-testid={testId}>
-          <h2 className="vm-dialog-title">{title}</h2>
-          {children}
-        </div>
-      </OverlayScope>
-    </IonModal>
+    <ScopedModal isOpen={isOpen} onClose={onClose} className="vm-dialog">
+      <div className="vm-dialog-body" role="dialog" aria-label={title} data-testid={testId}>
+        <h2 className="vm-dialog-title">{title}</h2>
+        {children}
+      </div>
+    </ScopedModal>
   );
 }
 
@@ -66,23 +68,11 @@ export interface BottomSheetProps {
 
 /** A modal sheet from the bottom edge, as tall as its content, inside the screen's safe area. */
 export function BottomSheet({ isOpen, onClose, children, testId }: BottomSheetProps) {
-  const { scopeRef, closeScope } = useOverlayScope();
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="vm-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onWillDismiss={() => {
-        closeScope();
-        onClose();
-      }}
-    >
-      <OverlayScope scopeRef={scopeRef}>
-        <div className="vm-sheet-body" data-testid={testId}>
-          {children}
-        </div>
-      </OverlayScope>
-    </IonModal>
+    <ScopedModal isOpen={isOpen} onClose={onClose} className="vm-sheet" breakpoints={[0, 1]} initialBreakpoint={1}>
+      <div className="vm-sheet-body" data-testid={testId}>
+        {children}
+      </div>
+    </ScopedModal>
   );
 }
