@@ -90,6 +90,7 @@ function homeActions(scope: ShownScope, patch: Patch, showUpdateDialog: (offer: 
   };
 }
 
+/** Taken once, when the page is set up. */
 export interface HomeStateOptions {
   hasUpdate: boolean;
   updateCheckFailed: boolean;
