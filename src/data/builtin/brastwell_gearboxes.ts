@@ -45,20 +45,23 @@ export function brastwellModel(size: string, ratio: number): string {
   return `${BRASTWELL_DEFAULT_SERIES}-${size}-${ratio.toFixed(0)}`;
 }
 
+/** The columns a built-in gearbox insert writes, of every line. */
+export const GEARBOX_SEED_COLUMNS: readonly string[] = [
+  'manufacturer',
+  'series',
+  'model',
+  'size_designation',
+  'reduction_ratio',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'max_backlash_arcsec',
+  'efficiency_pct',
+  'weight_kg',
+];
+
 export const brastwellGearboxesBlock: SeedBlock = {
   table: 'gearboxes',
-  columns: [
-    'manufacturer',
-    'series',
-    'model',
-    'size_designation',
-    'reduction_ratio',
-    'rated_torque_nm',
-    'peak_torque_nm',
-    'max_backlash_arcsec',
-    'efficiency_pct',
-    'weight_kg',
-  ],
+  columns: GEARBOX_SEED_COLUMNS,
   rows: BRASTWELL_GEARBOX_ROWS,
   // the ratio binds as a number, so it is stored as a real
   toValues: ([size, ratio, ...rest]: SeedRow) => [

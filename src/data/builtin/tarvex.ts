@@ -1,3 +1,5 @@
+import { GEARBOX_SEED_COLUMNS } from './brastwell_gearboxes';
+import { MOTOR_SEED_COLUMNS } from './motors';
 import type { SeedBlock, SeedRow } from './seed_block';
 import {
   TARVEX_GEARBOX_SERIES,
@@ -157,26 +159,7 @@ function motorValues(row: TarvexMotorRow): SeedRow {
 
 export const tarvexMotorsBlock: SeedBlock = {
   table: 'motors',
-  columns: [
-    'manufacturer',
-    'model',
-    'rated_torque_nm',
-    'peak_torque_nm',
-    'rated_speed_rpm',
-    'no_load_speed_rpm',
-    'rated_current_a',
-    'supply_voltage_v',
-    'kt_nm_per_a',
-    'ke_v_per_krpm',
-    'resistance_ohm',
-    'efficiency_pct',
-    'stator_od_mm',
-    'rotor_id_mm',
-    'mass_g',
-    'pole_pairs',
-    'series_id',
-    'step_url',
-  ],
+  columns: MOTOR_SEED_COLUMNS,
   rows: tarvexMotorRows.map(motorValues),
   guard: { failureLine: (row) => `seed tarvex motors insert failed for ${row[1]}` },
 };
@@ -199,18 +182,7 @@ function gearboxValues(row: TarvexGearboxRow): SeedRow {
 
 export const tarvexGearboxesBlock: SeedBlock = {
   table: 'gearboxes',
-  columns: [
-    'manufacturer',
-    'series',
-    'model',
-    'size_designation',
-    'reduction_ratio',
-    'rated_torque_nm',
-    'peak_torque_nm',
-    'max_backlash_arcsec',
-    'efficiency_pct',
-    'weight_kg',
-  ],
+  columns: GEARBOX_SEED_COLUMNS,
   rows: tarvexGearboxRows.map(gearboxValues),
 };
 
