@@ -16,7 +16,6 @@ export interface DeploymentUser {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var velmoraCurrentUser: DeploymentUser | undefined;
 }
 
