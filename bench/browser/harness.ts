@@ -1,18 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
-import { freePort } from '../../e2e/support/free_port';
+import { buildAndServeApp } from '../../test/support/app_build';
 import { findChromium } from '../../test/support/chromium';
 import type { BenchResult } from '../benchmark';
 import { BENCH_PAGE_GLOBAL as PAGE_GLOBAL, type BenchPage } from './page_api';
 
 type PageGlobal = Record<string, BenchPage>;
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const PAGE = 'bench/browser/index.html';
+// the benchmark page's folder is the build root; the project's own config still applies
+const PAGE_ROOT = 'bench/browser';
 
 /**
  * Builds the benchmark page as the application is built for production, serves it and runs every browser
@@ -21,24 +16,12 @@ const PAGE = 'bench/browser/index.html';
 export async function runBrowserBenchmarks(): Promise<BenchResult[] | null> {
   const executablePath = findChromium();
   if (!executablePath) return null;
-  const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const served = await buildAndServeApp({}, ['--config', 'vite.config.ts', PAGE_ROOT]);
   try {
-    await build({
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(ROOT, PAGE) } },
-    });
-    const port = await freePort();
-    const server = await preview({
-      root: ROOT,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    });
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
       const page = await (await browser.newContext()).newPage();
-      await page.goto(`http://127.0.0.1:${port}/${PAGE}`);
+      await page.goto(served.url);
       await page.waitForFunction((global) => global in globalThis, PAGE_GLOBAL);
       // these functions run in the page: they reach its benchmarks through the global it sets
       const names = await page.evaluate((g) => (globalThis as unknown as PageGlobal)[g]!.names(), PAGE_GLOBAL);
@@ -50,9 +33,8 @@ export async function runBrowserBenchmarks(): Promise<BenchResult[] | null> {
       return results;
     } finally {
       await browser.close();
-      await server.close();
     }
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    served.close();
   }
 }
