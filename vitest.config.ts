@@ -1,7 +1,7 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config.ts';
 import { findChromium } from './test/support/chromium.ts';
+import viteConfig from './vite.config.ts';
 
 const chromium = findChromium();
 

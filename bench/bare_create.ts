@@ -3,7 +3,6 @@ import { blockValues, insertStatement } from '../src/data/builtin/seed_block';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from '../src/data/schema';
 import { SEED_STEPS } from '../src/data/seed';
 
-
 const SEED_WORK = SEED_STEPS.filter((block) => block.rows.length > 0).map((block) => ({
   sql: insertStatement(block.table, block.columns),
   rows: blockValues(block),

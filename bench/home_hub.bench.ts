@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright';
-import { startCatalogServer, type CatalogServer } from '../test/catalog_server/catalog_server';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright';
+import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { buildAndServeApp, type ServedApp } from '../test/support/app_build';
 import { findChromium } from '../test/support/chromium';
 import { markElements, marks } from '../test/support/page_marks';
-import { measure, type BenchResult, type Benchmark } from './benchmark';
+import { type Benchmark, type BenchResult, measure } from './benchmark';
 
 /**
  * Start-up of the built application in Chromium, against the test catalog
@@ -52,7 +52,12 @@ async function newProfile({ app, browser }: Session): Promise<{ context: Browser
     isMobile: true,
     storageState: {
       cookies: [],
-      origins: [{ origin: new URL(app.url).origin, localStorage: [{ name: 'velmora.db_version', value: FIXTURE_CATALOG_VERSION }] }],
+      origins: [
+        {
+          origin: new URL(app.url).origin,
+          localStorage: [{ name: 'velmora.db_version', value: FIXTURE_CATALOG_VERSION }],
+        },
+      ],
     },
   };
   const context = await browser.newContext(options);
@@ -145,7 +150,10 @@ interface ManifestChunk {
 
 /** Chunks that only dynamic imports of the application load (not Ionic's own on-demand parts). */
 function lazyChunks(outDir: string): Set<string> {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   return new Set(
     Object.values(manifest)
       .filter((chunk) => chunk.isDynamicEntry && !chunk.src?.startsWith('node_modules/@ionic/'))
@@ -166,7 +174,10 @@ export async function startupReport(): Promise<{ lines: string[]; ok: boolean }>
   const asWaited = await measure(onExistingDatabase('existing database', (countsMs) => countsMs));
   const fresh = await measure(onNewDatabase());
   const scriptLines = await initialScripts();
-  return { lines: [waited('existing database', asWaited), waited('new database', fresh), ...scriptLines.lines], ok: scriptLines.ok };
+  return {
+    lines: [waited('existing database', asWaited), waited('new database', fresh), ...scriptLines.lines],
+    ok: scriptLines.ok,
+  };
 }
 
 async function initialScripts(): Promise<{ lines: string[]; ok: boolean }> {
@@ -193,7 +204,9 @@ async function initialScripts(): Promise<{ lines: string[]; ok: boolean }> {
     lines.push(`  ${file}: ${(gzip / 1024).toFixed(1)} kB gzip`);
     if (lazy.has(file) || LATER_SCREEN_CODE.some((code) => code.test(body.toString('latin1')))) faults.push(file);
   });
-  lines.unshift(`JavaScript loaded before the hub shows its counts: ${loaded.length} files, ${(total / 1024).toFixed(1)} kB gzip`);
+  lines.unshift(
+    `JavaScript loaded before the hub shows its counts: ${loaded.length} files, ${(total / 1024).toFixed(1)} kB gzip`,
+  );
   lines.push(
     faults.length === 0
       ? `no chunk of a later screen among them (${lazy.size} lazy chunks in the build) ok`

@@ -1,4 +1,4 @@
-import { measure, report, type Benchmark } from './benchmark';
+import { type Benchmark, measure, report } from './benchmark';
 import { runBrowserBenchmarks } from './browser/harness';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { closeBrowserBench, hubOnExistingDatabase, startupReport } from './home_hub.bench';

@@ -1,5 +1,5 @@
-import { afterAll, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright';
+import { afterAll, expect, inject, it } from 'vitest';
 import { closeBrowser, openProfile } from './support/browser';
 
 afterAll(closeBrowser);
@@ -18,7 +18,9 @@ it('creates the catalog in the origin-private file system and keeps it across a 
     page.evaluate(async () => {
       const hooks = (window as unknown as TestWindow).__velmoraTest;
       const [version] = await hooks.select('PRAGMA user_version');
-      const tables = await hooks.select("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'");
+      const tables = await hooks.select(
+        "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'",
+      );
       return { version: String(version?.['user_version']), tables: tables.length };
     });
   expect(await schema()).toEqual({ version: '18', tables: 29 });

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startCatalogServer, type CatalogServer } from '../test/catalog_server/catalog_server';
+import { localIsoText } from '../src/utils/local_date_time';
+import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { serveVersion } from '../test/catalog_server/update_routes';
-import { localIsoText } from '../src/utils/local_date_time';
 import {
+  type AppOptions,
   debugLog,
   hubWithCounts,
   messageBarText,
@@ -13,7 +14,6 @@ import {
   requestLines,
   requestsArrived,
   select,
-  type AppOptions,
 } from './support/app';
 import { closeBrowser } from './support/browser';
 
@@ -45,7 +45,7 @@ async function hubItems(page: Page): Promise<string[]> {
   return page.getByTestId('home-hub').evaluate((list) =>
     [...list.children].map((item) => {
       const id = item.getAttribute('data-testid') ?? item.className.split(' ').find((c) => c.startsWith('hub-'));
-      return `${id}: ${(item as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}`;
+      return `${id}: ${(item as HTMLElement).textContent.replace(/\s+/g, ' ').trim()}`;
     }),
   );
 }
@@ -69,7 +69,7 @@ describe('the counts and the cards', () => {
       ],
     ];
     const cards = page.getByTestId('count-card');
-    const shown = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')));
+    const shown = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).textContent.split('\n')));
     expect(shown).toEqual(expected);
     expect(Number(expected[0]![0])).toBeGreaterThan(0);
     const widths = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
@@ -159,9 +159,14 @@ describe('the theme menu', () => {
     await page.getByTitle('Оформление').click();
     const menu = page.getByTestId('theme-menu');
     await menu.waitFor();
-    return menu.locator('ion-item').evaluateAll((items) =>
-      items.map((item) => `${(item as HTMLElement).innerText.trim()}${item.querySelector('[data-testid="theme-menu-tick"]') ? ' ✓' : ''}`),
-    );
+    return menu
+      .locator('ion-item')
+      .evaluateAll((items) =>
+        items.map(
+          (item) =>
+            `${(item as HTMLElement).textContent.trim()}${item.querySelector('[data-testid="theme-menu-tick"]') ? ' ✓' : ''}`,
+        ),
+      );
   };
   const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 
@@ -236,7 +241,9 @@ describe('the catalog status', () => {
     expect(counts).toEqual(['0', '0', '0', '0', '0']);
     await expect
       .poll(() => statusText(page))
-      .toBe('Локальная база не открылась — каталог недоступен. Обновите приложение; если не поможет, обратитесь к администратору.');
+      .toBe(
+        'Локальная база не открылась — каталог недоступен. Обновите приложение; если не поможет, обратитесь к администратору.',
+      );
     expect(await page.getByTestId('catalog-status').getAttribute('class')).toContain('hub-line-error');
     expect((await debugLog(page)).some((line) => line.startsWith('home: база недоступна: '))).toBe(true);
     await context.close();
@@ -254,7 +261,9 @@ describe('the background synchronisation', () => {
     await page.getByText('Токосъёмники').waitFor();
     await page.getByText('Муфты').waitFor();
     const motors = String((await select(page, 'SELECT COUNT(*) AS c FROM motors'))[0]!['c']);
-    await expect.poll(() => page.getByTestId('count-card').first().locator('.hub-count-value').innerText()).toBe(motors);
+    await expect
+      .poll(() => page.getByTestId('count-card').first().locator('.hub-count-value').innerText())
+      .toBe(motors);
     await expect.poll(() => statusText(page)).toBe('Каталог обновлён только что');
     await page.waitForTimeout(1000);
     const lines = requestLines(server);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
-import { startCatalogServer, type CatalogServer } from '../test/catalog_server/catalog_server';
+import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { publishUpdate, serveVersion } from '../test/catalog_server/update_routes';
 import { marks } from '../test/support/page_marks';

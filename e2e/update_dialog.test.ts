@@ -1,8 +1,8 @@
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startCatalogServer, type CatalogServer } from '../test/catalog_server/catalog_server';
+import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { publishUpdate, servePackage, serveVersion, type PackageDownload } from '../test/catalog_server/update_routes';
+import { type PackageDownload, publishUpdate, servePackage, serveVersion } from '../test/catalog_server/update_routes';
 import { hubWithCounts, messageBarText, openApp } from './support/app';
 import { closeBrowser } from './support/browser';
 
@@ -37,7 +37,13 @@ describe('the update line and the manual check', () => {
     server.route('GET', '/api/version', () => {
       versionRequests += 1;
       return versionRequests === 1
-        ? { json: { apk_sha256: published.apkSha256, update_url: published.updateUrl, apk_signature: published.apkSignature } }
+        ? {
+            json: {
+              apk_sha256: published.apkSha256,
+              update_url: published.updateUrl,
+              apk_signature: published.apkSignature,
+            },
+          }
         : { json: CURRENT(), delayMs: 500 };
     });
     const { context, page } = await openHub();
@@ -112,9 +118,9 @@ describe('the update dialog', () => {
     expect(bar.type).toBe('determinate');
     expect(bar.value).toBeGreaterThan(0);
     expect(bar.value).toBeLessThanOrEqual(1);
-    expect(await dialog.getByRole('button', { name: 'Позже' }).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(
-      true,
-    );
+    expect(
+      await dialog.getByRole('button', { name: 'Позже' }).evaluate((b) => (b as HTMLIonButtonElement).disabled),
+    ).toBe(true);
     expect((await handedOver).suggestedFilename()).toBe('velmora_update.apk');
     await dialog.waitFor({ state: 'detached' });
     await context.close();
@@ -162,7 +168,12 @@ describe('the update dialog', () => {
   it.each([
     [
       'a manifest that does not verify',
-      () => serveVersion(server, { apk_sha256: 'b'.repeat(64), update_url: servePackage(server, APK), apk_signature: 'x.y' }),
+      () =>
+        serveVersion(server, {
+          apk_sha256: 'b'.repeat(64),
+          update_url: servePackage(server, APK),
+          apk_signature: 'x.y',
+        }),
       'Обновление отклонено: подпись сервера не подтверждена. Установка отменена — обратитесь к администратору.',
     ],
     [

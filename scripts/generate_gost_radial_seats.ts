@@ -47,7 +47,10 @@ const RULES: Record<string, SectionRule> = {
     seat: (d, D, half) => ({
       mov: half ? null : [d, D, 2.4],
       fix: [d + 0.2, D - 0.2, 2.6],
-      runout: runoutBy([[38, 0.04], [Infinity, 0.03]])(d),
+      runout: runoutBy([
+        [38, 0.04],
+        [Infinity, 0.03],
+      ])(d),
     }),
     halvesAfterD22From: 10.5,
   },
@@ -55,7 +58,11 @@ const RULES: Record<string, SectionRule> = {
     seat: (d, D) => ({
       mov: d < 70 ? [d, D, 3.3] : [d + 1, D - 1, 3.3],
       fix: [d + 0.3, D - 0.3, 3.6],
-      runout: runoutBy([[18, 0.04], [22, 0.03], [Infinity, 0.06]])(d),
+      runout: runoutBy([
+        [18, 0.04],
+        [22, 0.03],
+        [Infinity, 0.06],
+      ])(d),
     }),
     halvesAfterD22From: 9.5,
   },
@@ -63,28 +70,42 @@ const RULES: Record<string, SectionRule> = {
     seat: (d, D) => ({
       mov: [D - 5, d + 5, 3.7],
       fix: [D - 4.7, d + 4.7, 4.0],
-      runout: runoutBy([[30, 0.04], [Infinity, 0.06]])(d),
+      runout: runoutBy([
+        [30, 0.04],
+        [Infinity, 0.06],
+      ])(d),
     }),
   },
   '3.6': {
     seat: (d, D) => ({
       mov: [d, D, 4.4],
       fix: [d + 0.4, D - 0.4, 4.7],
-      runout: runoutBy([[30, 0.04], [195, 0.06], [Infinity, 0.07]])(d),
+      runout: runoutBy([
+        [30, 0.04],
+        [195, 0.06],
+        [Infinity, 0.07],
+      ])(d),
     }),
   },
   '4.6': {
     seat: (d, D) => ({
       mov: [D - 8, d + 8, 5.2],
       fix: [d + 0.6, D - 0.6, 5.6],
-      runout: runoutBy([[30, 0.04], [195, 0.06], [Infinity, 0.07]])(d),
+      runout: runoutBy([
+        [30, 0.04],
+        [195, 0.06],
+        [Infinity, 0.07],
+      ])(d),
     }),
   },
   '5.8': {
     seat: (d, D) => ({
       mov: d >= 420 ? null : [d, D, 6.5],
       fix: [d + 0.8, D - 0.8, 7.0],
-      runout: runoutBy([[380, 0.06], [Infinity, 0.07]])(d),
+      runout: runoutBy([
+        [380, 0.06],
+        [Infinity, 0.07],
+      ])(d),
     }),
   },
   '7.5': { seat: (d, D) => ({ mov: [D - 13, d + 13, 8.2], fix: [D - 12, d + 12, 9.0], runout: 0.06 }) },
@@ -92,7 +113,10 @@ const RULES: Record<string, SectionRule> = {
     seat: (d, D) => ({
       mov: [d, D, 9.4],
       fix: [d + 1.4, D - 1.4, 10.3],
-      runout: runoutBy([[285, 0.06], [Infinity, 0.07]])(d),
+      runout: runoutBy([
+        [285, 0.06],
+        [Infinity, 0.07],
+      ])(d),
     }),
   },
 };

@@ -50,8 +50,17 @@ const tesmoLink = (frame: number) => `https://www.tesmo.example/downloads/3d/TMS
 
 /** model, frame and rotor bore (mm), torque (N·m), volts, amps, rated ÷ no-load speed, losses, mass (g), poles */
 function tesmo(
-  model: string, frame: number, bore: number, torque: number, volts: number, amps: number, load: number,
-  losses: Losses, mass: number, polePairs: number, link: boolean,
+  model: string,
+  frame: number,
+  bore: number,
+  torque: number,
+  volts: number,
+  amps: number,
+  load: number,
+  losses: Losses,
+  mass: number,
+  polePairs: number,
+  link: boolean,
 ): Row {
   const kt = sig(torque / amps);
   const ke = sig((torque / amps) * TESMO_KE_PER_KT);
@@ -62,8 +71,23 @@ function tesmo(
   const efficiency =
     typeof losses === 'number' ? losses : sig((100 * pMech) / (pMech + (1.5 * rms * rms * ohm) / COPPER_SHARE));
   return [
-    'TESMO', model, torque, sig(torque * 3), ratedSpeed, amps, volts, kt, ke, ohm, efficiency,
-    frame, bore, mass, polePairs, 1, link ? tesmoLink(frame) : null,
+    'TESMO',
+    model,
+    torque,
+    sig(torque * 3),
+    ratedSpeed,
+    amps,
+    volts,
+    kt,
+    ke,
+    ohm,
+    efficiency,
+    frame,
+    bore,
+    mass,
+    polePairs,
+    1,
+    link ? tesmoLink(frame) : null,
   ];
 }
 
@@ -99,8 +123,18 @@ const TESMO: Row[] = [
 
 /** model, frame and rotor bore (mm), torque and peak (N·m), volts, amps, efficiency, mass, pole pairs, series */
 function irvel(
-  model: string, frame: number, bore: number, torque: number, peak: number, volts: number, amps: number,
-  efficiency: number, mass: number, polePairs: number, series: number, givenOhm?: number,
+  model: string,
+  frame: number,
+  bore: number,
+  torque: number,
+  peak: number,
+  volts: number,
+  amps: number,
+  efficiency: number,
+  mass: number,
+  polePairs: number,
+  series: number,
+  givenOhm?: number,
 ): Row {
   const kt = sig(torque / amps);
   const noLoad = speed((volts * 1000) / (kt * TESMO_KE_PER_KT));
@@ -108,14 +142,29 @@ function irvel(
   const pMech = torque * ratedSpeed * RPM_TO_RAD_S;
   const ohm = givenOhm ?? resistanceFor(pMech, efficiency, amps);
   return [
-    'Ирвел', model, torque, peak, ratedSpeed, amps, volts, kt, null, ohm, efficiency,
-    frame, bore, mass, polePairs, series, null, noLoad,
+    'Ирвел',
+    model,
+    torque,
+    peak,
+    ratedSpeed,
+    amps,
+    volts,
+    kt,
+    null,
+    ohm,
+    efficiency,
+    frame,
+    bore,
+    mass,
+    polePairs,
+    series,
+    null,
+    noLoad,
   ];
 }
 
 const IRVEL: Row[] = [
-  ['Ирвел', 'ДВМ25x10-01', 0.026, 0.082, 21168, 3.5, 24, 0.0075, null, 0.715, 87,
-    25, 11.6, 22, 7, 4, null, 26460],
+  ['Ирвел', 'ДВМ25x10-01', 0.026, 0.082, 21168, 3.5, 24, 0.0075, null, 0.715, 87, 25, 11.6, 22, 7, 4, null, 26460],
   irvel('ДВМ25x20-01', 25, 11.6, 0.055, 0.16, 24, 4, 86, 40, 7, 4),
   irvel('ДВМ38x10-01', 38, 20, 0.09, 0.27, 24, 4.6, 85, 52, 10, 4),
   irvel('ДВМ38x20-01', 38, 20, 0.19, 0.55, 27, 5.2, 84, 98, 10, 4),
@@ -135,9 +184,25 @@ const IRVEL: Row[] = [
 
 /** Per frame: rotor bore (mm) and pole pairs. */
 const QUENLY_FRAMES = new Map<number, [bore: number, polePairs: number]>([
-  [12, [4, 5]], [14, [5, 5]], [16, [6, 5]], [19, [8, 5]], [25, [11, 7]], [32, [15, 7]], [38, [18, 7]],
-  [43, [22, 7]], [50, [28, 10]], [60, [35, 10]], [68, [40, 10]], [76, [46, 10]], [85, [52, 11]], [94, [60, 11]],
-  [104, [68, 11]], [115, [78, 11]], [130, [90, 20]], [160, [112, 20]], [200, [140, 20]],
+  [12, [4, 5]],
+  [14, [5, 5]],
+  [16, [6, 5]],
+  [19, [8, 5]],
+  [25, [11, 7]],
+  [32, [15, 7]],
+  [38, [18, 7]],
+  [43, [22, 7]],
+  [50, [28, 10]],
+  [60, [35, 10]],
+  [68, [40, 10]],
+  [76, [46, 10]],
+  [85, [52, 11]],
+  [94, [60, 11]],
+  [104, [68, 11]],
+  [115, [78, 11]],
+  [130, [90, 20]],
+  [160, [112, 20]],
+  [200, [140, 20]],
 ]);
 
 /**
@@ -145,7 +210,13 @@ const QUENLY_FRAMES = new Map<number, [bore: number, polePairs: number]>([
  * derive, which fixes the resistance; the winding is laid out for a rated speed of 80 % of the no-load speed.
  */
 function quenly(
-  model: string, frame: number, torque: number, volts: number, ratedSpeed: number, mass: number, efficiency: number,
+  model: string,
+  frame: number,
+  torque: number,
+  volts: number,
+  ratedSpeed: number,
+  mass: number,
+  efficiency: number,
   options: { ohm?: number; peakFactor?: number } = {},
 ): Row {
   const [bore, polePairs] = QUENLY_FRAMES.get(frame)!;
@@ -156,8 +227,23 @@ function quenly(
   const ohm = options.ohm ?? resistanceFor(pMech, efficiency, amps, volts * amps * NO_LOAD_CURRENT_SHARE, 1);
   const peak = sig(torque * (options.peakFactor ?? (frame >= 130 ? 2 : 3)));
   return [
-    'Quenly', model, torque, peak, ratedSpeed, amps, volts, sig(ktExact), sig(ktExact * QUENLY_KE_PER_KT), ohm, null,
-    frame, bore, mass, polePairs, 14, null,
+    'Quenly',
+    model,
+    torque,
+    peak,
+    ratedSpeed,
+    amps,
+    volts,
+    sig(ktExact),
+    sig(ktExact * QUENLY_KE_PER_KT),
+    ohm,
+    null,
+    frame,
+    bore,
+    mass,
+    polePairs,
+    14,
+    null,
   ];
 }
 
@@ -231,8 +317,17 @@ const QUENLY: Row[] = [
 
 /** model, frame and rotor bore (mm), torque and peak (N·m), Kt, amps, rated ÷ no-load speed, losses, mass, poles */
 function dravenko(
-  model: string, frame: number, bore: number, torque: number, peak: number, kt: number, amps: number, load: number,
-  losses: Losses, mass: number, polePairs: number,
+  model: string,
+  frame: number,
+  bore: number,
+  torque: number,
+  peak: number,
+  kt: number,
+  amps: number,
+  load: number,
+  losses: Losses,
+  mass: number,
+  polePairs: number,
 ): Row {
   const noLoad = (48 * 1000) / (kt * KE_PER_KT);
   const ratedSpeed = roundTo(noLoad * load, 10);
@@ -240,8 +335,23 @@ function dravenko(
   const noLoadLoss = 48 * amps * NO_LOAD_CURRENT_SHARE;
   const ohm = typeof losses === 'number' ? resistanceFor(pMech, losses, amps, noLoadLoss, 1) : losses.ohm;
   return [
-    'Dravenko', model, torque, peak, ratedSpeed, amps, 48, kt, Number((kt * DRAVENKO_KE_PER_KT).toFixed(1)), ohm, null,
-    frame, bore, mass, polePairs, 23, null,
+    'Dravenko',
+    model,
+    torque,
+    peak,
+    ratedSpeed,
+    amps,
+    48,
+    kt,
+    Number((kt * DRAVENKO_KE_PER_KT).toFixed(1)),
+    ohm,
+    null,
+    frame,
+    bore,
+    mass,
+    polePairs,
+    23,
+    null,
   ];
 }
 

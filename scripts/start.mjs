@@ -7,7 +7,11 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT ?? '4173';
 console.log(`Velmora: http://localhost:${port}/`);
-const server = spawn('node', ['node_modules/vite/bin/vite.js', 'preview', '--host', 'localhost', '--port', port, '--strictPort'], {
-  stdio: 'inherit',
-});
+const server = spawn(
+  'node',
+  ['node_modules/vite/bin/vite.js', 'preview', '--host', 'localhost', '--port', port, '--strictPort'],
+  {
+    stdio: 'inherit',
+  },
+);
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -2,7 +2,7 @@ import { chromium } from 'playwright';
 import { buildAndServeApp } from '../../test/support/app_build';
 import { findChromium } from '../../test/support/chromium';
 import type { BenchResult } from '../benchmark';
-import { BENCH_PAGE_GLOBAL as PAGE_GLOBAL, type BenchPage } from './page_api';
+import { type BenchPage, BENCH_PAGE_GLOBAL as PAGE_GLOBAL } from './page_api';
 
 type PageGlobal = Record<string, BenchPage>;
 

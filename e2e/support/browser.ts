@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright';
 import { findChromium } from '../../test/support/chromium';
 
 let browser: Promise<Browser> | undefined;
@@ -9,7 +9,9 @@ function sharedBrowser(): Promise<Browser> {
 }
 
 /** A fresh browser profile (its own origin-private file system and storage) with one page. */
-export async function openProfile(options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openProfile(
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await sharedBrowser()).newContext(options);
   const page = await context.newPage();
   return { context, page };

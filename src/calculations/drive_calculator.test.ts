@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GearboxModel, type GearboxInit, type MotorInit, MotorModel } from '../models/component_models';
-import { DriveCalculator, type DriveCalcResult, DriveCombination, ValueSource } from './drive_calculator';
+import { type GearboxInit, GearboxModel, type MotorInit, MotorModel } from '../models/component_models';
+import { type DriveCalcResult, DriveCalculator, DriveCombination, ValueSource } from './drive_calculator';
 import { ThermalModel } from './thermal_model';
 
 function motor(fields: Partial<MotorInit> = {}): MotorModel {
@@ -181,11 +181,7 @@ describe('torque constant and Ke', () => {
     ['Kt and Ke absent, T 2 and I 4 → 0.5', { ratedTorqueNm: 2, ratedCurrentA: 4 }, 0.5],
     ['negative T ÷ I stands', { ratedTorqueNm: -2, ratedCurrentA: 4 }, -0.5],
     ['I 0 → absent', { ratedTorqueNm: 2, ratedCurrentA: 0 }, null],
-    [
-      'Quenly Ke 10 → Kt without the maker factor',
-      { manufacturer: 'Quenly', keVPerKrpm: 10 },
-      0.09549296585513721,
-    ],
+    ['Quenly Ke 10 → Kt without the maker factor', { manufacturer: 'Quenly', keVPerKrpm: 10 }, 0.09549296585513721],
   ])('resolved Kt: %s', (_, fields, expected) => {
     expectValues(DriveCalculator.calculate(new DriveCombination({ motor: motor(fields) })), { ktNmPerA: expected });
   });
@@ -393,7 +389,12 @@ describe('single values', () => {
     ['max output power without R', DriveCalculator.maxOutputPowerW, motorA.copyWith({ resistanceOhm: null }), null],
     ['time constant 500 × 1e-7 × 2 ÷ 0.25', DriveCalculator.mechanicalTimeConstantS, motorA, 0.0004],
     ['time constant with J 0', DriveCalculator.mechanicalTimeConstantS, motorA.copyWith({ rotorInertiaGcm2: 0 }), null],
-    ['time constant without R', DriveCalculator.mechanicalTimeConstantS, motorA.copyWith({ resistanceOhm: null }), null],
+    [
+      'time constant without R',
+      DriveCalculator.mechanicalTimeConstantS,
+      motorA.copyWith({ resistanceOhm: null }),
+      null,
+    ],
   ])('%s', (_, fn, m, expected) => {
     expectValues({ v: fn(m) }, { v: expected });
   });
@@ -405,7 +406,13 @@ describe('cross-check values', () => {
     // 2 ÷ (4 ÷ 1.414213562) = 0.707106781; × 104.71975511965977
     ['I read as an amplitude', { ratedTorqueNm: 2, ratedCurrentA: 4 }, true, 0.707106781, 74.04804894977089],
     // 0.1 × 104.71975511965977
-    ['catalog Kt decides Ke only', { ktNmPerA: 0.1, ratedTorqueNm: 2, ratedCurrentA: 4 }, false, 0.5, 10.471975511965978],
+    [
+      'catalog Kt decides Ke only',
+      { ktNmPerA: 0.1, ratedTorqueNm: 2, ratedCurrentA: 4 },
+      false,
+      0.5,
+      10.471975511965978,
+    ],
     [
       'no maker factor',
       { manufacturer: 'Quenly', keVPerKrpm: 10, ratedTorqueNm: 2, ratedCurrentA: 4 },

@@ -1,5 +1,12 @@
 import type { GearboxModel, MotorModel } from '../models/component_models';
 import {
+  type DriveCalcResult,
+  type DriveCombination,
+  type ResolvedValue,
+  SERVICE_LIFE_TEXT,
+  ValueSource,
+} from './drive_combination';
+import {
   AMPLITUDE_CURRENT_MAKER,
   AMPLITUDE_TO_RMS,
   ASSUMED_GEARBOX_EFF,
@@ -17,13 +24,6 @@ import {
   RPM_TO_RAD_S,
   SYSTEM_EFF_FACTOR,
 } from './drive_constants';
-import {
-  type DriveCalcResult,
-  type DriveCombination,
-  type ResolvedValue,
-  SERVICE_LIFE_TEXT,
-  ValueSource,
-} from './drive_combination';
 import { clamp, finiteOrNull, positive, present } from './finite';
 import { ThermalModel } from './thermal_model';
 

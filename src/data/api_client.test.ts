@@ -1,15 +1,15 @@
-import { files } from '#files';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { files } from '#files';
 import { freePort } from '../../e2e/support/free_port';
-import { startCatalogServer, type CatalogServer } from '../../test/catalog_server/catalog_server';
+import { type CatalogServer, startCatalogServer } from '../../test/catalog_server/catalog_server';
 import {
   PACKAGE_PATH,
+  type PackageDownload,
   publishUpdate,
   servePackage,
   serveVersion,
-  type PackageDownload,
 } from '../../test/catalog_server/update_routes';
 import { manifestToken, newUpdateKeys, sha256Hex, signToken } from '../../test/support/update_signing';
 import { registerApkInfoHost } from '../platform/host_channel/apk_info_host';
@@ -97,7 +97,9 @@ describe('ApiClient.checkUpdate', () => {
   });
 
   it('offers nothing when the server cannot be reached', async () => {
-    expect(await ApiClient.checkUpdate({ ...dependencies, http: new HttpJson(`http://127.0.0.1:${await freePort()}`) })).toBeNull();
+    expect(
+      await ApiClient.checkUpdate({ ...dependencies, http: new HttpJson(`http://127.0.0.1:${await freePort()}`) }),
+    ).toBeNull();
   });
 });
 
@@ -171,7 +173,11 @@ describe('ApiClient.downloadAndInstall', () => {
   };
 
   it('downloads, verifies and hands the file to the installer', async () => {
-    const result = await ApiClient.downloadAndInstall(offer({ chunkSize: 4096, chunkDelayMs: 30 }), onProgress, dependencies);
+    const result = await ApiClient.downloadAndInstall(
+      offer({ chunkSize: 4096, chunkDelayMs: 30 }),
+      onProgress,
+      dependencies,
+    );
     expect(result).toBeNull();
     expectProgressUpTo(10_000);
     expect(host.installRequests).toEqual([{ path: downloadPath }]);
@@ -191,7 +197,11 @@ describe('ApiClient.downloadAndInstall', () => {
     ['another key', () => manifestToken(APK, newUpdateKeys().secretKey)],
   ])('refuses %s before downloading anything', async (_, tamper) => {
     const info = offer();
-    const result = await ApiClient.downloadAndInstall({ ...info, apkSignature: tamper(info.apkSignature) }, onProgress, dependencies);
+    const result = await ApiClient.downloadAndInstall(
+      { ...info, apkSignature: tamper(info.apkSignature) },
+      onProgress,
+      dependencies,
+    );
     expect(result).toBe(UPDATE_MESSAGES.signatureRejected);
     expect(packageRequests()).toHaveLength(0);
     expect(host.installRequests).toHaveLength(0);
@@ -229,7 +239,9 @@ describe('ApiClient.downloadAndInstall', () => {
 
   it.each([false, null, 'yes'])('keeps the file and says so when the installer answers %j', async (answer) => {
     host.installAnswer = answer;
-    expect(await ApiClient.downloadAndInstall(offer(), onProgress, dependencies)).toBe(UPDATE_MESSAGES.installerNotOpened);
+    expect(await ApiClient.downloadAndInstall(offer(), onProgress, dependencies)).toBe(
+      UPDATE_MESSAGES.installerNotOpened,
+    );
     expect(await files.length(downloadPath)).toBe(APK.length);
   });
 
@@ -240,7 +252,11 @@ describe('ApiClient.downloadAndInstall', () => {
 
   it('gives up when no data arrives for longer than the gap allows, keeping what came', async () => {
     const stalled = { ...dependencies, timeouts: { connectMs: 2_000, chunkGapMs: 100 } };
-    const result = await ApiClient.downloadAndInstall(offer({ chunkSize: 4096, chunkDelayMs: 1_000 }), onProgress, stalled);
+    const result = await ApiClient.downloadAndInstall(
+      offer({ chunkSize: 4096, chunkDelayMs: 1_000 }),
+      onProgress,
+      stalled,
+    );
     expect(result).toBe('Ошибка: нет данных от сервера загрузки дольше 0.1 с');
     expect(progress).toEqual([[10_000, 4096]]);
     expect(await files.length(downloadPath)).toBe(4096);
@@ -249,7 +265,9 @@ describe('ApiClient.downloadAndInstall', () => {
 
   it('tolerates gaps shorter than the limit', async () => {
     const patient = { ...dependencies, timeouts: { connectMs: 2_000, chunkGapMs: 500 } };
-    expect(await ApiClient.downloadAndInstall(offer({ chunkSize: 4096, chunkDelayMs: 50 }), onProgress, patient)).toBeNull();
+    expect(
+      await ApiClient.downloadAndInstall(offer({ chunkSize: 4096, chunkDelayMs: 50 }), onProgress, patient),
+    ).toBeNull();
   });
 
   it('gives up when the server does not answer within the connect time-out', async () => {

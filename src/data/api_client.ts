@@ -1,11 +1,11 @@
-import { files } from '#files';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { apkInfoHost } from '../platform/host_channel/apk_info_host';
+import { files } from '#files';
 import { joinPath } from '../platform/directories/directories';
+import { apkInfoHost } from '../platform/host_channel/apk_info_host';
 import { SignatureService } from '../services/signature_service';
 import { isJsonObject, type JsonObject } from '../utils/json_with_number_kinds';
 import { HttpJson } from './http_json';
-import { StreamingDownload, type DownloadTimeouts } from './package_download';
+import { type DownloadTimeouts, StreamingDownload } from './package_download';
 
 /** An offered application update, as the home screen shows it and hands it back. */
 export interface UpdateInfo {

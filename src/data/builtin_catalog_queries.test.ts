@@ -55,7 +55,14 @@ describe('the queries on a fresh database with the built-in rows', () => {
     // window 26…54 among the numeric Brastwell sizes; the Tarvex designations are not numbers
     const windowed = await db.getGearboxesForMotor(99, 40);
     expect(windowed.map((g) => `${g.sizeDesignation}/${g.reductionRatio}`)).toEqual([
-      '32/50', '32/80', '32/100', '40/50', '40/80', '40/100', '45/50', '50/50',
+      '32/50',
+      '32/80',
+      '32/100',
+      '40/50',
+      '40/80',
+      '40/100',
+      '45/50',
+      '50/50',
     ]);
   });
 

@@ -12,7 +12,12 @@ function motor(model: string, manufacturer: string, values: FixtureRow = {}): Fi
 
 function gearbox(model: string, size: string, ratio: number, values: FixtureRow = {}): FixtureRow {
   return {
-    id: nextId++, manufacturer: 'Brastwell', series: 'LPA', model, size_designation: size, reduction_ratio: ratio,
+    id: nextId++,
+    manufacturer: 'Brastwell',
+    series: 'LPA',
+    model,
+    size_designation: size,
+    reduction_ratio: ratio,
     ...values,
   };
 }
@@ -293,10 +298,7 @@ describe('raw motor row and lists', () => {
     });
     const { db } = await catalogFixture({
       motors: [motor('a', 'TESMO'), motor('b', 'Тарвекс'), motor('c', 'Ирвел')],
-      gearboxes: [
-        gearbox('g', '40', 1, { manufacturer: 'Тарвекс' }),
-        gearbox('h', '40', 2, { manufacturer: 'Other' }),
-      ],
+      gearboxes: [gearbox('g', '40', 1, { manufacturer: 'Тарвекс' }), gearbox('h', '40', 2, { manufacturer: 'Other' })],
       encoders: [{ id: 1, series: 'S', name: 'n', manufacturer: 'Vantrel' }],
     });
     const stats = await db.getStats();
@@ -369,7 +371,7 @@ describe('sections and field metadata', () => {
     expect(fields[0]!.sortOrder).toBe(100);
     const conn = await t.db.db;
     await conn.run(
-      "INSERT INTO catalog_field_meta (table_name, column_name, visible, sort_order) " +
+      'INSERT INTO catalog_field_meta (table_name, column_name, visible, sort_order) ' +
         "VALUES ('motors', 'x', 1, 'first')",
     );
     expect(await t.db.fieldMeta('motors')).toEqual([]);

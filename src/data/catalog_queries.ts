@@ -2,7 +2,7 @@ import { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../mode
 import { FieldMeta } from '../models/field_meta';
 import { RowMappingError, RowReader } from '../models/row_values';
 import type { Row, SqlExecutor, SqlValue } from '../platform/sqlite/sql_types';
-import { isJsonObject, parseJson, type JsonObject } from '../utils/json_with_number_kinds';
+import { isJsonObject, type JsonObject, parseJson } from '../utils/json_with_number_kinds';
 import { chooseGearboxSizes, motorSizeClass } from './gearbox_size_window';
 
 /** The connection, or the promise of it that `Db.db` gives: each read awaits it first. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCatalogServer, type CatalogServer, type Reply } from '../../test/catalog_server/catalog_server';
+import { type CatalogServer, type Reply, startCatalogServer } from '../../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../../test/catalog_server/fixtures';
 import { ensureCorrectedColumns } from '../../test/support/corrected_columns';
 import { createTestDb, type TestDb } from '../../test/support/test_db';
@@ -28,19 +28,28 @@ async function testDb(token: () => string | null = () => null): Promise<TestDb> 
 }
 
 const prefs = (t: TestDb) => Object.fromEntries(t.platform.preferences.values);
-const count = async (t: TestDb, table: string) => (await (await t.db.db).select(`SELECT COUNT(*) AS c FROM ${table}`))[0]!['c'];
+const count = async (t: TestDb, table: string) =>
+  (await (await t.db.db).select(`SELECT COUNT(*) AS c FROM ${table}`))[0]!['c'];
 
 describe('Db.isServerNewer', () => {
   it('asks "/api/db-version" with the bearer token and is true when no version is stored, without a log line', async () => {
     const t = await testDb(() => 'tok-7');
     expect(await t.db.isServerNewer()).toBe(true);
-    expect(server.requests.map((r) => [r.path, r.headers['authorization']])).toEqual([['/api/db-version', 'Bearer tok-7']]);
+    expect(server.requests.map((r) => [r.path, r.headers['authorization']])).toEqual([
+      ['/api/db-version', 'Bearer tok-7'],
+    ]);
     expect(t.logLines.filter((l) => l.startsWith('sync:'))).toEqual([]);
   });
 
   it.each([
     ['the same twelve characters', 'abcdefghijkl', 'abcdefghijkl', false, 'abcdefgh/abcdefgh'],
-    ['a different version that shares the first eight characters', 'abcdefghijkl', 'abcdefghXXXX', true, 'abcdefgh/abcdefgh'],
+    [
+      'a different version that shares the first eight characters',
+      'abcdefghijkl',
+      'abcdefghXXXX',
+      true,
+      'abcdefgh/abcdefgh',
+    ],
     ['short versions, shown whole', 'v1', 'v2', true, 'v2/v1'],
   ])('compares %s as whole texts', async (_, stored, announced, newer, shown) => {
     server.respond('GET', '/api/db-version', { json: { version: announced } });
@@ -145,7 +154,11 @@ describe('Db.syncFromServer', () => {
 
   it.each([
     ['a list', '[{"version": "v2"}]', 'syncFromServer error: the catalog payload is not a JSON object'],
-    ['a payload that fails inside the transaction', '{"version": "v2", "motors": {"model": "M"}}', 'syncFromServer error: "motors" is not a list'],
+    [
+      'a payload that fails inside the transaction',
+      '{"version": "v2", "motors": {"model": "M"}}',
+      'syncFromServer error: "motors" is not a list',
+    ],
   ])('logs one error line for %s and leaves both keys as they were', async (_, body, line) => {
     server.respond('GET', '/api/sync', { body });
     const t = await testDb();
@@ -203,14 +216,19 @@ describe('Db.lastSyncedAt', () => {
     expect(await t.db.lastSyncedAt()).toEqual(expected);
   });
 
-  it.each(['вчера', '', '2026-02-30T10:00:00.000', '2026-13-01', '2026-03-07T24:00:00', '1700000000000', '2026-03-07T09:05Z junk'])(
-    'is undefined for %j',
-    async (text) => {
-      const t = createTestDb();
-      await t.platform.preferences.setString(PREF_DB_SYNCED_AT, text);
-      expect(await t.db.lastSyncedAt()).toBeUndefined();
-    },
-  );
+  it.each([
+    'вчера',
+    '',
+    '2026-02-30T10:00:00.000',
+    '2026-13-01',
+    '2026-03-07T24:00:00',
+    '1700000000000',
+    '2026-03-07T09:05Z junk',
+  ])('is undefined for %j', async (text) => {
+    const t = createTestDb();
+    await t.platform.preferences.setString(PREF_DB_SYNCED_AT, text);
+    expect(await t.db.lastSyncedAt()).toBeUndefined();
+  });
 
   it('is undefined when nothing is stored or the store fails', async () => {
     const t = createTestDb();

@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../platform/preferences/preferences_store
 import { errorText } from '../platform/sqlite/statement_runner';
 import { isJsonObject, type JsonValue } from '../utils/json_with_number_kinds';
 import { localIsoText, parseIsoDateTime } from '../utils/local_date_time';
-import { PREF_DB_SYNCED_AT, PREF_DB_VERSION, type Db } from './database_helper';
+import { type Db, PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './database_helper';
 import { HttpJson } from './http_json';
 
 export const DB_VERSION_PATH = '/api/db-version';

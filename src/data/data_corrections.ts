@@ -1,6 +1,6 @@
 import type { SerialConnection } from '../platform/sqlite/serial_connection';
-import { errorText } from '../platform/sqlite/statement_runner';
 import type { SqlExecutor } from '../platform/sqlite/sql_types';
+import { errorText } from '../platform/sqlite/statement_runner';
 import {
   DRAVENKO_RENAMES,
   DRAVENKO_REPLACEMENT_ROWS,
@@ -23,7 +23,7 @@ const TARVEX_RATINGS_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS tarvex_motor_ratings',
   'CREATE INDEX IF NOT EXISTS idx_tarvex_ratings_model',
 ].map((start) => {
-  const statement = SCHEMA_STATEMENTS.find((s) => s.startsWith(start + ' '));
+  const statement = SCHEMA_STATEMENTS.find((s) => s.startsWith(`${start} `));
   if (!statement) throw new Error(`schema lacks "${start}"`);
   return statement;
 });

@@ -14,7 +14,9 @@ async function userVersion(select: (sql: string) => Promise<Record<string, unkno
 
 async function tableNames(t: ReturnType<typeof createTestDb>) {
   const db = await t.db.db;
-  const rows = await db.select("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
+  const rows = await db.select(
+    "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  );
   return rows.map((r) => r['name']);
 }
 
@@ -35,7 +37,9 @@ describe('opening the catalog database', () => {
     expect(names).toHaveLength(29);
     expect(names.slice(0, 4)).toEqual(['motors', 'catalog_section', 'catalog_section_item', 'catalog_field_meta']);
     expect(names.at(-1)).toBe('gost_seals');
-    const indexes = await db.select("SELECT name FROM sqlite_master WHERE type='index' AND name LIKE 'idx_%' ORDER BY rowid");
+    const indexes = await db.select(
+      "SELECT name FROM sqlite_master WHERE type='index' AND name LIKE 'idx_%' ORDER BY rowid",
+    );
     expect(indexes.map((r) => r['name'])).toEqual([
       'idx_encoder_models_series',
       'idx_tarvex_ratings_model',
@@ -133,27 +137,35 @@ describe('values keep their storage class', () => {
   it('reads integers as bigint and reals as numbers, and binds a number as a real', async () => {
     const t = createTestDb();
     const db = await t.db.db;
-    await db.run('INSERT INTO motors (id, manufacturer, model, rated_torque_nm, pole_pairs, motor_type) VALUES (?, ?, ?, ?, ?, ?)', [
-      9003n,
-      'TESMO',
-      'M',
-      42,
-      4,
-      7,
-    ]);
-    const [row] = await db.select('SELECT id, rated_torque_nm, pole_pairs, motor_type, step_url FROM motors WHERE id = 9003');
+    await db.run(
+      'INSERT INTO motors (id, manufacturer, model, rated_torque_nm, pole_pairs, motor_type) VALUES (?, ?, ?, ?, ?, ?)',
+      [9003n, 'TESMO', 'M', 42, 4, 7],
+    );
+    const [row] = await db.select(
+      'SELECT id, rated_torque_nm, pole_pairs, motor_type, step_url FROM motors WHERE id = 9003',
+    );
     expect(row).toEqual({ id: 9003n, rated_torque_nm: 42, pole_pairs: 4n, motor_type: '7.0', step_url: null });
   });
 
   it('reports each failure of a batch of inserts when asked to go on', async () => {
     const t = createTestDb();
     const db = await t.db.db;
-    const outcomes = await db.runEach('INSERT INTO motors (manufacturer, model) VALUES (?, ?)', [['A', 'x'], ['A', 'x'], ['A', 'y']], {
-      continueOnError: true,
-    });
+    const outcomes = await db.runEach(
+      'INSERT INTO motors (manufacturer, model) VALUES (?, ?)',
+      [
+        ['A', 'x'],
+        ['A', 'x'],
+        ['A', 'y'],
+      ],
+      {
+        continueOnError: true,
+      },
+    );
     expect(outcomes[0]).toBeNull();
     expect(outcomes[1]).toMatch(/UNIQUE/);
     expect(outcomes[2]).toBeNull();
-    await expect(db.runEach('INSERT INTO motors (manufacturer, model) VALUES (?, ?)', [['A', 'x']])).rejects.toThrow(/UNIQUE/);
+    await expect(db.runEach('INSERT INTO motors (manufacturer, model) VALUES (?, ?)', [['A', 'x']])).rejects.toThrow(
+      /UNIQUE/,
+    );
   });
 });

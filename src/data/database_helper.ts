@@ -2,26 +2,26 @@ import { directories as platformDirectories } from '#directories';
 import { preferences as platformPreferences } from '#preferences';
 import { sqliteLayer as platformSqliteLayer } from '#sqlite-layer';
 import { debugLog } from '../platform/debug_log';
-import { joinPath, type Directories } from '../platform/directories/directories';
+import { type Directories, joinPath } from '../platform/directories/directories';
 import type { PreferencesStore } from '../platform/preferences/preferences_store';
 import type { SerialConnection } from '../platform/sqlite/serial_connection';
 import type { Row, SqlExecutor, SqliteLayer } from '../platform/sqlite/sql_types';
 import { openVersionedDatabase } from '../platform/sqlite/versioned_open';
 import type { JsonObject } from '../utils/json_with_number_kinds';
 import * as catalog from './catalog_queries';
-import { applyDataCorrections } from './data_corrections';
-import * as gostQueries from './gost_queries';
-import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
-import { seedCatalog, seedEncoderModels } from './seed';
 import {
+  type CatalogServerAccess,
   catalogServerOfThisBuild,
   getJsonWithToken,
   isServerNewer,
   lastSyncedAt,
   markSynced,
   syncFromServer,
-  type CatalogServerAccess,
 } from './catalog_sync';
+import { applyDataCorrections } from './data_corrections';
+import * as gostQueries from './gost_queries';
+import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
+import { seedCatalog, seedEncoderModels } from './seed';
 import { applySyncPayload } from './sync_payload';
 import { isOutOfScope } from './sync_payload_catalog';
 import * as tarvexQueries from './tarvex_queries';

@@ -52,13 +52,22 @@ describe('GOST tables of a new database', () => {
   });
 
   it.each(TABLES.map(([table]) => table))('stores the values of %s in their storage classes', async (table) => {
-    const columns = (await select(`PRAGMA table_info(${table})`)).map((c) => String(c['name'])).filter((c) => c !== 'id');
+    const columns = (await select(`PRAGMA table_info(${table})`))
+      .map((c) => String(c['name']))
+      .filter((c) => c !== 'id');
     const kinds = columns.map((c) => `GROUP_CONCAT(DISTINCT typeof(${c})) AS ${c}`).join(', ');
     const stored = await one(`SELECT ${kinds} FROM ${table}`);
     for (const column of columns) {
-      const expected = TEXT_COLUMNS.has(column) ? 'text' : INTEGER_COLUMNS[table]?.includes(column) ? 'integer' : 'real';
+      const expected = TEXT_COLUMNS.has(column)
+        ? 'text'
+        : INTEGER_COLUMNS[table]?.includes(column)
+          ? 'integer'
+          : 'real';
       const found = String(stored[column]).split(',');
-      expect(found.filter((k) => k !== 'null' && k !== expected), `${table}.${column}`).toEqual([]);
+      expect(
+        found.filter((k) => k !== 'null' && k !== expected),
+        `${table}.${column}`,
+      ).toEqual([]);
     }
   });
 
@@ -75,11 +84,15 @@ describe('GOST tables of a new database', () => {
 
     it('leaves empty exactly l and r₂ for d 4–9 and a for d 170 and above', async () => {
       const empty = async (column: string) =>
-        (await select(`SELECT d_mm FROM gost_rings WHERE ${column} IS NULL ORDER BY d_mm`)).map((r) => Number(r['d_mm']));
+        (await select(`SELECT d_mm FROM gost_rings WHERE ${column} IS NULL ORDER BY d_mm`)).map((r) =>
+          Number(r['d_mm']),
+        );
       expect(await empty('l_min_mm')).toEqual([4, 5, 6, 7, 8, 9]);
       expect(await empty('r2_max_mm')).toEqual([4, 5, 6, 7, 8, 9]);
       expect(await empty('a_max_mm')).toEqual([170, 175, 180, 185, 190, 200]);
-      const required = await select('SELECT d_mm FROM gost_rings WHERE d1_mm IS NULL OR d2_mm IS NULL OR load_kN IS NULL');
+      const required = await select(
+        'SELECT d_mm FROM gost_rings WHERE d1_mm IS NULL OR d2_mm IS NULL OR load_kN IS NULL',
+      );
       expect(required).toEqual([]);
     });
 
@@ -124,7 +137,9 @@ describe('GOST tables of a new database', () => {
         ['003,5-006,5-19'],
       );
       expect(half).toEqual({ d1_mm: 3.2, d1_tol_upper: null, applicability: 'не рекомендуется' });
-      expect((await one('SELECT COUNT(*) AS c FROM gost_seal_ring_sizes WHERE d1_tol_upper IS NOT NULL'))['c']).toBe(0n);
+      expect((await one('SELECT COUNT(*) AS c FROM gost_seal_ring_sizes WHERE d1_tol_upper IS NOT NULL'))['c']).toBe(
+        0n,
+      );
     });
 
     it('reads three seals for d 25 in the order of d, type and series', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startCatalogServer, type CatalogServer, type Reply } from '../../test/catalog_server/catalog_server';
+import { type CatalogServer, type Reply, startCatalogServer } from '../../test/catalog_server/catalog_server';
 import { HttpJson, HttpTimeoutError, POST_TIMEOUT_MS } from './http_json';
 
 let server: CatalogServer;
@@ -46,7 +46,10 @@ describe('HttpJson.getJson', () => {
     ['malformed UTF-8', { body: new Uint8Array([0x22, 0xc3, 0x28, 0x22]) }],
     ['an empty body', { body: '' }],
     ['a dropped connection', { hangUp: true }],
-    ['a redirect, which would carry the token elsewhere', { status: 302, headers: { Location: 'http://127.0.0.1:1/' } }],
+    [
+      'a redirect, which would carry the token elsewhere',
+      { status: 302, headers: { Location: 'http://127.0.0.1:1/' } },
+    ],
   ];
   it.each(failures)('gives nothing on %s', async (_, reply) => {
     server.respond('GET', '/api/x', reply);

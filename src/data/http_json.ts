@@ -1,10 +1,10 @@
 import { buildSettings } from '../platform/build_settings';
 import {
   isJsonObject,
-  parseJson,
-  stringifyJson,
   type JsonObject,
   type JsonValue,
+  parseJson,
+  stringifyJson,
 } from '../utils/json_with_number_kinds';
 
 /** A request that did not complete within its time-out. */

@@ -46,7 +46,8 @@ export class StreamingDownload {
     const url = downloadUrl(address);
     const controller = new AbortController();
     const timer = setTimeout(
-      () => controller.abort(new DownloadTimeoutError(`сервер загрузки не ответил за ${seconds(timeouts.connectMs)} с`)),
+      () =>
+        controller.abort(new DownloadTimeoutError(`сервер загрузки не ответил за ${seconds(timeouts.connectMs)} с`)),
       timeouts.connectMs,
     );
     try {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDb, type TestDb } from '../../test/support/test_db';
-import type { SerialConnection } from '../platform/sqlite/serial_connection';
 import { NodeSqliteLayer } from '../platform/sqlite/node';
+import type { SerialConnection } from '../platform/sqlite/serial_connection';
 import type { SqlConnection, SqliteLayer } from '../platform/sqlite/sql_types';
 import { compatEBlock } from './builtin/components';
 import { DRAVENKO_RENAMES, IRVEL_FIXES, QUENLY_RETIRED_MODELS, TARVEX_KE_FIX } from './builtin/corrections_data';
@@ -98,7 +98,7 @@ describe('a new database', () => {
       expect(await count(db, 'motors', `id <= 105 AND ${where} AND manufacturer = 'Ирвел'`)).toBe(14);
     }
     const [kinds] = await db.select(
-      "SELECT typeof(pole_pairs) AS pp, typeof(series_id) AS s, typeof(rated_speed_rpm) AS n FROM motors WHERE id = 1",
+      'SELECT typeof(pole_pairs) AS pp, typeof(series_id) AS s, typeof(rated_speed_rpm) AS n FROM motors WHERE id = 1',
     );
     expect(kinds).toEqual({ pp: 'integer', s: 'integer', n: 'real' });
   });
@@ -154,7 +154,10 @@ describe('a new database', () => {
       const [series, size] = [Number(s), od as number];
       expect((await t.db.getGearboxesForMotor(series, size)).length, String(model)).toBeGreaterThan(0);
       const encoders = await t.db.getEncoders(series, size);
-      expect(encoders.filter((e) => e.manufacturer === 'Тарвекс'), String(model)).toEqual([]);
+      expect(
+        encoders.filter((e) => e.manufacturer === 'Тарвекс'),
+        String(model),
+      ).toEqual([]);
       if ((await t.db.getInductosyn(series, size)) === null) withoutInductosyn.push(`${series}/${size}`);
     }
     // TESMO's largest frame, Ирвел's low-speed series and the Dravenko frames have no inductosyn rows

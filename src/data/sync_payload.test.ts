@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startCatalogServer, type CatalogServer } from '../../test/catalog_server/catalog_server';
+import { type CatalogServer, startCatalogServer } from '../../test/catalog_server/catalog_server';
 import { syncPayloadText } from '../../test/catalog_server/fixtures';
 import { ensureCorrectedColumns } from '../../test/support/corrected_columns';
 import { createTestDb, type TestDb } from '../../test/support/test_db';
 import type { Row } from '../platform/sqlite/sql_types';
-import { parseJson, type JsonObject } from '../utils/json_with_number_kinds';
+import { type JsonObject, parseJson } from '../utils/json_with_number_kinds';
 import { BRASTWELL_DEFAULT_SERIES } from './builtin/brastwell_gearboxes';
 import { TARVEX_DEFAULT_GEARBOX_SERIES, TARVEX_ENCODER_SERIES } from './builtin/tarvex';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './database_helper';
@@ -22,7 +22,9 @@ async function freshDb(): Promise<TestDb> {
 async function emptyDb(): Promise<TestDb> {
   const t = await freshDb();
   const db = await t.db.db;
-  for (const { name } of await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) {
+  for (const { name } of await db.select(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  )) {
     await db.run(`DELETE FROM "${name}"`);
   }
   return t;
@@ -46,8 +48,19 @@ async function snapshot(t: TestDb): Promise<Record<string, Row[]>> {
 }
 
 const STAGES = [
-  'моторы', 'редукторы', 'индуктосины', 'энкодеры', 'типоразмеры энкодеров', 'источники Тарвекс', 'моторы Тарвекс',
-  'исполнения Тарвекс', 'редукторы Тарвекс', 'ступени', 'тех. параметры', 'передаточные числа', 'справочники ГОСТ',
+  'моторы',
+  'редукторы',
+  'индуктосины',
+  'энкодеры',
+  'типоразмеры энкодеров',
+  'источники Тарвекс',
+  'моторы Тарвекс',
+  'исполнения Тарвекс',
+  'редукторы Тарвекс',
+  'ступени',
+  'тех. параметры',
+  'передаточные числа',
+  'справочники ГОСТ',
 ];
 const stageLines = (t: TestDb) => t.logLines.filter((l) => /^sync: .* \d+ мс$/.test(l));
 
@@ -60,7 +73,18 @@ describe('applying a payload, step by step', () => {
       '',
       '{"motors": [{"manufacturer": "TESMO", "model": "M1", "rated_torque_nm": 1.5, "pole_pairs": 8, "step_url": "u", "source_table": "st", "source_id": 3, "compat_id": 9}]}',
       'SELECT manufacturer, model, rated_torque_nm, pole_pairs, step_url, source_table, source_id, compat_id FROM motors',
-      [{ manufacturer: 'TESMO', model: 'M1', rated_torque_nm: 1.5, pole_pairs: 8n, step_url: 'u', source_table: 'st', source_id: 3n, compat_id: null }],
+      [
+        {
+          manufacturer: 'TESMO',
+          model: 'M1',
+          rated_torque_nm: 1.5,
+          pole_pairs: 8n,
+          step_url: 'u',
+          source_table: 'st',
+          source_id: 3n,
+          compat_id: null,
+        },
+      ],
     ],
     [
       'a motor without a maker gets an empty one',
@@ -112,7 +136,17 @@ describe('applying a payload, step by step', () => {
       '',
       '{"gearboxes": [{"model": "G1"}, {"series": "LX", "reduction_ratio": 3}]}',
       'SELECT manufacturer, series, model, size_designation, reduction_ratio, efficiency_pct, rated_torque_nm FROM gearboxes',
-      [{ manufacturer: 'Brastwell', series: BRASTWELL_DEFAULT_SERIES, model: 'G1', size_designation: '', reduction_ratio: 1, efficiency_pct: 80, rated_torque_nm: null }],
+      [
+        {
+          manufacturer: 'Brastwell',
+          series: BRASTWELL_DEFAULT_SERIES,
+          model: 'G1',
+          size_designation: '',
+          reduction_ratio: 1,
+          efficiency_pct: 80,
+          rated_torque_nm: null,
+        },
+      ],
     ],
     [
       'a known gearbox keeps its values and takes its source',
@@ -165,7 +199,16 @@ describe('applying a payload, step by step', () => {
       '',
       '{"tarvex_motors": [{"id": 301, "model": "TX1", "rated_torque_mnm": 120, "stall_torque_mnm": 360, "rated_voltage_v": 24, "diameter_mm": 22.0}]}',
       'SELECT manufacturer, rated_torque_nm, peak_torque_nm, supply_voltage_v, stator_od_mm, compat_id FROM motors',
-      [{ manufacturer: 'Тарвекс', rated_torque_nm: 0.12, peak_torque_nm: 0.36, supply_voltage_v: 24, stator_od_mm: 22, compat_id: 301n }],
+      [
+        {
+          manufacturer: 'Тарвекс',
+          rated_torque_nm: 0.12,
+          peak_torque_nm: 0.36,
+          supply_voltage_v: 24,
+          stator_od_mm: 22,
+          compat_id: 301n,
+        },
+      ],
     ],
     [
       'a Tarvex motor row updates the motor of that model whatever its maker, with its non-null values',
@@ -193,14 +236,33 @@ describe('applying a payload, step by step', () => {
       '',
       '{"tarvex_gearboxes": [{"model": "TG1", "max_backlash_arcmin": 1.5, "weight_g": 350}]}',
       'SELECT manufacturer, series, size_designation, reduction_ratio, max_backlash_arcsec, weight_kg, efficiency_pct FROM gearboxes',
-      [{ manufacturer: 'Тарвекс', series: TARVEX_DEFAULT_GEARBOX_SERIES, size_designation: '', reduction_ratio: 3.5, max_backlash_arcsec: 90, weight_kg: 0.35, efficiency_pct: 90 }],
+      [
+        {
+          manufacturer: 'Тарвекс',
+          series: TARVEX_DEFAULT_GEARBOX_SERIES,
+          size_designation: '',
+          reduction_ratio: 3.5,
+          max_backlash_arcsec: 90,
+          weight_kg: 0.35,
+          efficiency_pct: 90,
+        },
+      ],
     ],
     [
       'a known Tarvex gearbox takes its non-null values, its series always, and its source',
       '{"tarvex_gearboxes": [{"model": "TG2", "series_code": "X32", "continuous_torque_nm": 4.0, "efficiency_pct": 85.0}]}',
       '{"tarvex_gearboxes": [{"model": "TG2", "continuous_torque_nm": 5.0, "source_table": "tg", "source_id": 8}]}',
       'SELECT series, size_designation, rated_torque_nm, efficiency_pct, source_table, source_id FROM gearboxes',
-      [{ series: TARVEX_DEFAULT_GEARBOX_SERIES, size_designation: 'X32', rated_torque_nm: 5, efficiency_pct: 85, source_table: 'tg', source_id: 8n }],
+      [
+        {
+          series: TARVEX_DEFAULT_GEARBOX_SERIES,
+          size_designation: 'X32',
+          rated_torque_nm: 5,
+          efficiency_pct: 85,
+          source_table: 'tg',
+          source_id: 8n,
+        },
+      ],
     ],
     [
       'new Tarvex encoders get their bits from the pulse count, and no source yet',
@@ -208,9 +270,27 @@ describe('applying a payload, step by step', () => {
       '{"tarvex_encoders": [{"model": "E16", "resolution_ppr": 1000, "source_table": "te", "source_id": 1}, {"model": "E17", "resolution_ppr": 1024}, {"model": "E22", "resolution_ppr": 2500}]}',
       'SELECT series, name, manufacturer, max_resolution_bit, source_id FROM encoders ORDER BY id',
       [
-        { series: TARVEX_ENCODER_SERIES, name: 'E16', manufacturer: 'Тарвекс', max_resolution_bit: 9n, source_id: null },
-        { series: TARVEX_ENCODER_SERIES, name: 'E17', manufacturer: 'Тарвекс', max_resolution_bit: 10n, source_id: null },
-        { series: TARVEX_ENCODER_SERIES, name: 'E22', manufacturer: 'Тарвекс', max_resolution_bit: 11n, source_id: null },
+        {
+          series: TARVEX_ENCODER_SERIES,
+          name: 'E16',
+          manufacturer: 'Тарвекс',
+          max_resolution_bit: 9n,
+          source_id: null,
+        },
+        {
+          series: TARVEX_ENCODER_SERIES,
+          name: 'E17',
+          manufacturer: 'Тарвекс',
+          max_resolution_bit: 10n,
+          source_id: null,
+        },
+        {
+          series: TARVEX_ENCODER_SERIES,
+          name: 'E22',
+          manufacturer: 'Тарвекс',
+          max_resolution_bit: 11n,
+          source_id: null,
+        },
       ],
     ],
     [
@@ -424,7 +504,10 @@ describe('applying a payload, step by step', () => {
 
   it('names as GOST tables exactly the gost_ tables of the schema', async () => {
     const t = await freshDb();
-    const tables = await select(t, "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'gost\\_%' ESCAPE '\\'");
+    const tables = await select(
+      t,
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'gost\\_%' ESCAPE '\\'",
+    );
     expect(new Set(tables.map((r) => r['name']))).toEqual(GOST_TABLES);
   });
 });
@@ -434,7 +517,10 @@ describe('the stage log', () => {
     const t = await freshDb();
     const before = await snapshot(t);
     await apply(t, '{}');
-    expect(t.logLines.slice(1)).toEqual(['sync: начат разбор выгрузки', ...STAGES.map((s) => expect.stringMatching(new RegExp(`^sync: ${s} \\d+ мс$`)))]);
+    expect(t.logLines.slice(1)).toEqual([
+      'sync: начат разбор выгрузки',
+      ...STAGES.map((s) => expect.stringMatching(new RegExp(`^sync: ${s} \\d+ мс$`))),
+    ]);
     expect(await snapshot(t)).toEqual(before);
   });
 });
@@ -468,39 +554,50 @@ describe('a payload that fails', () => {
     [14, (p) => list(p, 'tarvex_encoders').push({ model: 'E-bad', ...noSource }), 'типоразмеры энкодеров'],
     [15, (p) => list(p, 'tarvex_motors').push({ model: 'TX-bad', rated_torque_mnm: '120' }), 'источники Тарвекс'],
     [16, (p) => list(p, 'tarvex_motor_ratings').push(list(p, 'tarvex_motor_ratings')[0]), 'моторы Тарвекс'],
-    [17, (p) => list(p, 'tarvex_gearboxes').push({ model: 'TG-bad', max_backlash_arcmin: '1.5' }), 'исполнения Тарвекс'],
+    [
+      17,
+      (p) => list(p, 'tarvex_gearboxes').push({ model: 'TG-bad', max_backlash_arcmin: '1.5' }),
+      'исполнения Тарвекс',
+    ],
     [18, (p) => list(p, 'tarvex_gearbox_stages').push({ stage_number: 3 }), 'редукторы Тарвекс'],
     [19, (p) => list(p, 'tarvex_gearbox_tech').push(list(p, 'tarvex_gearbox_tech')[0]), 'ступени'],
     [20, (p) => list(p, 'tarvex_gearbox_ratios').push({ gearbox_model: 5 }), 'тех. параметры'],
     [21, (p) => list(p, 'tarvex_encoders').push({ model: 'E-bad', resolution_ppr: '1000' }), 'тех. параметры'],
     [22, (p) => list(p, 'tarvex_brakes').push({ model: 'B-bad', power_w: { w: 1 } }), 'тех. параметры'],
     [23, (p) => list(p, 'tarvex_compatibility').push({ gearbox_model: 'x' }), 'тех. параметры'],
-    [24, (p) => list(p, 'compat_g').push({ motor_series_id: 9, motor_size_mm: 40.0, no_such_column: 1 }), 'тех. параметры'],
+    [
+      24,
+      (p) => list(p, 'compat_g').push({ motor_series_id: 9, motor_size_mm: 40.0, no_such_column: 1 }),
+      'тех. параметры',
+    ],
     [25, (p) => p.gost['gost_keys']!.push({ b_mm: 1.0, no_such_column: 2.0 }), 'передаточные числа'],
     [26, (p) => list(p, 'field_meta').push(list(p, 'field_meta')[0]), 'передаточные числа'],
   ];
 
-  it.each(failures)('at step %i leaves the catalog and both preferences as they were', async (_, breakPayload, lastStage) => {
-    const payload = JSON.parse(syncPayloadText) as Payload;
-    breakPayload(payload);
-    server.respond('GET', '/api/sync', { body: JSON.stringify(payload) });
-    const t = await freshDb();
-    t.db.catalogServer = { http: new HttpJson(server.url), accessToken: () => null };
-    await t.platform.preferences.setString(PREF_DB_VERSION, 'v-old');
-    await t.platform.preferences.setString(PREF_DB_SYNCED_AT, '2026-01-02T03:04:05.006');
-    const before = await snapshot(t);
+  it.each(failures)(
+    'at step %i leaves the catalog and both preferences as they were',
+    async (_, breakPayload, lastStage) => {
+      const payload = JSON.parse(syncPayloadText) as Payload;
+      breakPayload(payload);
+      server.respond('GET', '/api/sync', { body: JSON.stringify(payload) });
+      const t = await freshDb();
+      t.db.catalogServer = { http: new HttpJson(server.url), accessToken: () => null };
+      await t.platform.preferences.setString(PREF_DB_VERSION, 'v-old');
+      await t.platform.preferences.setString(PREF_DB_SYNCED_AT, '2026-01-02T03:04:05.006');
+      const before = await snapshot(t);
 
-    await t.db.syncFromServer();
+      await t.db.syncFromServer();
 
-    expect(await snapshot(t)).toEqual(before);
-    expect(Object.fromEntries(t.platform.preferences.values)).toEqual({
-      [PREF_DB_VERSION]: 'v-old',
-      [PREF_DB_SYNCED_AT]: '2026-01-02T03:04:05.006',
-    });
-    expect(t.logLines.filter((l) => l.startsWith('syncFromServer error: '))).toHaveLength(1);
-    const stages = stageLines(t).map((l) => l.replace(/^sync: (.*) \d+ мс$/, '$1'));
-    expect(stages).toEqual(lastStage === null ? [] : STAGES.slice(0, STAGES.indexOf(lastStage) + 1));
-  });
+      expect(await snapshot(t)).toEqual(before);
+      expect(Object.fromEntries(t.platform.preferences.values)).toEqual({
+        [PREF_DB_VERSION]: 'v-old',
+        [PREF_DB_SYNCED_AT]: '2026-01-02T03:04:05.006',
+      });
+      expect(t.logLines.filter((l) => l.startsWith('syncFromServer error: '))).toHaveLength(1);
+      const stages = stageLines(t).map((l) => l.replace(/^sync: (.*) \d+ мс$/, '$1'));
+      expect(stages).toEqual(lastStage === null ? [] : STAGES.slice(0, STAGES.indexOf(lastStage) + 1));
+    },
+  );
 
   it('still applies whole when nothing is broken', async () => {
     const t = await emptyDb();
@@ -515,7 +612,10 @@ describe('a payload that fails', () => {
     ['a table name with SQL in it', (p) => (p.gost['gost_keys; DROP TABLE motors'] = [{ b_mm: 1.0 }])],
     ['a GOST table name in another case', (p) => (p.gost['GOST_KEYS'] = [{ b_mm: 1.0 }])],
     ['a GOST column with SQL in it', (p) => p.gost['gost_keys']!.push({ 'b_mm" = 1; --': 1.0 })],
-    ['a compat_i key with SQL in it', (p) => list(p, 'compat_i').push({ 'motor_series_id) VALUES (1); DROP TABLE motors; --': 1 })],
+    [
+      'a compat_i key with SQL in it',
+      (p) => list(p, 'compat_i').push({ 'motor_series_id) VALUES (1); DROP TABLE motors; --': 1 }),
+    ],
     ['a compat_e key beginning with a digit', (p) => list(p, 'compat_e').push({ '1st': 1 })],
     ['a compat_g key in Cyrillic', (p) => list(p, 'compat_g').push({ размер: 1 })],
     ['an empty compat_g key', (p) => list(p, 'compat_g').push({ '': 1 })],

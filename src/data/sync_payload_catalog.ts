@@ -6,6 +6,7 @@ import {
   insertSql,
   KeyIndex,
   optionalText,
+  type PayloadRow,
   present,
   quoted,
   rowsOf,
@@ -13,31 +14,84 @@ import {
   textOf,
   updateSql,
   valuesOf,
-  type PayloadRow,
 } from './sync_payload_values';
 
 /** The 24 columns of `motors` that the application reads by name; the rest are extras. */
 const MOTOR_BASE_COLUMNS = new Set([
-  'id', 'manufacturer', 'model', 'rated_torque_nm', 'peak_torque_nm', 'rated_speed_rpm', 'no_load_speed_rpm',
-  'rated_current_a', 'supply_voltage_v', 'kt_nm_per_a', 'ke_v_per_krpm', 'resistance_ohm', 'efficiency_pct',
-  'stator_od_mm', 'rotor_id_mm', 'length_mm', 'mass_g', 'pole_pairs', 'series_id', 'step_url',
-  'rotor_inertia_gcm2', 'source_table', 'source_id', 'compat_id',
+  'id',
+  'manufacturer',
+  'model',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'no_load_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'length_mm',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'step_url',
+  'rotor_inertia_gcm2',
+  'source_table',
+  'source_id',
+  'compat_id',
 ]);
 
 /** What a new motor takes from its row, besides the extras. */
 const MOTOR_INSERT_COLUMNS = [
-  'manufacturer', 'model', 'rated_torque_nm', 'peak_torque_nm', 'rated_speed_rpm', 'no_load_speed_rpm',
-  'rated_current_a', 'supply_voltage_v', 'kt_nm_per_a', 'ke_v_per_krpm', 'resistance_ohm', 'efficiency_pct',
-  'stator_od_mm', 'rotor_id_mm', 'length_mm', 'source_table', 'source_id', 'mass_g', 'pole_pairs', 'series_id',
-  'step_url', 'rotor_inertia_gcm2',
+  'manufacturer',
+  'model',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'no_load_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'length_mm',
+  'source_table',
+  'source_id',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'step_url',
+  'rotor_inertia_gcm2',
 ];
 
 /** What an update of a known motor may change: never its maker or its 3D-model link. */
 const MOTOR_UPDATE_COLUMNS = [
-  'rated_torque_nm', 'peak_torque_nm', 'rated_speed_rpm', 'no_load_speed_rpm', 'rated_current_a',
-  'supply_voltage_v', 'kt_nm_per_a', 'ke_v_per_krpm', 'resistance_ohm', 'efficiency_pct', 'stator_od_mm',
-  'rotor_id_mm', 'length_mm', 'mass_g', 'pole_pairs', 'series_id', 'rotor_inertia_gcm2', 'source_table',
-  'source_id', 'compat_id',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'no_load_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'length_mm',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'rotor_inertia_gcm2',
+  'source_table',
+  'source_id',
+  'compat_id',
 ];
 
 /** Without one of these a motor row says nothing the catalog can use. */
@@ -46,8 +100,19 @@ const MOTOR_REQUIRED_ANY = ['rated_torque_nm', 'peak_torque_nm', 'rated_speed_rp
 const INDUCTOSYN_COLUMNS = ['model', 'static_accuracy_arcsec', 'max_working_speed_rpm', 'd_mm', 'mass_kg'];
 
 const ENCODER_MODEL_COLUMNS = [
-  'series', 'model', 'sub_series', 'inner_diameter_mm', 'outer_diameter_mm', 'height_mm', 'radial_width_mm',
-  'mass_g', 'mounting_type', 'notes', 'step_url', 'source_table', 'source_id',
+  'series',
+  'model',
+  'sub_series',
+  'inner_diameter_mm',
+  'outer_diameter_mm',
+  'height_mm',
+  'radial_width_mm',
+  'mass_g',
+  'mounting_type',
+  'notes',
+  'step_url',
+  'source_table',
+  'source_id',
 ];
 
 /** Motor designations the catalog does not carry (stepper and hub motors of other makers). */
@@ -97,7 +162,14 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
     }
     changes.push(...extras);
     if (changes.length === 0) continue;
-    batch.add(updateSql('motors', changes.map(([c]) => c), 'model = ?'), [...changes.map(([, v]) => v), model]);
+    batch.add(
+      updateSql(
+        'motors',
+        changes.map(([c]) => c),
+        'model = ?',
+      ),
+      [...changes.map(([, v]) => v), model],
+    );
   }
   await batch.run(tx);
 }
@@ -155,7 +227,13 @@ async function insertNew(
     const key = textOf(row, keyColumn);
     if (key === undefined || known.has(key)) continue;
     const columns = columnsOf(row);
-    batch.add(insertSql(table, columns.map(([c]) => c)), columns.map(([, v]) => v));
+    batch.add(
+      insertSql(
+        table,
+        columns.map(([c]) => c),
+      ),
+      columns.map(([, v]) => v),
+    );
     known.add(key);
   }
   await batch.run(tx);

@@ -1,28 +1,37 @@
 import type { SqlExecutor, SqlValue } from '../platform/sqlite/sql_types';
-import { isJsonObject, stringifyJson, type JsonObject } from '../utils/json_with_number_kinds';
+import { isJsonObject, type JsonObject, stringifyJson } from '../utils/json_with_number_kinds';
 import { plainText } from '../utils/plain_text';
 import {
   Batch,
   insertSql,
   isPlainIdentifier,
   optionalText,
+  type PayloadRow,
   present,
   quoted,
   rowList,
   rowsOf,
+  SyncPayloadError,
   serverIdentifier,
   sqlValue,
-  SyncPayloadError,
   textOf,
   valuesOf,
-  type PayloadRow,
 } from './sync_payload_values';
 
 /** The GOST reference tables of the schema: the only tables a payload may name. */
 export const GOST_TABLES: ReadonlySet<string> = new Set([
-  'gost_rings', 'gost_mass', 'gost_keys', 'gost_keyways', 'gost_seal_rings', 'gost_seal_ring_sizes',
-  'gost_seal_ring_radial_seats', 'gost_seal_ring_torso_seats', 'gost_seal_ring_conical_seats',
-  'gost_seal_ring_threaded_seats', 'gost_seal_ring_open_groove_threshold', 'gost_seals',
+  'gost_rings',
+  'gost_mass',
+  'gost_keys',
+  'gost_keyways',
+  'gost_seal_rings',
+  'gost_seal_ring_sizes',
+  'gost_seal_ring_radial_seats',
+  'gost_seal_ring_torso_seats',
+  'gost_seal_ring_conical_seats',
+  'gost_seal_ring_threaded_seats',
+  'gost_seal_ring_open_groove_threshold',
+  'gost_seals',
 ]);
 
 /** The compatibility tables in the order they are applied, each with the key pair that identifies a row. */
@@ -34,7 +43,15 @@ const COMPAT_TABLES: readonly [string, readonly [string, string]][] = [
 
 const SECTION_COLUMNS = ['key', 'title', 'icon', 'description', 'sort_order'];
 const FIELD_META_COLUMNS = [
-  'table_name', 'column_name', 'label', 'unit', 'section', 'sort_order', 'visible', 'decimals', 'hint',
+  'table_name',
+  'column_name',
+  'label',
+  'unit',
+  'section',
+  'sort_order',
+  'visible',
+  'decimals',
+  'hint',
 ];
 
 /** The server's column type names, mapped onto SQLite's; anything else is a real. */

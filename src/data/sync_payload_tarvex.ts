@@ -5,37 +5,73 @@ import {
   Batch,
   insertSql,
   optionalNumber,
+  type PayloadRow,
   present,
   requiredText,
   rowsOf,
-  sqlValue,
   SyncPayloadError,
+  sqlValue,
   textOf,
   updateSql,
   valuesOf,
-  type PayloadRow,
 } from './sync_payload_values';
 
 const TARVEX = 'Тарвекс';
 export const TARVEX_CONDITION = "manufacturer = 'Тарвекс'";
 
 const RATING_COLUMNS = [
-  'product_number', 'model', 'rating_id', 'rated_voltage_v', 'no_load_speed_rpm', 'no_load_current_a',
-  'rated_speed_rpm', 'rated_torque_mnm', 'rated_current_a', 'rated_power_w', 'max_output_power_w',
-  'stall_torque_mnm', 'stall_current_a', 'max_efficiency', 'terminal_resistance_ohm', 'terminal_inductance_mh',
-  'torque_constant_mnm_per_a', 'speed_constant_rpm_per_v', 'back_emf_constant_mv_per_rpm',
+  'product_number',
+  'model',
+  'rating_id',
+  'rated_voltage_v',
+  'no_load_speed_rpm',
+  'no_load_current_a',
+  'rated_speed_rpm',
+  'rated_torque_mnm',
+  'rated_current_a',
+  'rated_power_w',
+  'max_output_power_w',
+  'stall_torque_mnm',
+  'stall_current_a',
+  'max_efficiency',
+  'terminal_resistance_ohm',
+  'terminal_inductance_mh',
+  'torque_constant_mnm_per_a',
+  'speed_constant_rpm_per_v',
+  'back_emf_constant_mv_per_rpm',
 ];
 
 const STAGE_COLUMNS = [
-  'gearbox_model', 'stage_number', 'continuous_torque_nm', 'intermittent_torque_nm', 'efficiency',
-  'avg_backlash_no_load', 'length_mm', 'source_table', 'source_id',
+  'gearbox_model',
+  'stage_number',
+  'continuous_torque_nm',
+  'intermittent_torque_nm',
+  'efficiency',
+  'avg_backlash_no_load',
+  'length_mm',
+  'source_table',
+  'source_id',
 ];
 
 /** Payload keys of a technical-data row; "model" goes into `gearbox_model`. */
 const TECH_KEYS = [
-  'model', 'stages', 'output_shaft_material', 'max_input_speed_rpm', 'direction_of_rotation', 'bearing_at_output',
-  'max_axial_load_n', 'max_press_fit_force_n', 'temp_range_min', 'temp_range_max', 'diameter_mm', 'length_mm',
-  'weight_g', 'continuous_torque_nm', 'intermittent_torque_nm', 'max_backlash_arcmin', 'efficiency_pct',
+  'model',
+  'stages',
+  'output_shaft_material',
+  'max_input_speed_rpm',
+  'direction_of_rotation',
+  'bearing_at_output',
+  'max_axial_load_n',
+  'max_press_fit_force_n',
+  'temp_range_min',
+  'temp_range_max',
+  'diameter_mm',
+  'length_mm',
+  'weight_g',
+  'continuous_torque_nm',
+  'intermittent_torque_nm',
+  'max_backlash_arcmin',
+  'efficiency_pct',
 ];
 const TECH_COLUMNS = ['gearbox_model', ...TECH_KEYS.slice(1)];
 
@@ -94,12 +130,25 @@ async function insertOrUpdate(
 ) {
   const [existing] = await tx.select(`SELECT 1 FROM ${table} WHERE ${where.sql} LIMIT 1`, where.params);
   if (!existing) {
-    await tx.run(insertSql(table, insert.map(([c]) => c)), insert.map(([, v]) => v));
+    await tx.run(
+      insertSql(
+        table,
+        insert.map(([c]) => c),
+      ),
+      insert.map(([, v]) => v),
+    );
     return;
   }
   const changes = values.filter(([, v]) => v !== null);
   if (changes.length === 0) return;
-  await tx.run(updateSql(table, changes.map(([c]) => c), where.sql), [...changes.map(([, v]) => v), ...where.params]);
+  await tx.run(
+    updateSql(
+      table,
+      changes.map(([c]) => c),
+      where.sql,
+    ),
+    [...changes.map(([, v]) => v), ...where.params],
+  );
 }
 
 /** Tarvex motors: matched by model whatever their maker; new ones belong to the line. */

@@ -12,13 +12,31 @@ function rating(product: string, model: string, ratingId: number, volts: number,
 const motors: FixtureRow[] = [
   // brushless with two rated variants; its own row would pass every torque filter
   {
-    id: 1, manufacturer: T, model: 'TB-1', series_id: 1, rated_torque_nm: 0.5, supply_voltage_v: 24,
-    stator_od_mm: 22, mass_g: 60, pole_pairs: 2, rotor_inertia_gcm2: 1.5, step_url: 'u1', compat_id: 9,
-    source_table: 'tarvex_motors', source_id: 41,
+    id: 1,
+    manufacturer: T,
+    model: 'TB-1',
+    series_id: 1,
+    rated_torque_nm: 0.5,
+    supply_voltage_v: 24,
+    stator_od_mm: 22,
+    mass_g: 60,
+    pole_pairs: 2,
+    rotor_inertia_gcm2: 1.5,
+    step_url: 'u1',
+    compat_id: 9,
+    source_table: 'tarvex_motors',
+    source_id: 41,
   },
   {
-    id: 2, manufacturer: T, model: 'TB-2', series_id: 2, rated_torque_nm: 0.05, rated_speed_rpm: 3000,
-    supply_voltage_v: 24, stator_od_mm: 32, mass_g: 120,
+    id: 2,
+    manufacturer: T,
+    model: 'TB-2',
+    series_id: 2,
+    rated_torque_nm: 0.05,
+    rated_speed_rpm: 3000,
+    supply_voltage_v: 24,
+    stator_od_mm: 32,
+    mass_g: 120,
   },
   { id: 3, manufacturer: T, model: 'TD-3', series_id: 3, stator_od_mm: 40, mass_g: 200 },
   { id: 4, manufacturer: T, model: 'TD-4', series_id: 3, rated_torque_nm: 0.3, stator_od_mm: 16, mass_g: 30 },
@@ -27,9 +45,18 @@ const motors: FixtureRow[] = [
 
 const ratings: FixtureRow[] = [
   rating('P-24', 'TB-1', 2, 24, {
-    rated_torque_mnm: 150, stall_torque_mnm: 900, rated_speed_rpm: 5000, no_load_speed_rpm: 6000,
-    rated_current_a: 1.2, no_load_current_a: 0.1, rated_power_w: 80, torque_constant_mnm_per_a: 25,
-    back_emf_constant_mv_per_rpm: 2.6, terminal_resistance_ohm: 1.1, max_efficiency: 85, speed_constant_rpm_per_v: 367,
+    rated_torque_mnm: 150,
+    stall_torque_mnm: 900,
+    rated_speed_rpm: 5000,
+    no_load_speed_rpm: 6000,
+    rated_current_a: 1.2,
+    no_load_current_a: 0.1,
+    rated_power_w: 80,
+    torque_constant_mnm_per_a: 25,
+    back_emf_constant_mv_per_rpm: 2.6,
+    terminal_resistance_ohm: 1.1,
+    max_efficiency: 85,
+    speed_constant_rpm_per_v: 367,
   }),
   rating('P-12', 'TB-1', 1, 12, { rated_torque_mnm: 100, rated_speed_rpm: 2500 }),
   rating('P-12b', 'TD-3', 7, 12.5),
@@ -123,7 +150,13 @@ describe('searchTarvexMotors', () => {
 
 describe('Tarvex gearboxes', () => {
   const gearbox = (id: number, model: string, values: FixtureRow = {}): FixtureRow => ({
-    id, manufacturer: T, series: 'PGX', model, size_designation: '22', reduction_ratio: 100, ...values,
+    id,
+    manufacturer: T,
+    series: 'PGX',
+    model,
+    size_designation: '22',
+    reduction_ratio: 100,
+    ...values,
   });
   const tables: FixtureTables = {
     gearboxes: [
@@ -190,7 +223,10 @@ describe('Tarvex gearboxes', () => {
 
 describe('Tarvex encoders and brakes', () => {
   const encoder = (id: number, name: string, manufacturer = T): FixtureRow => ({
-    id, series: 'TE', name, manufacturer,
+    id,
+    series: 'TE',
+    name,
+    manufacturer,
   });
 
   it('compatible encoders are matched by name among the line, ordered by name', async () => {

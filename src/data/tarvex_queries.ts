@@ -3,12 +3,12 @@ import { RowReader } from '../models/row_values';
 import type { Row, SqlValue } from '../platform/sqlite/sql_types';
 import {
   TARVEX_DEFAULT_GEARBOX_SERIES,
-  tarvexBrakeSpecs,
-  tarvexCompatibilityMap,
   type TarvexBrakeSpec,
   type TarvexCompatibility,
+  tarvexBrakeSpecs,
+  tarvexCompatibilityMap,
 } from './builtin/tarvex';
-import { isGiven, placeholders, type CatalogDb } from './catalog_queries';
+import { type CatalogDb, isGiven, placeholders } from './catalog_queries';
 
 const TARVEX = 'Тарвекс';
 const RATINGS_TABLE = 'tarvex_motor_ratings';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { freePort } from '../../e2e/support/free_port';
-import { startCatalogServer, type CatalogServer, type Reply } from '../../test/catalog_server/catalog_server';
+import { type CatalogServer, type Reply, startCatalogServer } from '../../test/catalog_server/catalog_server';
 import { publishUpdate, serveVersion } from '../../test/catalog_server/update_routes';
 import { newUpdateKeys, sha256Hex } from '../../test/support/update_signing';
 import { registerApkInfoHost } from '../platform/host_channel/apk_info_host';

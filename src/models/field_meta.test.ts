@@ -84,7 +84,12 @@ describe('FieldMeta.format', () => {
     ['a list', plain, [1n, 'a', 2.5], '[1, a, 2.5]'],
     ['a map', plain, { a: 1n, b: null }, '{a: 1, b: null}'],
     ['decimals below 0, clamped to 0', new FieldMeta({ columnName: 'x', decimals: -3 }), 2.5, '3'],
-    ['decimals above 20, clamped to 20', new FieldMeta({ columnName: 'x', decimals: 25 }), 0.5, '0.50000000000000000000'],
+    [
+      'decimals above 20, clamped to 20',
+      new FieldMeta({ columnName: 'x', decimals: 25 }),
+      0.5,
+      '0.50000000000000000000',
+    ],
   ])('%s → %s', (_, meta, value, expected) => {
     expect(meta.format(value)).toBe(expected);
   });

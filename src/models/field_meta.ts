@@ -11,8 +11,28 @@ const WHOLE_WITHOUT_FRACTION_BELOW = 1e15;
 
 /** Tried in this order, only the first match is removed: longer suffixes come before the ones they end with. */
 const UNIT_SUFFIXES: readonly string[] = [
-  '_nm_per_a', '_v_per_krpm', '_mnm_per_a', '_rpm_per_v', '_mv_per_rpm', '_nm_per_sqrtw', '_gcm2', '_mohm', '_ohm',
-  '_mnm', '_nm', '_rpm', '_mm', '_kg', '_mh', '_uh', '_ms', '_pct', '_w', '_v', '_a', '_g',
+  '_nm_per_a',
+  '_v_per_krpm',
+  '_mnm_per_a',
+  '_rpm_per_v',
+  '_mv_per_rpm',
+  '_nm_per_sqrtw',
+  '_gcm2',
+  '_mohm',
+  '_ohm',
+  '_mnm',
+  '_nm',
+  '_rpm',
+  '_mm',
+  '_kg',
+  '_mh',
+  '_uh',
+  '_ms',
+  '_pct',
+  '_w',
+  '_v',
+  '_a',
+  '_g',
 ];
 
 export interface FieldMetaInit {

@@ -17,8 +17,17 @@ const rows: Record<string, [(row: Row) => unknown, Row]> = {
   GostKeywayModel: [
     GostKeywayModel.fromRow,
     {
-      id: 1n, d_from_mm: 6.0, d_to_mm: 8.0, section_text: '2×2', b_mm: 2.0, t1_mm: 1.2, t1_tol_mm: 0.1,
-      t2_mm: 1.0, t2_tol_mm: 0.1, r_max_mm: 0.16, r_min_mm: 0.08,
+      id: 1n,
+      d_from_mm: 6.0,
+      d_to_mm: 8.0,
+      section_text: '2×2',
+      b_mm: 2.0,
+      t1_mm: 1.2,
+      t1_tol_mm: 0.1,
+      t2_mm: 1.0,
+      t2_tol_mm: 0.1,
+      r_max_mm: 0.16,
+      r_min_mm: 0.08,
     },
   ],
   GostRingModel: [GostRingModel.fromRow, { d_mm: 10n, d1_mm: 9.6, S_mm: 1.0, groove_D1_mm: 9.6, load_kN: 2.4 }],
@@ -30,8 +39,14 @@ const rows: Record<string, [(row: Row) => unknown, Row]> = {
   GostSealRingSize: [
     GostSealRingSize.fromRow,
     {
-      id: 1n, designation: '010-014-25', section_d_mm: 2.5, d1_mm: 10.6, d1_tol_upper: 0.2, d1_tol_lower: -0.2,
-      mass_1000_kg: 0.2, applicability: 'вал',
+      id: 1n,
+      designation: '010-014-25',
+      section_d_mm: 2.5,
+      d1_mm: 10.6,
+      d1_tol_upper: 0.2,
+      d1_tol_lower: -0.2,
+      mass_1000_kg: 0.2,
+      applicability: 'вал',
     },
   ],
 };

@@ -1,6 +1,6 @@
 import type { Row } from '../platform/sqlite/sql_types';
 import { MISSING } from '../utils/number_format';
-import { type RecordInit } from './record_init';
+import type { RecordInit } from './record_init';
 import { RowReader } from './row_values';
 
 export interface GostKeyFields {

@@ -1,6 +1,6 @@
 import { Db } from '../data/database_helper';
-import type { SqlValue } from './sqlite/sql_types';
 import { debugLog } from './debug_log';
+import type { SqlValue } from './sqlite/sql_types';
 
 /** What end-to-end tests may inspect in a test build. */
 export function installTestHooks(): void {

@@ -20,20 +20,20 @@ import {
   speedometerOutline,
   sunnyOutline,
 } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { UpdateInfo } from '../data/api_client';
 import { currentUser, mayEditCatalog, type UserRole } from '../platform/current_user';
 import type { Row } from '../platform/sqlite/sql_types';
-import { THEME_MODES, ThemeService, type ThemeMode } from '../services/theme_service';
+import { THEME_MODES, type ThemeMode, ThemeService } from '../services/theme_service';
 import { APP_ICON } from '../widgets/app_icons';
 import { messages } from '../widgets/message_bar';
-import { useNavigator, type Navigator, type PageComponent } from '../widgets/navigation';
+import { type Navigator, type PageComponent, useNavigator } from '../widgets/navigation';
 import { BottomSheet } from '../widgets/overlays';
 import { PageShell, ToolbarButton } from '../widgets/page_shell';
 import { useThemeMode } from '../widgets/theme_frame';
-import { hubDestinations as screens } from './hub_destinations';
-import { StatusCard, UpdateLine } from './home_status_cards';
 import { useHomeState } from './home_state';
+import { StatusCard, UpdateLine } from './home_status_cards';
+import { hubDestinations as screens } from './hub_destinations';
 import { UpdateDialog } from './update_dialog';
 import './home_screen.css';
 
@@ -214,7 +214,11 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
       actions={
         <>
           {state.hasUpdate && (
-            <ToolbarButton icon={cloudDownloadOutline} tooltip="Обновление" onClick={() => void actions._checkUpdate()} />
+            <ToolbarButton
+              icon={cloudDownloadOutline}
+              tooltip="Обновление"
+              onClick={() => void actions._checkUpdate()}
+            />
           )}
           <ThemeMenu />
         </>
@@ -245,6 +249,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
           <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />
         ))}
         {state.customSections.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's keys need not be unique; the list is replaced whole
           <CustomSectionCard key={i} row={row} navigator={navigator} />
         ))}
         {state.role !== null && mayEditCatalog(state.role) && (
@@ -292,7 +297,11 @@ function ThemeMenu() {
   };
   return (
     <>
-      <ToolbarButton icon={THEME_ENTRIES[mode].icon} tooltip="Оформление" onClick={(e) => setMenu({ event: e.nativeEvent, open: true })} />
+      <ToolbarButton
+        icon={THEME_ENTRIES[mode].icon}
+        tooltip="Оформление"
+        onClick={(e) => setMenu({ event: e.nativeEvent, open: true })}
+      />
       {menu && (
         <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={() => setMenu(null)} className="hub-theme-menu">
           <IonList lines="none" data-testid="theme-menu">
@@ -359,7 +368,15 @@ function MiniCard({ icon, label, count, accent, onTap }: MiniCardProps) {
   );
 }
 
-function SectionCard({ spec, trailing = chevronForward, onTap }: { spec: SectionCardSpec; trailing?: string; onTap: () => void }) {
+function SectionCard({
+  spec,
+  trailing = chevronForward,
+  onTap,
+}: {
+  spec: SectionCardSpec;
+  trailing?: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -389,10 +406,14 @@ function CustomSectionCard({ row, navigator }: { row: Row; navigator: Navigator 
   const title = text(row['title']) ?? '';
   const icon = text(row['icon']);
   const description = text(row['description']);
-  const open = () =>
-    _push(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
+  const open = () => _push(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
   return (
-    <button type="button" className="vm-card hub-custom ion-activatable" onClick={open} data-testid="custom-section-card">
+    <button
+      type="button"
+      className="vm-card hub-custom ion-activatable"
+      onClick={open}
+      data-testid="custom-section-card"
+    >
       <span className="hub-custom-icon">{icon ?? '📦'}</span>
       <span className="hub-custom-text">
         <span className="hub-custom-title">{title}</span>
@@ -423,7 +444,17 @@ function SolvikSheet({ isOpen, onClose, navigator }: { isOpen: boolean; onClose:
   );
 }
 
-function SheetTile({ title, subtitle, icon, onTap }: { title: string; subtitle: string; icon: string; onTap: () => void }) {
+function SheetTile({
+  title,
+  subtitle,
+  icon,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="solvik-tile ion-activatable" onClick={onTap}>
       <span className="solvik-tile-icon">

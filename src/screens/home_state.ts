@@ -5,7 +5,7 @@ import { currentUser, type UserRole } from '../platform/current_user';
 import { debugLog } from '../platform/debug_log';
 import type { Row } from '../platform/sqlite/sql_types';
 import { messages } from '../widgets/message_bar';
-import { useShownScope, type ShownScope } from '../widgets/shown_scope';
+import { type ShownScope, useShownScope } from '../widgets/shown_scope';
 import { UPDATE_CHECK_FAILED_MESSAGE } from './home_status';
 
 export interface HomeState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _ago, downloadProgressText, syncStatusRow, updateLineText, type SyncStatus } from './home_status';
+import { _ago, downloadProgressText, type SyncStatus, syncStatusRow, updateLineText } from './home_status';
 
 const NOW = new Date(2024, 1, 16, 12, 0, 0);
 const before = (ms: number) => new Date(NOW.getTime() - ms);
@@ -39,7 +39,13 @@ describe('syncStatusRow', () => {
   it.each<[string, Partial<SyncStatus>, string, 'error' | 'muted', string | null]>([
     ['a failed load', { dbError: 'Error: x', syncing: true, offline: true }, DB_TEXT, 'error', 'error'],
     ['a running synchronisation', { syncing: true, offline: true, lastSync }, 'Обновление каталога…', 'muted', null],
-    ['offline, never synchronised', { offline: true }, 'Нет связи с сервером. Каталог ни разу не обновлялся.', 'error', 'offline'],
+    [
+      'offline, never synchronised',
+      { offline: true },
+      'Нет связи с сервером. Каталог ни разу не обновлялся.',
+      'error',
+      'offline',
+    ],
     ['offline', { offline: true, lastSync }, 'Нет связи с сервером. Данные от 3 ч назад', 'error', 'offline'],
     ['never synchronised', {}, 'Каталог ещё не синхронизировался', 'muted', 'unknown'],
     ['synchronised', { lastSync }, 'Каталог обновлён 3 ч назад', 'muted', 'done'],

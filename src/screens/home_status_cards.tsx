@@ -8,7 +8,7 @@ import {
   informationCircleOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { syncStatusRow, updateLineText, type StatusIcon, type SyncStatus } from './home_status';
+import { type StatusIcon, type SyncStatus, syncStatusRow, updateLineText } from './home_status';
 
 const STATUS_ICONS: Record<StatusIcon, string> = {
   error: alertCircleOutline,
@@ -55,7 +55,13 @@ export function UpdateLine({ state, onCheck }: { state: UpdateLineState; onCheck
         <IonIcon className="hub-line-icon" icon={informationCircleOutline} />
       )}
       <span className="hub-line-text">{updateLineText(check)}</span>
-      <IonButton fill="clear" size="small" className="hub-line-button" disabled={state.checkingUpdate} onClick={onCheck}>
+      <IonButton
+        fill="clear"
+        size="small"
+        className="hub-line-button"
+        disabled={state.checkingUpdate}
+        onClick={onCheck}
+      >
         <IonIcon slot="start" icon={cloudDownloadOutline} />
         Обновить
       </IonButton>

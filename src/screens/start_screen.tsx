@@ -5,7 +5,7 @@ import { ApiClient, type UpdateInfo } from '../data/api_client';
 import { Db } from '../data/database_helper';
 import { APP_ICON } from '../widgets/app_icons';
 import { useNavigator } from '../widgets/navigation';
-import { delay, useShownScope, type ShownScope } from '../widgets/shown_scope';
+import { delay, type ShownScope, useShownScope } from '../widgets/shown_scope';
 import { HomeScreen } from './home_screen';
 import './start_screen.css';
 

@@ -37,7 +37,10 @@ describe('SignatureService.verify', () => {
     ['three parts', `${valid}.${signaturePart}`],
     ['one part', payloadPart],
     ['another key', signToken(payload, other.secretKey)],
-    ['a signature over the base64url text', `${payloadPart}.${base64Url(ed25519.sign(encode(payloadPart), keys.secretKey))}`],
+    [
+      'a signature over the base64url text',
+      `${payloadPart}.${base64Url(ed25519.sign(encode(payloadPart), keys.secretKey))}`,
+    ],
     ['a changed signature', `${payloadPart}.${base64Url(flipped)}`],
     ['a short signature', `${payloadPart}.${base64Url(signatureBytes.slice(0, 63))}`],
     ['a changed payload', `${base64Url(encode(payload.replace('10', '11')))}.${signaturePart}`],

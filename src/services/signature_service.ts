@@ -1,7 +1,7 @@
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { buildSettings } from '../platform/build_settings';
 import { decodeBase64, decodeBase64Url } from '../utils/base64url';
-import { isJsonObject, parseJson, type JsonObject } from '../utils/json_with_number_kinds';
+import { isJsonObject, type JsonObject, parseJson } from '../utils/json_with_number_kinds';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 

@@ -49,4 +49,3 @@ export function decodeBase64Url(text: string): Uint8Array {
 export function decodeBase64(text: string): Uint8Array {
   return decodePadded(text, STANDARD_VALUES);
 }
-

@@ -21,7 +21,9 @@ export function plainText(value: unknown): string {
     return `{${Array.from(value, ([k, v]) => `${plainText(k)}: ${plainText(v)}`).join(', ')}}`;
   }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${plainText(v)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${plainText(v)}`)
+      .join(', ')}}`;
   }
   return String(value);
 }

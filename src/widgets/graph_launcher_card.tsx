@@ -34,7 +34,7 @@ export function GraphLauncherCard({ actions }: { actions: readonly GraphAction[]
         {actions.length > 0 && (
           <div className="graph-launcher-chips">
             {actions.map((action, index) => (
-              // Labels may repeat; the position is what identifies a chip here.
+              // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; the position identifies a chip
               <Fragment key={index}>{_chip(action)}</Fragment>
             ))}
           </div>

@@ -40,7 +40,12 @@ export function MessageBar() {
           .then(() => dismiss())
           .catch(() => undefined)
           .then(() =>
-            present({ message: message.text, duration: message.durationMs, position: 'bottom', cssClass: 'vm-message-bar' }),
+            present({
+              message: message.text,
+              duration: message.durationMs,
+              position: 'bottom',
+              cssClass: 'vm-message-bar',
+            }),
           )
           .catch(() => undefined);
       }),

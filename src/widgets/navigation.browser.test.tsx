@@ -3,8 +3,15 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigationRoot, useNavigator, usePage, type Navigator, type PageComponent, type PageHandle } from './navigation';
-import { useShownScope, type ShownScope } from './shown_scope';
+import {
+  NavigationRoot,
+  type Navigator,
+  type PageComponent,
+  type PageHandle,
+  useNavigator,
+  usePage,
+} from './navigation';
+import { type ShownScope, useShownScope } from './shown_scope';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 

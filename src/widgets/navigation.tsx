@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { PageScopeContext, ShownScope } from './shown_scope';
 
 /**

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
-import { PageScopeContext, useShownScope, type ShownScope } from './shown_scope';
+import { type ComponentProps, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { PageScopeContext, type ShownScope, useShownScope } from './shown_scope';
 
 /** The scope of an overlay's content, which mounts when the overlay opens and unmounts once it has faded out. */
 function OverlayScope({ scopeRef, children }: { scopeRef: RefObject<ShownScope | null>; children: ReactNode }) {

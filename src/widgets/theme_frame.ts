@@ -1,6 +1,6 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { ThemeService, type ThemeMode } from '../services/theme_service';
-import { _theme, themeProperties, type Brightness } from './app_theme';
+import { type ThemeMode, ThemeService } from '../services/theme_service';
+import { _theme, type Brightness, themeProperties } from './app_theme';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

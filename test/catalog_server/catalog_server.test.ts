@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../e2e/support/free_port';
-import { startCatalogServer, type CatalogServer } from './catalog_server';
+import { type CatalogServer, startCatalogServer } from './catalog_server';
 import { FIXTURE_CATALOG_VERSION, syncPayloadText } from './fixtures';
 
 let server: CatalogServer | undefined;

@@ -91,7 +91,9 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
   const defaults = () => {
     routes.clear();
     routes.set(routeKey('GET', '/api/db-version'), () => ({ json: { version } }));
-    routes.set(routeKey('GET', '/api/sync'), () => (typeof payload === 'string' ? { body: payload } : { json: payload }));
+    routes.set(routeKey('GET', '/api/sync'), () =>
+      typeof payload === 'string' ? { body: payload } : { json: payload },
+    );
   };
   defaults();
 
@@ -166,7 +168,8 @@ async function send(res: ServerResponse, reply: Reply): Promise<void> {
     return;
   }
   const chunks =
-    reply.chunks ?? (reply.body !== undefined ? [reply.body] : reply.json !== undefined ? [JSON.stringify(reply.json)] : []);
+    reply.chunks ??
+    (reply.body !== undefined ? [reply.body] : reply.json !== undefined ? [JSON.stringify(reply.json)] : []);
   const isJson = reply.json !== undefined || reply.body !== undefined || reply.chunks !== undefined;
   res.writeHead(reply.status ?? 200, {
     ...(isJson ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),

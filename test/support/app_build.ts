@@ -32,10 +32,14 @@ async function waitUntilServing(url: string, deadlineMs: number): Promise<void> 
  */
 export async function buildAndServeApp(settings: Record<string, string>, buildArgs: string[] = []): Promise<ServedApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-app-'));
-  const build = spawnSync('node', ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', ...buildArgs], {
-    stdio: 'inherit',
-    env: { ...process.env, ...settings, NODE_ENV: 'production' },
-  });
+  const build = spawnSync(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', ...buildArgs],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, NODE_ENV: 'production' },
+    },
+  );
   if (build.status !== 0) throw new Error('application build failed');
 
   const port = await freePort();

@@ -13,7 +13,7 @@ import {
 } from './corrections_data';
 import { encoderModelsBlock } from './encoder_models';
 import { DRAVENKO_MOTOR_ROWS, IRVEL_MOTOR_ROWS, QUENLY_MOTOR_ROWS, TESMO_MOTOR_ROWS } from './motor_rows';
-import { motorsBlock, type MotorSeedRow as Row17, type MotorSeedRowWithNoLoad } from './motors';
+import { type MotorSeedRowWithNoLoad, motorsBlock, type MotorSeedRow as Row17 } from './motors';
 import { blockValues, type SeedRow } from './seed_block';
 import { tarvexMotorsBlock } from './tarvex';
 
@@ -30,8 +30,23 @@ const ALL_MOTOR_ROWS = MAKERS.flatMap((m) => ROWS[m]);
 
 /** Row positions of the motor rows. */
 const P = {
-  model: 1, rated: 2, peak: 3, speed: 4, current: 5, volts: 6, kt: 7, ke: 8, ohm: 9, eff: 10, od: 11, id: 12,
-  mass: 13, poles: 14, series: 15, url: 16, noLoad: 17,
+  model: 1,
+  rated: 2,
+  peak: 3,
+  speed: 4,
+  current: 5,
+  volts: 6,
+  kt: 7,
+  ke: 8,
+  ohm: 9,
+  eff: 10,
+  od: 11,
+  id: 12,
+  mass: 13,
+  poles: 14,
+  series: 15,
+  url: 16,
+  noLoad: 17,
 } as const;
 
 const column = (rows: readonly (readonly unknown[])[], position: number) => rows.map((r) => r[position]);
@@ -67,9 +82,7 @@ function motorModel(row: MotorSeedRow, id: number): MotorModel {
 describe('built-in motors', () => {
   it('come as 23 TESMO, 14 Ирвел, 60 Quenly and 8 Dravenko rows, in that order', () => {
     expect(motorsBlock.rows).toHaveLength(105);
-    expect(motorsBlock.rows.map((r) => r[0])).toEqual(
-      MAKERS.flatMap((m) => Array<string>(ROWS[m].length).fill(m)),
-    );
+    expect(motorsBlock.rows.map((r) => r[0])).toEqual(MAKERS.flatMap((m) => Array<string>(ROWS[m].length).fill(m)));
     expect(MAKERS.map((m) => ROWS[m].length)).toEqual([23, 14, 60, 8]);
   });
 
@@ -106,26 +119,57 @@ describe('built-in motors', () => {
   });
 
   it.each([
-    ['TESMO', P.rated, 0.07, 20.9], ['TESMO', P.speed, 300, 14800], ['TESMO', P.current, 2.6, 21.1],
-    ['TESMO', P.kt, 0.011, 0.99], ['TESMO', P.ke, 1.38, 123.4], ['TESMO', P.ohm, 0.11, 4.8],
-    ['TESMO', P.eff, 76.7, 93.7], ['TESMO', P.id, 18, 90], ['TESMO', P.mass, 47, 3736],
-    ['Ирвел', P.rated, 0.026, 7.8], ['Ирвел', P.peak, 0.082, 24], ['Ирвел', P.speed, 51, 21168],
-    ['Ирвел', P.noLoad, 64.2, 26460], ['Ирвел', P.current, 2.0, 15.0], ['Ирвел', P.kt, 0.0075, 3.48],
-    ['Ирвел', P.ohm, 0.136, 7.0], ['Ирвел', P.eff, 55, 90], ['Ирвел', P.id, 11.6, 120], ['Ирвел', P.mass, 22, 2200],
-    ['Quenly', P.rated, 0.004, 50], ['Quenly', P.peak, 0.012, 100], ['Quenly', P.speed, 100, 15000],
-    ['Quenly', P.current, 0.27, 41], ['Quenly', P.kt, 0.01, 5.0], ['Quenly', P.ke, 0.85, 716],
-    ['Quenly', P.ohm, 0.027, 8.4], ['Quenly', P.id, 4, 140], ['Quenly', P.mass, 13, 4134],
-    ['Dravenko', P.rated, 0.3, 9.51], ['Dravenko', P.peak, 0.96, 31.4], ['Dravenko', P.speed, 620, 4800],
-    ['Dravenko', P.current, 3.6, 15.1], ['Dravenko', P.kt, 0.092, 0.662], ['Dravenko', P.ke, 5.6, 40],
-    ['Dravenko', P.ohm, 0.092, 0.9], ['Dravenko', P.id, 30, 74], ['Dravenko', P.mass, 96, 2200],
+    ['TESMO', P.rated, 0.07, 20.9],
+    ['TESMO', P.speed, 300, 14800],
+    ['TESMO', P.current, 2.6, 21.1],
+    ['TESMO', P.kt, 0.011, 0.99],
+    ['TESMO', P.ke, 1.38, 123.4],
+    ['TESMO', P.ohm, 0.11, 4.8],
+    ['TESMO', P.eff, 76.7, 93.7],
+    ['TESMO', P.id, 18, 90],
+    ['TESMO', P.mass, 47, 3736],
+    ['Ирвел', P.rated, 0.026, 7.8],
+    ['Ирвел', P.peak, 0.082, 24],
+    ['Ирвел', P.speed, 51, 21168],
+    ['Ирвел', P.noLoad, 64.2, 26460],
+    ['Ирвел', P.current, 2.0, 15.0],
+    ['Ирвел', P.kt, 0.0075, 3.48],
+    ['Ирвел', P.ohm, 0.136, 7.0],
+    ['Ирвел', P.eff, 55, 90],
+    ['Ирвел', P.id, 11.6, 120],
+    ['Ирвел', P.mass, 22, 2200],
+    ['Quenly', P.rated, 0.004, 50],
+    ['Quenly', P.peak, 0.012, 100],
+    ['Quenly', P.speed, 100, 15000],
+    ['Quenly', P.current, 0.27, 41],
+    ['Quenly', P.kt, 0.01, 5.0],
+    ['Quenly', P.ke, 0.85, 716],
+    ['Quenly', P.ohm, 0.027, 8.4],
+    ['Quenly', P.id, 4, 140],
+    ['Quenly', P.mass, 13, 4134],
+    ['Dravenko', P.rated, 0.3, 9.51],
+    ['Dravenko', P.peak, 0.96, 31.4],
+    ['Dravenko', P.speed, 620, 4800],
+    ['Dravenko', P.current, 3.6, 15.1],
+    ['Dravenko', P.kt, 0.092, 0.662],
+    ['Dravenko', P.ke, 5.6, 40],
+    ['Dravenko', P.ohm, 0.092, 0.9],
+    ['Dravenko', P.id, 30, 74],
+    ['Dravenko', P.mass, 96, 2200],
   ] as const)('%s: the values at position %i run from %d to %d', (maker, position, min, max) => {
     const values = sortedNumbers(column(ROWS[maker], position));
     expect([values[0], values.at(-1)]).toEqual([min, max]);
   });
 
   it.each([
-    ['TESMO', P.ke, false], ['Ирвел', P.ke, true], ['Quenly', P.ke, false], ['Dravenko', P.ke, false],
-    ['TESMO', P.eff, false], ['Ирвел', P.eff, false], ['Quenly', P.eff, true], ['Dravenko', P.eff, true],
+    ['TESMO', P.ke, false],
+    ['Ирвел', P.ke, true],
+    ['Quenly', P.ke, false],
+    ['Dravenko', P.ke, false],
+    ['TESMO', P.eff, false],
+    ['Ирвел', P.eff, false],
+    ['Quenly', P.eff, true],
+    ['Dravenko', P.eff, true],
   ] as const)('%s: position %i is null in every row: %s', (maker, position, allNull) => {
     const nulls = column(ROWS[maker], position).filter((v) => v === null);
     expect(nulls).toHaveLength(allNull ? ROWS[maker].length : 0);
@@ -184,7 +228,12 @@ describe('built-in motors', () => {
     }
     const twoVoltage = (frame: number) =>
       distinct(QUENLY_MOTOR_ROWS.filter((r) => r[P.od] === frame).map((r) => r[P.volts]));
-    expect([32, 130, 160, 200].map(twoVoltage)).toEqual([[24, 48], [48, 220], [48, 220], [48, 220]]);
+    expect([32, 130, 160, 200].map(twoVoltage)).toEqual([
+      [24, 48],
+      [48, 220],
+      [48, 220],
+      [48, 220],
+    ]);
   });
 
   it('have designations unique across every maker, the Tarvex line included', () => {
@@ -424,35 +473,202 @@ describe('compatibility rows', () => {
   const inductosynDiameter = new Map(inductosynsBlock.rows.map((r) => [r[0], r[3]]));
   /** The rows as the catalog lists them: motor series → [class, inductosyn diameter or encoder row, …]. */
   const compatI: [number, [number, number][]][] = [
-    [1, [[38, 75], [50, 75], [69, 100], [85, 100], [100, 125], [115, 125], [115, 150]]],
-    [4, [[25, 75], [38, 75], [50, 100], [68, 100], [85, 100], [115, 125]]],
-    [14, [[12, 75], [14, 75], [16, 75], [19, 75], [25, 75], [32, 75], [38, 75], [43, 75], [50, 100], [60, 100],
-      [68, 100], [76, 100], [85, 100], [94, 125], [104, 125], [115, 125], [115, 150], [130, 150], [160, 150],
-      [200, 150]]],
-    [20, [[14, 75], [20, 75]]],
-    [21, [[28, 75], [100, 100], [110, 100]]],
+    [
+      1,
+      [
+        [38, 75],
+        [50, 75],
+        [69, 100],
+        [85, 100],
+        [100, 125],
+        [115, 125],
+        [115, 150],
+      ],
+    ],
+    [
+      4,
+      [
+        [25, 75],
+        [38, 75],
+        [50, 100],
+        [68, 100],
+        [85, 100],
+        [115, 125],
+      ],
+    ],
+    [
+      14,
+      [
+        [12, 75],
+        [14, 75],
+        [16, 75],
+        [19, 75],
+        [25, 75],
+        [32, 75],
+        [38, 75],
+        [43, 75],
+        [50, 100],
+        [60, 100],
+        [68, 100],
+        [76, 100],
+        [85, 100],
+        [94, 125],
+        [104, 125],
+        [115, 125],
+        [115, 150],
+        [130, 150],
+        [160, 150],
+        [200, 150],
+      ],
+    ],
+    [
+      20,
+      [
+        [14, 75],
+        [20, 75],
+      ],
+    ],
+    [
+      21,
+      [
+        [28, 75],
+        [100, 100],
+        [110, 100],
+      ],
+    ],
     [22, [[130, 125]]],
-    [23, [[14, 75], [28, 75], [100, 100]]],
+    [
+      23,
+      [
+        [14, 75],
+        [28, 75],
+        [100, 100],
+      ],
+    ],
   ];
   const compatE: [number, [number, number[]][]][] = [
-    [1, [[38, [1, 2, 4]], [69, [2, 1, 4]], [85, [2, 1, 4]], [115, [3]]]],
-    [4, [[25, [2, 1]], [38, [2, 1]], [68, [2, 1]], [85, [2, 1]], [115, [3]]]],
-    [14, [[12, [2]], [14, [2]], [16, [2]], [19, [2]], [25, [2, 1]], [32, [2]], [38, [2, 1, 5]], [43, [2]], [50, [2, 1]],
-      [60, [2]], [68, [2, 1]], [76, [2]], [85, [2, 1]], [94, [3]], [104, [3]], [115, [3]], [130, [3]], [160, [3]],
-      [200, [3]]]],
-    [20, [[14, [2]], [20, [2]]]],
-    [21, [[28, [2, 1]], [100, [3]], [110, [3]]]],
+    [
+      1,
+      [
+        [38, [1, 2, 4]],
+        [69, [2, 1, 4]],
+        [85, [2, 1, 4]],
+        [115, [3]],
+      ],
+    ],
+    [
+      4,
+      [
+        [25, [2, 1]],
+        [38, [2, 1]],
+        [68, [2, 1]],
+        [85, [2, 1]],
+        [115, [3]],
+      ],
+    ],
+    [
+      14,
+      [
+        [12, [2]],
+        [14, [2]],
+        [16, [2]],
+        [19, [2]],
+        [25, [2, 1]],
+        [32, [2]],
+        [38, [2, 1, 5]],
+        [43, [2]],
+        [50, [2, 1]],
+        [60, [2]],
+        [68, [2, 1]],
+        [76, [2]],
+        [85, [2, 1]],
+        [94, [3]],
+        [104, [3]],
+        [115, [3]],
+        [130, [3]],
+        [160, [3]],
+        [200, [3]],
+      ],
+    ],
+    [
+      20,
+      [
+        [14, [2]],
+        [20, [2]],
+      ],
+    ],
+    [
+      21,
+      [
+        [28, [2, 1]],
+        [100, [3]],
+        [110, [3]],
+      ],
+    ],
     [22, [[130, [3]]]],
-    [23, [[14, [2]], [28, [2, 1]], [100, [3]]]],
+    [
+      23,
+      [
+        [14, [2]],
+        [28, [2, 1]],
+        [100, [3]],
+      ],
+    ],
   ];
   const compatG: [number, [number, number, string][]][] = [
-    [1, [[38, 12, '8'], [50, 6, '14'], [69, 6, '17'], [85, 6, '20'], [100, 6, '25'], [115, 6, '32']]],
-    [4, [[25, 12, '11'], [38, 12, '11'], [68, 6, '17'], [85, 6, '20'], [115, 6, '32']]],
-    [14, [[38, 6, '14'], [68, 6, '20'], [115, 6, '32']]],
-    [20, [[14, 12, '11'], [20, 12, '11']]],
-    [21, [[28, 12, '11'], [100, 6, '25'], [110, 6, '25']]],
+    [
+      1,
+      [
+        [38, 12, '8'],
+        [50, 6, '14'],
+        [69, 6, '17'],
+        [85, 6, '20'],
+        [100, 6, '25'],
+        [115, 6, '32'],
+      ],
+    ],
+    [
+      4,
+      [
+        [25, 12, '11'],
+        [38, 12, '11'],
+        [68, 6, '17'],
+        [85, 6, '20'],
+        [115, 6, '32'],
+      ],
+    ],
+    [
+      14,
+      [
+        [38, 6, '14'],
+        [68, 6, '20'],
+        [115, 6, '32'],
+      ],
+    ],
+    [
+      20,
+      [
+        [14, 12, '11'],
+        [20, 12, '11'],
+      ],
+    ],
+    [
+      21,
+      [
+        [28, 12, '11'],
+        [100, 6, '25'],
+        [110, 6, '25'],
+      ],
+    ],
     [22, [[130, 6, '32']]],
-    [23, [[14, 12, '11'], [28, 12, '11'], [100, 6, '25']]],
+    [
+      23,
+      [
+        [14, 12, '11'],
+        [28, 12, '11'],
+        [100, 6, '25'],
+      ],
+    ],
   ];
   /** The encoders of this catalog follow the five Tarvex ones: the catalog's encoder row n is id n + 5. */
   const TARVEX_ENCODERS = 5;

@@ -4,12 +4,12 @@ import { buildTorsoSeatRows } from '../../../scripts/generate_gost_torso_seats';
 import { parseDesignation } from '../../../scripts/gost_designation';
 import { GOST_KEY_ROWS, GOST_KEYWAY_ROWS } from './gost_keys';
 import { GOST_MASS_ROWS, GOST_RING_COLUMNS, GOST_RING_ROWS } from './gost_rings';
+import { GOST_SEAL_RING_RADIAL_SEAT_ROWS } from './gost_seal_ring_radial_seat_rows';
 import {
   GOST_SEAL_RING_CONICAL_SEAT_ROWS,
   GOST_SEAL_RING_OPEN_GROOVE_THRESHOLD_ROWS,
   GOST_SEAL_RING_THREADED_SEAT_ROWS,
 } from './gost_seal_ring_seats';
-import { GOST_SEAL_RING_RADIAL_SEAT_ROWS } from './gost_seal_ring_radial_seat_rows';
 import { GOST_SEAL_RING_TORSO_SEAT_ROWS } from './gost_seal_ring_torso_seat_rows';
 import { GOST_SEAL_RING_SECTION_ROWS, GOST_SEAL_RING_SIZE_ROWS, NOT_RECOMMENDED } from './gost_seal_rings';
 import { GOST_SEAL_ROWS } from './gost_seals';
@@ -46,7 +46,10 @@ describe('retaining rings', () => {
     [4, [4, 3.5, 0.075, -0.15, 4.96, 1, 0.4, 0.9, 2.2, null, null, 1.6, 8.8, 0.17, 3.6, -0.075, 0.5, 0.6, 0.6]],
     [10, [10, 9.2, 0.15, -0.3, 11.8, 1.5, 1.0, 1.8, 3.3, 2.0, 1.0, 1.5, 17.6, 0.5, 9.5, -0.09, 1.2, 0.75, 1.96]],
     [100, [100, 94.5, 0.54, -1.08, 108.1, 3.5, 3.0, 9.0, 9.6, 8.0, 3.0, 4.0, 121.0, 2.2, 96.5, -0.35, 3.4, 5.3, 135]],
-    [200, [200, 192.0, 0.72, -1.44, 213.8, 4.0, 3.0, 14.0, null, 8.0, 3.0, 5.0, 229.0, 3.1, 195.0, -0.72, 3.4, 7.5, 387]],
+    [
+      200,
+      [200, 192.0, 0.72, -1.44, 213.8, 4.0, 3.0, 14.0, null, 8.0, 3.0, 5.0, 229.0, 3.1, 195.0, -0.72, 3.4, 7.5, 387],
+    ],
   ])('holds the row for d %i', (d, row) => {
     expect(ring(d)).toEqual(row);
   });
@@ -125,7 +128,9 @@ describe('retaining rings', () => {
   });
 
   it('keeps the irregular r₁ of the small rings', () => {
-    expect(range(4, 15).map((d) => ring(d)[col('r1_min_mm')])).toEqual([1.6, 1.8, 1.8, 2, 2, 2, 1.5, 1.5, 1.5, 2, 2, 2]);
+    expect(range(4, 15).map((d) => ring(d)[col('r1_min_mm')])).toEqual([
+      1.6, 1.8, 1.8, 2, 2, 2, 1.5, 1.5, 1.5, 2, 2, 2,
+    ]);
   });
 
   it('has one mass row per ring, rising strictly with the diameter', () => {
@@ -202,11 +207,32 @@ describe('keys and keyways', () => {
 
   it('has 26 gapless ranges with their sections, in order', () => {
     expect(GOST_KEYWAY_ROWS.map((r) => [r[0], r[1], r[2]])).toEqual([
-      [6, 8, '2X2'], [8, 10, '3X3'], [10, 12, '4X4'], [12, 17, '5X5'], [17, 22, '6X6'], [22, 30, '8X7'],
-      [30, 38, '10X8'], [38, 44, '12X8'], [44, 50, '14X9'], [50, 58, '16X10'], [58, 65, '18X11'], [65, 75, '20X12'],
-      [75, 85, '22X14'], [85, 95, '25X14'], [95, 110, '28X16'], [110, 130, '32X18'], [130, 150, '36X20'],
-      [150, 170, '40X22'], [170, 200, '45X25'], [200, 230, '50X28'], [230, 260, '56X32'], [260, 290, '63X32'],
-      [290, 330, '70X36'], [330, 380, '80X40'], [380, 440, '90X45'], [440, 500, '100X50'],
+      [6, 8, '2X2'],
+      [8, 10, '3X3'],
+      [10, 12, '4X4'],
+      [12, 17, '5X5'],
+      [17, 22, '6X6'],
+      [22, 30, '8X7'],
+      [30, 38, '10X8'],
+      [38, 44, '12X8'],
+      [44, 50, '14X9'],
+      [50, 58, '16X10'],
+      [58, 65, '18X11'],
+      [65, 75, '20X12'],
+      [75, 85, '22X14'],
+      [85, 95, '25X14'],
+      [95, 110, '28X16'],
+      [110, 130, '32X18'],
+      [130, 150, '36X20'],
+      [150, 170, '40X22'],
+      [170, 200, '45X25'],
+      [200, 230, '50X28'],
+      [230, 260, '56X32'],
+      [260, 290, '63X32'],
+      [290, 330, '70X36'],
+      [330, 380, '80X40'],
+      [380, 440, '90X45'],
+      [440, 500, '100X50'],
     ]);
   });
 
@@ -413,7 +439,14 @@ describe('O-ring cross-sections and sizes', () => {
     expect(minMax(sizes.filter((r) => r[4] === lower).map((r) => r[2]))).toEqual([from, to]);
   });
 
-  const LIGHTER = ['007,5-010,5-19', '006,5-010,5-25', '010,5-014,5-25', '011,5-015,5-25', '012,5-016,5-25', '052-058-30'];
+  const LIGHTER = [
+    '007,5-010,5-19',
+    '006,5-010,5-25',
+    '010,5-014,5-25',
+    '011,5-015,5-25',
+    '012,5-016,5-25',
+    '052-058-30',
+  ];
   it.each(SECTIONS)('lets the mass of d₂ %f grow with d₁, but for the stated lighter rows', (section) => {
     const rows = [...group(section)].sort((a, b) => a[2] - b[2]);
     rows.slice(1).forEach((row, i) => {
@@ -490,8 +523,24 @@ describe('O-ring radial seats', () => {
   });
 
   it.each([
-    [1.9, [[3, 22, 20, false], [10.5, 16.5, 7, true], [23, 50, 22, false], [3.5, 9.5, 7, true]]],
-    [2.5, [[4, 22, 19, false], [9.5, 15.5, 7, true], [23, 150, 62, false], [4.5, 8.5, 5, true]]],
+    [
+      1.9,
+      [
+        [3, 22, 20, false],
+        [10.5, 16.5, 7, true],
+        [23, 50, 22, false],
+        [3.5, 9.5, 7, true],
+      ],
+    ],
+    [
+      2.5,
+      [
+        [4, 22, 19, false],
+        [9.5, 15.5, 7, true],
+        [23, 150, 62, false],
+        [4.5, 8.5, 5, true],
+      ],
+    ],
   ] as const)('runs the d₂ %f group in the stated runs', (section, runs) => {
     const group = seats.filter((r) => r[1] === section);
     let at = 0;
@@ -536,23 +585,67 @@ describe('O-ring radial seats', () => {
     fixB: number | null;
     runout: [number, number][];
   }
-  const RUNOUT_36_46: [number, number][] = [[30, 0.04], [195, 0.06], [Infinity, 0.07]];
+  const RUNOUT_36_46: [number, number][] = [
+    [30, 0.04],
+    [195, 0.06],
+    [Infinity, 0.07],
+  ];
   const RULES: Record<string, Rule> = {
     '1.4': { movIn: () => NaN, fixIn: (d) => d, movB: NaN, fixB: null, runout: [[Infinity, 0.04]] },
-    '1.9': { movIn: (d) => d, fixIn: (d) => d + 0.2, movB: 2.4, fixB: 2.6, runout: [[38, 0.04], [Infinity, 0.03]] },
+    '1.9': {
+      movIn: (d) => d,
+      fixIn: (d) => d + 0.2,
+      movB: 2.4,
+      fixB: 2.6,
+      runout: [
+        [38, 0.04],
+        [Infinity, 0.03],
+      ],
+    },
     '2.5': {
       movIn: (d) => (d < 70 ? d : d + 1),
       fixIn: (d) => d + 0.3,
       movB: 3.3,
       fixB: 3.6,
-      runout: [[18, 0.04], [22, 0.03], [Infinity, 0.06]],
+      runout: [
+        [18, 0.04],
+        [22, 0.03],
+        [Infinity, 0.06],
+      ],
     },
-    '3.0': { movIn: (_, D) => D - 5, fixIn: (_, D) => D - 4.7, movB: 3.7, fixB: 4.0, runout: [[30, 0.04], [Infinity, 0.06]] },
+    '3.0': {
+      movIn: (_, D) => D - 5,
+      fixIn: (_, D) => D - 4.7,
+      movB: 3.7,
+      fixB: 4.0,
+      runout: [
+        [30, 0.04],
+        [Infinity, 0.06],
+      ],
+    },
     '3.6': { movIn: (d) => d, fixIn: (d) => d + 0.4, movB: 4.4, fixB: 4.7, runout: RUNOUT_36_46 },
     '4.6': { movIn: (_, D) => D - 8, fixIn: (d) => d + 0.6, movB: 5.2, fixB: 5.6, runout: RUNOUT_36_46 },
-    '5.8': { movIn: (d) => d, fixIn: (d) => d + 0.8, movB: 6.5, fixB: 7.0, runout: [[380, 0.06], [Infinity, 0.07]] },
+    '5.8': {
+      movIn: (d) => d,
+      fixIn: (d) => d + 0.8,
+      movB: 6.5,
+      fixB: 7.0,
+      runout: [
+        [380, 0.06],
+        [Infinity, 0.07],
+      ],
+    },
     '7.5': { movIn: (_, D) => D - 13, fixIn: (_, D) => D - 12, movB: 8.2, fixB: 9.0, runout: [[Infinity, 0.06]] },
-    '8.5': { movIn: (d) => d, fixIn: (d) => d + 1.4, movB: 9.4, fixB: 10.3, runout: [[285, 0.06], [Infinity, 0.07]] },
+    '8.5': {
+      movIn: (d) => d,
+      fixIn: (d) => d + 1.4,
+      movB: 9.4,
+      fixB: 10.3,
+      runout: [
+        [285, 0.06],
+        [Infinity, 0.07],
+      ],
+    },
   };
   const MOV_EXCEPTIONS: Record<string, [number, number]> = {
     '048-052-30': [48, 52],
@@ -567,7 +660,8 @@ describe('O-ring radial seats', () => {
       const [designation, , d, D] = row as [string, number, number, number];
       const wide = WIDE.includes(designation);
       if (row[4] !== null) {
-        const mov = MOV_EXCEPTIONS[designation] ?? (wide ? [d - 1, D + 1] : [rule.movIn(d, D), d + D - rule.movIn(d, D)]);
+        const mov =
+          MOV_EXCEPTIONS[designation] ?? (wide ? [d - 1, D + 1] : [rule.movIn(d, D), d + D - rule.movIn(d, D)]);
         close(row[4], mov[0]);
         close(row[5], mov[1]);
         expect(row[6]).toBe(rule.movB);
@@ -766,7 +860,12 @@ describe('shaft seals', () => {
   it('has 120 type 1 rows, two per diameter with series 1 first, then 12 type 2 rows', () => {
     expect(seals).toHaveLength(132);
     expect(diameters).toHaveLength(60);
-    expect(typeOne.map((r) => [r[0], r[3], r[4]])).toEqual(diameters.flatMap((d) => [[d, 1, 1], [d, 1, 2]]));
+    expect(typeOne.map((r) => [r[0], r[3], r[4]])).toEqual(
+      diameters.flatMap((d) => [
+        [d, 1, 1],
+        [d, 1, 2],
+      ]),
+    );
     expect(seals.slice(120).map((r) => [r[0], r[3], r[4]])).toEqual(range(25, 80, 5).map((d) => [d, 2, 1]));
   });
 
@@ -792,14 +891,20 @@ describe('shaft seals', () => {
 
   it('lets the series 2 bore fall back only at d 13, 18, 21, 25, 32 and 36, with widths 5 to 10', () => {
     const rows = series(2);
-    const falls = rows.slice(1).filter((row, i) => num(row, 1) < num(rows[i]!, 1)).map((r) => r[0]);
+    const falls = rows
+      .slice(1)
+      .filter((row, i) => num(row, 1) < num(rows[i]!, 1))
+      .map((r) => r[0]);
     expect(falls).toEqual([13, 18, 21, 25, 32, 36]);
     expect(minMax(rows.map((r) => num(r, 2)))).toEqual([5, 10]);
   });
 
   it('lets the series 1 bore fall back only at the stated rows', () => {
     const rows = series(1);
-    const falls = rows.slice(1).filter((row, i) => num(row, 1) < num(rows[i]!, 1)).map((r) => r[0]);
+    const falls = rows
+      .slice(1)
+      .filter((row, i) => num(row, 1) < num(rows[i]!, 1))
+      .map((r) => r[0]);
     expect(falls).toEqual([23, 34]);
     expect(one(22, 1, 1).slice(1, 3)).toEqual([40, 10]);
     expect(one(23, 1, 1).slice(1, 3)).toEqual([35, 7]);

@@ -7,5 +7,5 @@ export {
   gostSealRingThreadedSeatsBlock,
   gostSealRingTorsoSeatsBlock,
 } from './gost_seal_ring_seats';
-export { gostSealRingsBlock, gostSealRingSizesBlock } from './gost_seal_rings';
+export { gostSealRingSizesBlock, gostSealRingsBlock } from './gost_seal_rings';
 export { gostSealsBlock } from './gost_seals';

@@ -6,6 +6,7 @@ import {
   TARVEX_ENCODER_SERIES,
   TARVEX_KE_FIX,
   TARVEX_MANUFACTURER,
+  type TarvexCompatibility,
   tarvexBrakeSpecs,
   tarvexBrakesBlock,
   tarvexCompatibilityBlock,
@@ -19,7 +20,6 @@ import {
   tarvexGearboxTechParamsBlock,
   tarvexMotorRows,
   tarvexMotorsBlock,
-  type TarvexCompatibility,
 } from './tarvex';
 
 /** The block's rows as column-to-value records, as they are inserted. */
@@ -322,10 +322,13 @@ describe('built-in Tarvex gearbox stages and data sheets', () => {
 
   it('drops efficiency stage by stage, by the smaller steps for the two smallest gearboxes', () => {
     for (const g of gearboxes) {
-      const expected = g.series === seriesCodes[0] && [6, 8].includes(gearboxParts(g.model).size)
-        ? [90, 81, 73, 64, 59]
-        : [90, 81, 72, 63, 55];
-      const efficiencies = stagesOf(g.model).filter((r) => r[4] !== null).map((r) => r[4]);
+      const expected =
+        g.series === seriesCodes[0] && [6, 8].includes(gearboxParts(g.model).size)
+          ? [90, 81, 73, 64, 59]
+          : [90, 81, 72, 63, 55];
+      const efficiencies = stagesOf(g.model)
+        .filter((r) => r[4] !== null)
+        .map((r) => r[4]);
       expect(efficiencies).toEqual(expected.slice(0, efficiencies.length));
     }
   });
@@ -397,33 +400,49 @@ describe('built-in Tarvex gearbox stages and data sheets', () => {
     weight_g: null,
   };
   const EXCEPTIONS: [string, () => string, Record<string, SeedValue>][] = [
-    ['first series size 6', () => gearboxOf(1, 6).model, {
-      output_shaft_material: '不锈钢 stainless steel',
-      max_input_speed_rpm: 30000,
-      max_press_fit_force_n: 8,
-      temp_range_max: 85,
-    }],
-    ['first series size 8', () => gearboxOf(1, 8).model, {
-      output_shaft_material: '硬化钢 hardened steel',
-      max_press_fit_force_n: 8,
-      temp_range_max: 85,
-    }],
-    ['second series size 10', () => gearboxOf(2, 10).model, {
-      output_shaft_material: '硬化钢 hardened steel',
-      bearing_at_output: 'sliding bearing',
-      max_press_fit_force_n: 10,
-      temp_range_max: 80,
-    }],
+    [
+      'first series size 6',
+      () => gearboxOf(1, 6).model,
+      {
+        output_shaft_material: '不锈钢 stainless steel',
+        max_input_speed_rpm: 30000,
+        max_press_fit_force_n: 8,
+        temp_range_max: 85,
+      },
+    ],
+    [
+      'first series size 8',
+      () => gearboxOf(1, 8).model,
+      {
+        output_shaft_material: '硬化钢 hardened steel',
+        max_press_fit_force_n: 8,
+        temp_range_max: 85,
+      },
+    ],
+    [
+      'second series size 10',
+      () => gearboxOf(2, 10).model,
+      {
+        output_shaft_material: '硬化钢 hardened steel',
+        bearing_at_output: 'sliding bearing',
+        max_press_fit_force_n: 10,
+        temp_range_max: 80,
+      },
+    ],
     ['second series size 26', () => gearboxOf(2, 26).model, { max_input_speed_rpm: 10000 }],
     ['third series size 50', () => gearboxOf(3, 50).model, { max_input_speed_rpm: 8000 }],
     ['third series size 60', () => gearboxOf(3, 60).model, { max_input_speed_rpm: 6000 }],
-    ['third series size 19', () => gearboxOf(3, 19).model, {
-      direction_of_rotation: '=',
-      max_axial_load_n: 50,
-      max_press_fit_force_n: 90,
-      diameter_mm: 19,
-      weight_g: 53,
-    }],
+    [
+      'third series size 19',
+      () => gearboxOf(3, 19).model,
+      {
+        direction_of_rotation: '=',
+        max_axial_load_n: 50,
+        max_press_fit_force_n: 90,
+        diameter_mm: 19,
+        weight_g: 53,
+      },
+    ],
   ];
   it.each(EXCEPTIONS)('departs from the common data sheet only where stated: %s', (_, model, differences) => {
     const sheet = records(tarvexGearboxTechParamsBlock).find((s) => s['gearbox_model'] === model())!;
@@ -494,8 +513,7 @@ describe('built-in Tarvex compatibility map', () => {
   });
 
   it('names only built-in components, and every one of them at least once', () => {
-    const named = (pick: (f: TarvexCompatibility) => readonly string[]) =>
-      new Set(entries.flatMap(([, f]) => pick(f)));
+    const named = (pick: (f: TarvexCompatibility) => readonly string[]) => new Set(entries.flatMap(([, f]) => pick(f)));
     expect([...named((f) => f.gearboxes)].sort()).toEqual(gearboxes.map((g) => g.model).sort());
     expect([...named((f) => f.encoders)].sort()).toEqual(tarvexEncoderRows.map(([name]) => name).sort());
     expect([...named((f) => f.brakes)].sort()).toEqual([...tarvexBrakeSpecs.keys()].sort());

@@ -4,21 +4,21 @@ import type { SeedBlock, SeedRow } from './seed_block';
 import {
   TARVEX_GEARBOX_SERIES,
   TARVEX_GEARBOX_SHEET,
+  type TarvexGearboxRow,
   tarvexGearboxRows,
   tarvexGearboxSheetExceptions,
   tarvexGearboxStageRows,
-  type TarvexGearboxRow,
 } from './tarvex_gearboxes';
-import { tarvexMotorRows, type TarvexMotorRow } from './tarvex_motors';
+import { type TarvexMotorRow, tarvexMotorRows } from './tarvex_motors';
 
 export {
   TARVEX_GEARBOX_SERIES,
-  tarvexGearboxRows,
-  tarvexGearboxStageRows,
   type TarvexGearboxRow,
   type TarvexGearboxStageRow,
+  tarvexGearboxRows,
+  tarvexGearboxStageRows,
 } from './tarvex_gearboxes';
-export { TARVEX_KE_FIX, tarvexMotorRows, type TarvexMotorRow } from './tarvex_motors';
+export { TARVEX_KE_FIX, type TarvexMotorRow, tarvexMotorRows } from './tarvex_motors';
 
 export const TARVEX_MANUFACTURER = 'Тарвекс';
 

@@ -118,12 +118,20 @@ describe('built-in Tarvex gearbox ratios', () => {
   it('gives the short gearboxes the rows of their source with the same running numbers', () => {
     const at = (model: string, numbers: number[]) => variantsOf(model).filter((v) => numbers.includes(v.runningNumber));
     const tph19 = variantsOf('TPH19');
-    const fromSize16 = at('TPH16', tph19.map((v) => v.runningNumber)).map((v) =>
-      v.stage === 1 ? { ...v, ratio: Number(v.ratio.toFixed(1)) } : v,
-    );
+    const fromSize16 = at(
+      'TPH16',
+      tph19.map((v) => v.runningNumber),
+    ).map((v) => (v.stage === 1 ? { ...v, ratio: Number(v.ratio.toFixed(1)) } : v));
     expect(shape(tph19)).toEqual(shape(fromSize16));
     const tps26 = variantsOf('TPS26');
-    expect(shape(tps26)).toEqual(shape(at('TPS32', tps26.map((v) => v.runningNumber))));
+    expect(shape(tps26)).toEqual(
+      shape(
+        at(
+          'TPS32',
+          tps26.map((v) => v.runningNumber),
+        ),
+      ),
+    );
     const [tph50, tph60] = [variantsOf('TPH50'), variantsOf('TPH60')];
     expect(tph50.map((v) => v.runningNumber)).toEqual(tph60.map((v) => v.runningNumber));
     expect([tph50.map((v) => v.ratio), tph60.map((v) => v.ratio)]).toEqual([
@@ -171,9 +179,9 @@ describe('built-in Tarvex gearbox ratios', () => {
 
   it('ascends within a stage count in one run, in two runs only where stated', () => {
     const twoRuns = new Set(
-      ['TPG10', 'TPG12', 'TPG13', 'TPG16', 'TPG35', 'TPS22A', 'TPS32', 'TPH16'].map((m) => `${m}/4`).concat(
-        ['TPG12', 'TPG13', 'TPG32', 'TPS22A', 'TPH32'].map((m) => `${m}/5`),
-      ),
+      ['TPG10', 'TPG12', 'TPG13', 'TPG16', 'TPG35', 'TPS22A', 'TPS32', 'TPH16']
+        .map((m) => `${m}/4`)
+        .concat(['TPG12', 'TPG13', 'TPG32', 'TPS22A', 'TPH32'].map((m) => `${m}/5`)),
     );
     for (const model of models) {
       for (const stage of [1, 2, 3, 4, 5]) {
@@ -193,8 +201,26 @@ describe('built-in Tarvex gearbox ratios', () => {
   });
 
   it('repeats a ratio within a gearbox only where stated', () => {
-    const sizes22 = { 150: [[3, 49], [4, 58]], 292: [[4, 77], [4, 78]] };
-    const sizes32 = { 159: [[3, 31], [4, 37]], 190: [[3, 32], [4, 39]] };
+    const sizes22 = {
+      150: [
+        [3, 49],
+        [4, 58],
+      ],
+      292: [
+        [4, 77],
+        [4, 78],
+      ],
+    };
+    const sizes32 = {
+      159: [
+        [3, 31],
+        [4, 37],
+      ],
+      190: [
+        [3, 32],
+        [4, 39],
+      ],
+    };
     const expected: Record<string, Record<number, number[][]>> = {
       TPG22: sizes22,
       TPG26: sizes22,
@@ -202,7 +228,16 @@ describe('built-in Tarvex gearbox ratios', () => {
       TPH22: sizes22,
       TPG32: sizes32,
       TPH32: sizes32,
-      TPG35: { 44: [[2, 16], [3, 18]], 958: [[4, 66], [5, 80]] },
+      TPG35: {
+        44: [
+          [2, 16],
+          [3, 18],
+        ],
+        958: [
+          [4, 66],
+          [5, 80],
+        ],
+      },
     };
     for (const model of models) {
       const seen = new Map<number, number[][]>();
@@ -225,9 +260,15 @@ describe('built-in Tarvex gearbox ratios', () => {
     expect(rows[0]).toEqual(['TPG10', '1221001', 3.5, 1]);
     expect(rows.at(-1)).toEqual(['TPH60', '6023037', 25, 4]);
     const at = (ratio: number) => rows.filter(([, , r]) => r === ratio).map(([m, , , s]) => [m, s]);
-    expect(at(3.11)).toEqual([['TPG32', 1], ['TPH32', 1]]);
+    expect(at(3.11)).toEqual([
+      ['TPG32', 1],
+      ['TPH32', 1],
+    ]);
     expect([row('TPG32', 1)?.ratio, row('TPH32', 1)?.ratio]).toEqual([3.11, 3.11]);
-    expect(at(8258)).toEqual([['TPS32', 5], ['TPS26', 5]]);
+    expect(at(8258)).toEqual([
+      ['TPS32', 5],
+      ['TPS26', 5],
+    ]);
     expect([row('TPS32', 114)?.ratio, row('TPS26', 114)?.ratio]).toEqual([8258, 8258]);
     const firstSeries = rows.filter(([m]) => m.startsWith(TARVEX_GEARBOX_SERIES[0].code));
     expect(Math.max(...firstSeries.map(([, , r]) => r))).toBe(8099);

@@ -237,8 +237,5 @@ export const tarvexGearboxSheetExceptions: ReadonlyMap<string, Partial<TarvexGea
   ['TPS26', { maxInputSpeedRpm: 10000 }],
   ['TPH50', { maxInputSpeedRpm: 8000 }],
   ['TPH60', { maxInputSpeedRpm: 6000 }],
-  [
-    'TPH19',
-    { directionOfRotation: '=', maxAxialLoadN: 50, maxPressFitForceN: 90, diameterMm: 19, weightG: 53 },
-  ],
+  ['TPH19', { directionOfRotation: '=', maxAxialLoadN: 50, maxPressFitForceN: 90, diameterMm: 19, weightG: 53 }],
 ]);

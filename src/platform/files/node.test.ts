@@ -10,7 +10,10 @@ describe('files in a real temporary folder', () => {
 
   it('writes chunks in order, replaces older content and deletes', async () => {
     const path = join(await files.temporaryDirectory(), 'chunks.bin');
-    for (const parts of [['a much longer ', 'first content'], ['кратко', '.']]) {
+    for (const parts of [
+      ['a much longer ', 'first content'],
+      ['кратко', '.'],
+    ]) {
       const writer = await files.createWriter(path);
       for (const part of parts) await writer.write(new TextEncoder().encode(part));
       await writer.close();

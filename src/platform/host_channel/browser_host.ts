@@ -1,7 +1,7 @@
 import { files } from '#files';
 import { buildSettings } from '../build_settings';
-import { offerDownload } from '../offer_download';
 import { baseName } from '../files/files';
+import { offerDownload } from '../offer_download';
 import type { ApkInfoHost } from './apk_info_host';
 
 /**

@@ -1,4 +1,4 @@
-import { SqlError, type SqlConnection, type SqliteLayer, type SqlValue } from './sql_types';
+import { type SqlConnection, SqlError, type SqliteLayer, type SqlValue } from './sql_types';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /** Talks to the database worker; each call is one message and its reply. */

@@ -33,5 +33,5 @@ export class NodeSqliteLayer implements SqliteLayer {
 export const sqliteLayer: SqliteLayer = new NodeSqliteLayer();
 
 function engineFileName(path: string): string {
-  return '/' + path.replace(/^\/+/, '').replaceAll('/', '__');
+  return `/${path.replace(/^\/+/, '').replaceAll('/', '__')}`;
 }

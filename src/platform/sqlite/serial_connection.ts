@@ -1,4 +1,4 @@
-import type { RunResult, Row, SqlConnection, SqlExecutor, SqlValue } from './sql_types';
+import type { Row, RunResult, SqlConnection, SqlExecutor, SqlValue } from './sql_types';
 
 /** Runs tasks one at a time, in the order they were queued. */
 class TaskQueue {

@@ -42,11 +42,7 @@ export class StatementRunner {
     this.db.exec(sql);
   }
 
-  runEach(
-    sql: string,
-    paramLists: readonly (readonly SqlValue[])[],
-    continueOnError: boolean,
-  ): (string | null)[] {
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[], continueOnError: boolean): (string | null)[] {
     const outcomes: (string | null)[] = [];
     for (const params of paramLists) {
       try {
