@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogFixture, type FixtureRow } from '../../test/support/catalog_fixture';
 import { createTestDb } from '../../test/support/test_db';
-import { BRASTWELL_DEFAULT_SERIES } from './builtin/brastwell_gearboxes';
+import { BRASTWELL_DEFAULT_SERIES } from '../models/catalog_names';
 import { ArgumentError } from './catalog_queries';
 
 let nextId = 1;

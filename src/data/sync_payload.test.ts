@@ -3,10 +3,10 @@ import { type CatalogServer, startCatalogServer } from '../../test/catalog_serve
 import { syncPayloadText } from '../../test/catalog_server/fixtures';
 import { ensureCorrectedColumns } from '../../test/support/corrected_columns';
 import { createTestDb, type TestDb } from '../../test/support/test_db';
+import { BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES } from '../models/catalog_names';
 import type { Row } from '../platform/sqlite/sql_types';
 import { type JsonObject, parseJson } from '../utils/json_with_number_kinds';
-import { BRASTWELL_DEFAULT_SERIES } from './builtin/brastwell_gearboxes';
-import { TARVEX_DEFAULT_GEARBOX_SERIES, TARVEX_ENCODER_SERIES } from './builtin/tarvex';
+import { TARVEX_ENCODER_SERIES } from './builtin/tarvex';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './database_helper';
 import { HttpJson } from './http_json';
 import { GOST_TABLES, sqliteType } from './sync_payload_tables';

@@ -1,6 +1,6 @@
+import { BRASTWELL_DEFAULT_SERIES } from '../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../platform/sqlite/sql_types';
 import type { JsonObject } from '../utils/json_with_number_kinds';
-import { BRASTWELL_DEFAULT_SERIES } from './builtin/brastwell_gearboxes';
 import {
   Batch,
   insertSql,

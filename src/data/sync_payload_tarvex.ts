@@ -1,6 +1,7 @@
+import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../platform/sqlite/sql_types';
 import type { JsonObject, JsonValue } from '../utils/json_with_number_kinds';
-import { TARVEX_DEFAULT_GEARBOX_SERIES, TARVEX_ENCODER_SERIES } from './builtin/tarvex';
+import { TARVEX_ENCODER_SERIES } from './builtin/tarvex';
 import {
   Batch,
   insertSql,

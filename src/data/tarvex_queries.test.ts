@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogFixture, type FixtureRow, type FixtureTables } from '../../test/support/catalog_fixture';
-import { TARVEX_DEFAULT_GEARBOX_SERIES } from './builtin/tarvex';
+import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../models/catalog_names';
 import { compatibleBrakeRows, type TarvexMotorFilters } from './tarvex_queries';
 
 const T = 'Тарвекс';

@@ -1,8 +1,8 @@
+import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../models/catalog_names';
 import { EncoderModel, GearboxModel, MotorModel } from '../models/component_models';
 import { RowReader } from '../models/row_values';
 import type { Row, SqlValue } from '../platform/sqlite/sql_types';
 import {
-  TARVEX_DEFAULT_GEARBOX_SERIES,
   type TarvexBrakeSpec,
   type TarvexCompatibility,
   tarvexBrakeSpecs,

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BRASTWELL_DEFAULT_SERIES } from '../data/builtin/brastwell_gearboxes';
-import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../data/builtin/tarvex';
-import type { Row, SqlValue } from '../platform/sqlite/sql_types';
+import { BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES } from './catalog_names';
+import type { CatalogRow, CatalogValue } from './catalog_row';
 import { EncoderModel, GearboxModel, InductosynModel, MotorModel } from './component_models';
 import { RowMappingError } from './row_values';
 
-const motorRow: Row = {
+const motorRow: CatalogRow = {
   id: 7n,
   manufacturer: 'TESMO',
   model: 'TM-60',
@@ -33,7 +32,7 @@ const motorRow: Row = {
   rated_power_w: 150.0,
 };
 
-const gearboxRow: Row = {
+const gearboxRow: CatalogRow = {
   id: 1n,
   manufacturer: 'Brastwell',
   series: 'LPX',
@@ -49,7 +48,7 @@ const gearboxRow: Row = {
   source_id: 11n,
 };
 
-const encoderRow: Row = {
+const encoderRow: CatalogRow = {
   id: 2n,
   series: 'JVK',
   name: 'JVK ring',
@@ -60,7 +59,7 @@ const encoderRow: Row = {
   source_id: null,
 };
 
-const inductosynRow: Row = {
+const inductosynRow: CatalogRow = {
   id: 3n,
   model: 'IS-110',
   static_accuracy_arcsec: 5.0,
@@ -69,14 +68,14 @@ const inductosynRow: Row = {
   mass_kg: 0.4,
 };
 
-function withValue(row: Row, column: string, value: SqlValue | undefined): Row {
-  const copy: Row = { ...row };
+function withValue(row: CatalogRow, column: string, value: CatalogValue | undefined): CatalogRow {
+  const copy: Record<string, CatalogValue> = { ...row };
   if (value === undefined) delete copy[column];
   else copy[column] = value;
   return copy;
 }
 
-const mappers: Record<string, [(row: Row) => unknown, Row]> = {
+const mappers: Record<string, [(row: CatalogRow) => unknown, CatalogRow]> = {
   MotorModel: [MotorModel.fromRow, motorRow],
   GearboxModel: [(row) => GearboxModel.fromRow(row), gearboxRow],
   EncoderModel: [EncoderModel.fromRow, encoderRow],
@@ -110,7 +109,7 @@ describe('row mapping of component records', () => {
     expect([motor.ratedTorqueNm, motor.ratedSpeedRpm, motor.statorOdMm]).toEqual([null, null, null]);
   });
 
-  it.each<[string, string, SqlValue | undefined]>([
+  it.each<[string, string, CatalogValue | undefined]>([
     ['MotorModel', 'id', null],
     ['MotorModel', 'manufacturer', null],
     ['MotorModel', 'model', null],
@@ -130,7 +129,7 @@ describe('row mapping of component records', () => {
     expect(() => map(withValue(row, column, value))).toThrow(new RegExp(`${record}: required column ${column} is`));
   });
 
-  it.each<[string, string, SqlValue]>([
+  it.each<[string, string, CatalogValue]>([
     ['MotorModel', 'id', 7.0],
     ['MotorModel', 'id', '7'],
     ['MotorModel', 'manufacturer', 1n],

@@ -1,6 +1,6 @@
-import { BRASTWELL_DEFAULT_SERIES } from '../data/builtin/brastwell_gearboxes';
-import type { Row } from '../platform/sqlite/sql_types';
 import { fmtNum } from '../utils/number_format';
+import { BRASTWELL_DEFAULT_SERIES } from './catalog_names';
+import type { CatalogRow } from './catalog_row';
 import { type RecordInit, withChanges } from './record_init';
 import { RowReader } from './row_values';
 
@@ -109,7 +109,7 @@ export class MotorModel implements MotorFields {
   }
 
   /** Maps a `motors` row; the rated-variant fields stay null. */
-  static fromRow(row: Row): MotorModel {
+  static fromRow(row: CatalogRow): MotorModel {
     const r = new RowReader(row, 'MotorModel');
     return new MotorModel({
       id: r.requiredInt('id'),
@@ -204,7 +204,7 @@ export class GearboxModel implements GearboxFields {
   }
 
   /** Maps a `gearboxes` row; a row without a series takes `defaultSeries` (the Brastwell line's unless given). */
-  static fromRow(row: Row, defaultSeries: string = BRASTWELL_DEFAULT_SERIES): GearboxModel {
+  static fromRow(row: CatalogRow, defaultSeries: string = BRASTWELL_DEFAULT_SERIES): GearboxModel {
     const r = new RowReader(row, 'GearboxModel');
     return new GearboxModel({
       id: r.requiredInt('id'),
@@ -274,7 +274,7 @@ export class EncoderModel implements EncoderFields {
     this.sourceId = init.sourceId ?? null;
   }
 
-  static fromRow(row: Row): EncoderModel {
+  static fromRow(row: CatalogRow): EncoderModel {
     const r = new RowReader(row, 'EncoderModel');
     r.requiredInt('id');
     return new EncoderModel({
@@ -324,7 +324,7 @@ export class InductosynModel implements InductosynFields {
     this.sourceId = init.sourceId ?? null;
   }
 
-  static fromRow(row: Row): InductosynModel {
+  static fromRow(row: CatalogRow): InductosynModel {
     const r = new RowReader(row, 'InductosynModel');
     r.requiredInt('id');
     return new InductosynModel({

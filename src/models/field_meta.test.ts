@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Row, SqlValue } from '../platform/sqlite/sql_types';
+import type { CatalogRow, CatalogValue } from './catalog_row';
 import { FieldMeta } from './field_meta';
 
-const metaRow: Row = {
+const metaRow: CatalogRow = {
   table_name: 'motors',
   column_name: 'rated_torque_nm',
   label: 'Номинальный момент',
@@ -29,7 +29,7 @@ describe('FieldMeta.fromRow', () => {
     );
   });
 
-  it.each<[string, SqlValue, Partial<FieldMeta>]>([
+  it.each<[string, CatalogValue, Partial<FieldMeta>]>([
     ['sort_order', null, { sortOrder: 100 }],
     ['sort_order', 3.9, { sortOrder: 3 }],
     ['sort_order', -3.9, { sortOrder: -3 }],
@@ -43,7 +43,7 @@ describe('FieldMeta.fromRow', () => {
     expect(FieldMeta.fromRow({ ...metaRow, [column]: value })).toMatchObject(expected);
   });
 
-  it.each<[string, SqlValue]>([
+  it.each<[string, CatalogValue]>([
     ['column_name', 5n],
     ['label', 1.0],
     ['unit', 1n],

@@ -1,6 +1,6 @@
-import type { Row } from '../platform/sqlite/sql_types';
 import { MISSING } from '../utils/number_format';
 import { plainText, realText } from '../utils/plain_text';
+import type { CatalogRow } from './catalog_row';
 import { RowReader } from './row_values';
 
 const DEFAULT_SORT_ORDER = 100;
@@ -70,7 +70,7 @@ export class FieldMeta {
   }
 
   /** Maps a `catalog_field_meta` row. */
-  static fromRow(row: Row): FieldMeta {
+  static fromRow(row: CatalogRow): FieldMeta {
     const r = new RowReader(row, 'FieldMeta');
     // Checked but not kept: the query has already selected the table's visible rows.
     r.text('table_name');

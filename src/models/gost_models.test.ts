@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row, SqlValue } from '../platform/sqlite/sql_types';
+import type { CatalogRow, CatalogValue } from './catalog_row';
 import {
   GostKeyModel,
   GostKeywayModel,
@@ -9,7 +9,7 @@ import {
   GostSealRingSize,
 } from './gost_models';
 
-const rows: Record<string, [(row: Row) => unknown, Row]> = {
+const rows: Record<string, [(row: CatalogRow) => unknown, CatalogRow]> = {
   GostKeyModel: [
     GostKeyModel.fromRow,
     { id: 1n, b_mm: 2.0, h_mm: 2.0, s_or_r_max_mm: 0.25, s_or_r_min_mm: 0.16, l_min_mm: 6.0, l_max_mm: 20.0 },
@@ -68,7 +68,7 @@ describe('GOST row mapping', () => {
     expect(GostSealModel.fromRow({ id: 1n, d_mm: 10.0, type: null })).toMatchObject({ type: 1, series: 1, hMm: null });
   });
 
-  it.each<[string, string, SqlValue | undefined]>([
+  it.each<[string, string, CatalogValue | undefined]>([
     ['GostKeyModel', 'id', undefined],
     ['GostKeyModel', 'b_mm', null],
     ['GostKeyModel', 'h_mm', null],
@@ -88,7 +88,7 @@ describe('GOST row mapping', () => {
     expect(() => map(changed)).toThrow(new RegExp(`${record}: required column ${column} is`));
   });
 
-  it.each<[string, string, SqlValue]>([
+  it.each<[string, string, CatalogValue]>([
     ['GostKeyModel', 'b_mm', 2n],
     ['GostKeyModel', 'l_min_mm', '6'],
     ['GostKeywayModel', 't1_tol_mm', '0.1'],

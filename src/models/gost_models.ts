@@ -1,5 +1,5 @@
-import type { Row } from '../platform/sqlite/sql_types';
 import { MISSING } from '../utils/number_format';
+import type { CatalogRow } from './catalog_row';
 import type { RecordInit } from './record_init';
 import { RowReader } from './row_values';
 
@@ -30,7 +30,7 @@ export class GostKeyModel implements GostKeyFields {
     this.lMaxMm = init.lMaxMm ?? null;
   }
 
-  static fromRow(row: Row): GostKeyModel {
+  static fromRow(row: CatalogRow): GostKeyModel {
     const r = new RowReader(row, 'GostKeyModel');
     r.requiredInt('id');
     return new GostKeyModel({
@@ -77,7 +77,7 @@ export class GostKeywayModel implements GostKeywayFields {
     this.rMinMm = init.rMinMm ?? null;
   }
 
-  static fromRow(row: Row): GostKeywayModel {
+  static fromRow(row: CatalogRow): GostKeywayModel {
     const r = new RowReader(row, 'GostKeywayModel');
     r.requiredInt('id');
     r.real('t1_tol_mm');
@@ -171,7 +171,7 @@ export class GostRingModel implements GostRingFields {
     this.loadKN = init.loadKN ?? null;
   }
 
-  static fromRow(row: Row): GostRingModel {
+  static fromRow(row: CatalogRow): GostRingModel {
     const r = new RowReader(row, 'GostRingModel');
     return new GostRingModel({
       dMm: r.requiredInt('d_mm'),
@@ -222,7 +222,7 @@ export class GostSealModel implements GostSealFields {
     this.series = init.series ?? 1;
   }
 
-  static fromRow(row: Row): GostSealModel {
+  static fromRow(row: CatalogRow): GostSealModel {
     const r = new RowReader(row, 'GostSealModel');
     r.requiredInt('id');
     return new GostSealModel({
@@ -243,7 +243,7 @@ export class GostSealRingSection {
     this.sectionDMm = init.sectionDMm;
   }
 
-  static fromRow(row: Row): GostSealRingSection {
+  static fromRow(row: CatalogRow): GostSealRingSection {
     const r = new RowReader(row, 'GostSealRingSection');
     r.requiredInt('id');
     for (const column of ['tol_group1_upper', 'tol_group1_lower', 'tol_group2_upper', 'tol_group2_lower']) {
@@ -280,7 +280,7 @@ export class GostSealRingSize implements GostSealRingSizeFields {
     this.mass1000Kg = init.mass1000Kg ?? null;
   }
 
-  static fromRow(row: Row): GostSealRingSize {
+  static fromRow(row: CatalogRow): GostSealRingSize {
     const r = new RowReader(row, 'GostSealRingSize');
     r.requiredInt('id');
     r.text('applicability');

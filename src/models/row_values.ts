@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from '../platform/sqlite/sql_types';
+import type { CatalogRow, CatalogValue } from './catalog_row';
 
 /** A catalog row whose values do not fit the record it is mapped to. */
 export class RowMappingError extends Error {
@@ -11,7 +11,7 @@ export class RowMappingError extends Error {
  */
 export class RowReader {
   constructor(
-    private readonly row: Row,
+    private readonly row: CatalogRow,
     private readonly record: string,
   ) {}
 
@@ -66,7 +66,7 @@ export class RowReader {
     return Math.trunc(value) + 0;
   }
 
-  private value(column: string): SqlValue {
+  private value(column: string): CatalogValue {
     return Object.hasOwn(this.row, column) ? (this.row[column] ?? null) : null;
   }
 
@@ -86,12 +86,12 @@ export class RowReader {
     return result;
   }
 
-  private wrongKind(column: string, expected: string, value: SqlValue): RowMappingError {
+  private wrongKind(column: string, expected: string, value: CatalogValue): RowMappingError {
     return new RowMappingError(`${this.record}: column ${column} must be ${expected}, got ${describeKind(value)}`);
   }
 }
 
-function describeKind(value: SqlValue): string {
+function describeKind(value: CatalogValue): string {
   if (typeof value === 'bigint') return `the integer ${value}`;
   if (typeof value === 'number') return `the real ${value}`;
   if (typeof value === 'string') {

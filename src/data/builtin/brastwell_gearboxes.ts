@@ -1,7 +1,5 @@
+import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER } from '../../models/catalog_names';
 import type { SeedBlock, SeedRow } from './seed_block';
-
-/** The series a Brastwell gearbox takes when its row has none; the gearbox detail screen knows the line by its "L". */
-export const BRASTWELL_DEFAULT_SERIES = 'LWG';
 
 /**
  * The strain-wave gearboxes of the Brastwell line, one row per size and ratio, sizes in ascending order and each
@@ -65,7 +63,7 @@ export const brastwellGearboxesBlock: SeedBlock = {
   rows: BRASTWELL_GEARBOX_ROWS,
   // the ratio binds as a number, so it is stored as a real
   toValues: ([size, ratio, ...rest]: SeedRow) => [
-    'Brastwell',
+    BRASTWELL_MANUFACTURER,
     BRASTWELL_DEFAULT_SERIES,
     brastwellModel(size as string, ratio as number),
     size!,

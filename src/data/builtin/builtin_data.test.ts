@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DriveCalculator } from '../../calculations/drive_calculator';
+import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
 import { MotorModel } from '../../models/component_models';
-import { BRASTWELL_DEFAULT_SERIES, brastwellGearboxesBlock } from './brastwell_gearboxes';
+import { brastwellGearboxesBlock } from './brastwell_gearboxes';
 import { compatEBlock, compatGBlock, compatIBlock, encodersBlock, inductosynsBlock } from './components';
 import {
   DRAVENKO_RENAMES,

@@ -1,8 +1,8 @@
+import { TARVEX_GEARBOX_NOMINAL_RATIO, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { GEARBOX_SEED_COLUMNS } from './brastwell_gearboxes';
 import { MOTOR_SEED_COLUMNS } from './motors';
 import type { SeedBlock, SeedRow } from './seed_block';
 import {
-  TARVEX_GEARBOX_SERIES,
   TARVEX_GEARBOX_SHEET,
   type TarvexGearboxRow,
   tarvexGearboxRows,
@@ -19,14 +19,6 @@ export {
   tarvexGearboxStageRows,
 } from './tarvex_gearboxes';
 export { TARVEX_KE_FIX, type TarvexMotorRow, tarvexMotorRows } from './tarvex_motors';
-
-export const TARVEX_MANUFACTURER = 'Тарвекс';
-
-/** The ratio every Tarvex `gearboxes` row carries; the orderable ratios are rows of their own. */
-export const TARVEX_GEARBOX_NOMINAL_RATIO = 3.5;
-
-/** The planetary series a Tarvex gearbox takes when its row has none; never begins with "L". */
-export const TARVEX_DEFAULT_GEARBOX_SERIES: string = TARVEX_GEARBOX_SERIES[0].code;
 
 /** The series code of the line's encoders: the `series` of every Tarvex `encoders` row. */
 export const TARVEX_ENCODER_SERIES = 'TE';
