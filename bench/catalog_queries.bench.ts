@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Db } from '../src/data/database_helper';
+import type { Db } from '../src/data/db/db';
 import { sqliteEngine } from '../src/platform/sqlite/engine';
 import type { SqlValue } from '../src/platform/sqlite/sql_types';
 import { catalogFixture, type FixtureRow } from '../test/support/catalog_fixture';

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { Db } from '../src/data/database_helper';
-import { SCHEMA_STATEMENTS } from '../src/data/schema';
+import type { Db } from '../src/data/db/db';
+import { SCHEMA_STATEMENTS } from '../src/data/db/schema';
 import { sqliteEngine } from '../src/platform/sqlite/engine';
 import { type JsonObject, parseJson } from '../src/utils/json_with_number_kinds';
 import { ensureCorrectedColumns } from '../test/support/corrected_columns';

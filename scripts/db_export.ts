@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { Db } from '../src/data/database_helper';
+import { Db } from '../src/data/db/db';
 
 /** Writes the database that the application's own open sequence produces, for inspection with any SQLite tool. */
 const file = process.argv[2];

@@ -3,19 +3,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import './widgets/app_theme.css';
+import './widgets/shell/app_theme.css';
 
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './platform/build_settings';
 import { holdSingleInstanceLock } from './platform/single_instance';
-import { installTestHooks } from './platform/test_hooks';
-import { SplashScreen } from './screens/start_screen';
+import { SplashScreen } from './screens/home/start_screen';
 import { ThemeService } from './services/theme_service';
-import { MessageBar } from './widgets/message_bar';
-import { NavigationRoot, type PageComponent } from './widgets/navigation';
-import { useThemeFrame } from './widgets/theme_frame';
+import { installTestHooks } from './test_hooks';
+import { MessageBar } from './widgets/shell/message_bar';
+import { NavigationRoot, type PageComponent } from './widgets/shell/navigation';
+import { useThemeFrame } from './widgets/shell/theme_frame';
 
 /** The application root: the theme of the mode in force, the page stack from its first page, the message bar. */
 function VelmoraApp({ firstPage }: { firstPage: PageComponent }) {

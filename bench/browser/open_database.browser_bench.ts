@@ -1,4 +1,4 @@
-import { Db } from '../../src/data/database_helper';
+import { Db } from '../../src/data/db/db';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
 import { sqliteLayer } from '../../src/platform/sqlite/browser';
 import type { Benchmark } from '../benchmark';

@@ -1,4 +1,4 @@
-import { Db, type DbPlatform } from '../../src/data/database_helper';
+import { Db, type DbPlatform } from '../../src/data/db/db';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
 import { NodeSqliteLayer } from '../../src/platform/sqlite/node';
 

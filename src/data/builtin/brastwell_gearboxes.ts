@@ -1,5 +1,5 @@
 import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER } from '../../models/catalog_names';
-import type { SeedBlock, SeedRow } from './seed_block';
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
  * The strain-wave gearboxes of the Brastwell line, one row per size and ratio, sizes in ascending order and each

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DriveCalculator } from '../../calculations/drive_calculator';
 import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
 import { MotorModel } from '../../models/component_models';
+import { blockValues, type SeedRow } from '../db/seed_block';
 import { brastwellGearboxesBlock } from './brastwell_gearboxes';
 import { compatEBlock, compatGBlock, compatIBlock, encodersBlock, inductosynsBlock } from './components';
 import {
@@ -15,7 +16,6 @@ import {
 import { encoderModelsBlock } from './encoder_models';
 import { DRAVENKO_MOTOR_ROWS, IRVEL_MOTOR_ROWS, QUENLY_MOTOR_ROWS, TESMO_MOTOR_ROWS } from './motor_rows';
 import { type MotorSeedRowWithNoLoad, motorsBlock, type MotorSeedRow as Row17 } from './motors';
-import { blockValues, type SeedRow } from './seed_block';
 import { tarvexMotorsBlock } from './tarvex';
 
 type MotorSeedRow = Row17 | MotorSeedRowWithNoLoad;

@@ -1,4 +1,4 @@
-import type { SeedBlock } from './seed_block';
+import type { SeedBlock } from '../db/seed_block';
 
 /** Inductosyns: model, static accuracy (arc seconds), maximum working speed (rpm), diameter (mm), mass (kg). */
 export const inductosynsBlock: SeedBlock = {

@@ -1,4 +1,4 @@
-import type { SeedBlock } from './seed_block';
+import type { SeedBlock } from '../db/seed_block';
 
 const stepLink = (model: string) => `https://www.vantrel.example/3d/${model}.step`;
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildRadialSeatRows } from '../../../scripts/generate_gost_radial_seats';
 import { buildTorsoSeatRows } from '../../../scripts/generate_gost_torso_seats';
 import { parseDesignation } from '../../../scripts/gost_designation';
+import type { SeedRow } from '../db/seed_block';
 import { GOST_KEY_ROWS, GOST_KEYWAY_ROWS } from './gost_keys';
 import { GOST_MASS_ROWS, GOST_RING_COLUMNS, GOST_RING_ROWS } from './gost_rings';
 import { GOST_SEAL_RING_RADIAL_SEAT_ROWS } from './gost_seal_ring_radial_seat_rows';
@@ -13,7 +14,6 @@ import {
 import { GOST_SEAL_RING_TORSO_SEAT_ROWS } from './gost_seal_ring_torso_seat_rows';
 import { GOST_SEAL_RING_SECTION_ROWS, GOST_SEAL_RING_SIZE_ROWS, NOT_RECOMMENDED } from './gost_seal_rings';
 import { GOST_SEAL_ROWS } from './gost_seals';
-import type { SeedRow } from './seed_block';
 
 const num = (row: SeedRow, i: number): number => row[i] as number;
 const text = (row: SeedRow, i: number): string => row[i] as string;

@@ -1,4 +1,4 @@
-import type { SeedBlock, SeedRow } from './seed_block';
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
  * Prismatic keys, ГОСТ 23360-78, one row per section b × h (mm): width b, height h, chamfer or radius s (r)

@@ -1,4 +1,4 @@
-import type { SeedBlock, SeedRow } from './seed_block';
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
  * Spring retaining rings for shafts and their grooves, ГОСТ 13942-86, one row per nominal shaft diameter d (mm):

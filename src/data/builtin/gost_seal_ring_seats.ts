@@ -1,6 +1,6 @@
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 import { GOST_SEAL_RING_RADIAL_SEAT_ROWS } from './gost_seal_ring_radial_seat_rows';
 import { GOST_SEAL_RING_TORSO_SEAT_ROWS } from './gost_seal_ring_torso_seat_rows';
-import type { SeedBlock, SeedRow } from './seed_block';
 
 /** Conical seats by section d₂ (mm): g largest, m nominal and its tolerance, r largest, s smallest. */
 export const GOST_SEAL_RING_CONICAL_SEAT_ROWS: readonly SeedRow[] = [

@@ -1,4 +1,4 @@
-import type { SeedBlock, SeedRow } from './seed_block';
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /** Cross-section diameter d₂ (mm) with its upper and lower deviation in tolerance groups 1 and 2, ГОСТ 9833-73. */
 export const GOST_SEAL_RING_SECTION_ROWS: readonly SeedRow[] = [

@@ -1,4 +1,4 @@
-import type { SeedBlock, SeedRow } from './seed_block';
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
  * Reinforced rubber shaft seals, ГОСТ 8752-79: shaft d, housing bore D, width h (mm), type, series. Type 1 in

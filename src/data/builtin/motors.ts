@@ -1,5 +1,5 @@
+import type { SeedBlock, SeedRow } from '../db/seed_block';
 import { DRAVENKO_MOTOR_ROWS, IRVEL_MOTOR_ROWS, QUENLY_MOTOR_ROWS, TESMO_MOTOR_ROWS } from './motor_rows';
-import type { SeedBlock, SeedRow } from './seed_block';
 
 /**
  * One built-in motor: manufacturer, model, rated and peak torque (N·m), rated speed (rpm), rated current (A),

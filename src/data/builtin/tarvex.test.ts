@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TARVEX_DEFAULT_GEARBOX_SERIES, TARVEX_MANUFACTURER } from '../../models/catalog_names';
-import { blockValues, type SeedBlock, type SeedValue } from './seed_block';
+import { blockValues, type SeedBlock, type SeedValue } from '../db/seed_block';
 import {
   TARVEX_BRAKE_SERIES,
   TARVEX_ENCODER_SERIES,

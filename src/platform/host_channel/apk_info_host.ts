@@ -1,5 +1,3 @@
-import { browserApkInfoHost } from './browser_host';
-
 /**
  * The host side of the channel "velmora/apk_info": what the shell around the
  * application knows about its installation package and how it installs another.
@@ -9,15 +7,4 @@ export interface ApkInfoHost {
   installedApkSha256(): Promise<string>;
   /** Opens the system's installer for the file; true when it was opened, anything else is a refusal. */
   installApk(args: { path: string }): Promise<boolean>;
-}
-
-let registered: ApkInfoHost | undefined;
-
-/** Lets a native shell (or a test) answer the channel in place of the browser's own implementation. */
-export function registerApkInfoHost(host: ApkInfoHost | undefined): void {
-  registered = host;
-}
-
-export function apkInfoHost(): ApkInfoHost {
-  return registered ?? browserApkInfoHost;
 }

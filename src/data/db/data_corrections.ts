@@ -1,0 +1,95 @@
+import type { SerialConnection } from '../../platform/sqlite/serial_connection';
+import type { SqlExecutor } from '../../platform/sqlite/sql_types';
+import { errorText } from '../../platform/sqlite/statement_runner';
+import {
+  DRAVENKO_RENAMES,
+  DRAVENKO_REPLACEMENT_ROWS,
+  DRAVENKO_RETIRED_MODELS,
+  IRVEL_FIXES,
+  QUENLY_REPLACEMENT_ROWS,
+  QUENLY_RETIRED_MODELS,
+  TARVEX_KE_FIX,
+} from '../builtin/corrections_data';
+import { MOTOR_ROW_COLUMNS } from '../builtin/motors';
+import { SCHEMA_STATEMENTS } from './schema';
+import { insertStatement, type SeedRow } from './seed_block';
+
+/** Columns that later releases added to tables of files an earlier release created. */
+const SOURCE_COLUMN_TABLES = ['motors', 'gearboxes', 'inductosyns', 'encoders', 'tarvex_brakes'];
+const SOURCE_COLUMNS = ['source_table TEXT', 'source_id INTEGER', 'compat_id INTEGER'];
+
+/** The ratings table and its index, created as the schema creates them, for files older than both. */
+const TARVEX_RATINGS_STATEMENTS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS tarvex_motor_ratings',
+  'CREATE INDEX IF NOT EXISTS idx_tarvex_ratings_model',
+].map((start) => {
+  const statement = SCHEMA_STATEMENTS.find((s) => s.startsWith(`${start} `));
+  if (!statement) throw new Error(`schema lacks "${start}"`);
+  return statement;
+});
+
+const MOTOR_INSERT = insertStatement('motors', MOTOR_ROW_COLUMNS);
+
+async function ignoringFailure(statement: () => Promise<unknown>): Promise<void> {
+  try {
+    await statement();
+  } catch {
+    // expected wherever the change is in place already
+  }
+}
+
+async function renameOrDrop(db: SqlExecutor, older: string, current: string): Promise<void> {
+  try {
+    await db.run('UPDATE motors SET model = ? WHERE model = ?', [current, older]);
+  } catch {
+    // the current designation exists already: the older row is a duplicate
+    await ignoringFailure(() => db.run('DELETE FROM motors WHERE model = ?', [older]));
+  }
+}
+
+async function replaceRetired(
+  db: SqlExecutor,
+  manufacturer: string,
+  retired: readonly string[],
+  replacements: readonly SeedRow[],
+): Promise<void> {
+  await db.run(`DELETE FROM motors WHERE manufacturer = ? AND model IN (${retired.map(() => '?').join(',')})`, [
+    manufacturer,
+    ...retired,
+  ]);
+  // an insert fails on the unique designation wherever the row is there already, which is the usual case
+  await db.runEach(MOTOR_INSERT, replacements, { continueOnError: true });
+}
+
+/**
+ * Brings a database of any earlier release, and the rows a synchronisation wrote, to the current built-in values.
+ * Runs after every open, outside a transaction, so each step commits by itself and the steps done before a failure
+ * stay; running it again changes nothing. It never fails: an unexpected error ends it with one log line.
+ */
+export async function applyDataCorrections(db: SerialConnection, log: (line: string) => void): Promise<void> {
+  await ignoringFailure(() => db.run('ALTER TABLE motors ADD COLUMN length_mm REAL'));
+  try {
+    // One commit for the whole step: each is a durable write of the file, and a new database adds twelve columns
+    // here. A column that exists already fails its own statement, not the transaction.
+    await db.transaction('BEGIN IMMEDIATE', async (tx) => {
+      for (const table of SOURCE_COLUMN_TABLES) {
+        for (const column of SOURCE_COLUMNS) {
+          await ignoringFailure(() => tx.run(`ALTER TABLE ${table} ADD COLUMN ${column}`));
+        }
+      }
+    });
+    for (const [older, current] of DRAVENKO_RENAMES) await renameOrDrop(db, older, current);
+    for (const statement of TARVEX_RATINGS_STATEMENTS) await db.run(statement);
+    await db.runEach(
+      'UPDATE motors SET ke_v_per_krpm = NULL, resistance_ohm = ?, no_load_speed_rpm = ?, rated_speed_rpm = ?, ' +
+        'stator_od_mm = ? WHERE model = ?',
+      IRVEL_FIXES.map((f) => [f.resistanceOhm, f.noLoadSpeedRpm, f.ratedSpeedRpm, f.statorOdMm, f.model]),
+    );
+    const { model, keVPerKrpm } = TARVEX_KE_FIX;
+    await db.run('UPDATE motors SET ke_v_per_krpm = ? WHERE model = ?', [keVPerKrpm, model]);
+    await replaceRetired(db, 'Quenly', QUENLY_RETIRED_MODELS, QUENLY_REPLACEMENT_ROWS);
+    await replaceRetired(db, 'Dravenko', DRAVENKO_RETIRED_MODELS, DRAVENKO_REPLACEMENT_ROWS);
+  } catch (e) {
+    log(`data corrections failed: ${errorText(e)}`);
+  }
+}

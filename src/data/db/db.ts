@@ -1,0 +1,318 @@
+import { directories as platformDirectories } from '#directories';
+import { preferences as platformPreferences } from '#preferences';
+import { sqliteLayer as platformSqliteLayer } from '#sqlite-layer';
+import { debugLog } from '../../platform/debug_log';
+import { type Directories, joinPath } from '../../platform/directories/directories';
+import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import type { SerialConnection } from '../../platform/sqlite/serial_connection';
+import type { Row, SqlExecutor, SqliteLayer } from '../../platform/sqlite/sql_types';
+import type { JsonObject } from '../../utils/json_with_number_kinds';
+import * as catalog from '../catalog/catalog_queries';
+import * as gostQueries from '../catalog/gost_queries';
+import * as tarvexQueries from '../catalog/tarvex_queries';
+import {
+  type CatalogServerAccess,
+  catalogServerOfThisBuild,
+  getJsonWithToken,
+  isServerNewer,
+  lastSyncedAt,
+  markSynced,
+  syncFromServer,
+} from '../sync/catalog_sync';
+import { applySyncPayload } from '../sync/sync_payload';
+import { isOutOfScope } from '../sync/sync_payload_catalog';
+import { applyDataCorrections } from './data_corrections';
+import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
+import { seedCatalog, seedEncoderModels } from './seed';
+import { openVersionedDatabase } from './versioned_open';
+
+export const DATABASE_FILE = 'velmora.db';
+export const PREF_DB_VERSION = 'db_version';
+export const PREF_DB_SYNCED_AT = 'db_synced_at';
+
+/** What `Db` needs of the platform; tests give their own. */
+export interface DbPlatform {
+  sqlite: SqliteLayer;
+  directories: Directories;
+  preferences: PreferencesStore;
+  log(line: string): void;
+}
+
+const defaultPlatform: DbPlatform = {
+  sqlite: platformSqliteLayer,
+  directories: platformDirectories,
+  preferences: platformPreferences,
+  log: (line) => debugLog.write(line),
+};
+
+/** The only owner of the local catalog database. */
+export class Db {
+  private static _i: Db | undefined;
+
+  /** The process-wide instance. */
+  static get instance(): Db {
+    Db._i ??= new Db(defaultPlatform);
+    return Db._i;
+  }
+
+  /** Column names of `motors`, refreshed by every synchronisation. */
+  _motorColumns = new Set<string>();
+
+  private _db: SerialConnection | null = null;
+  private opening: Promise<SerialConnection> | null = null;
+
+  constructor(readonly platform: DbPlatform) {}
+
+  /** The open connection; the first use opens the database, later ones share it. */
+  get db(): Promise<SerialConnection> {
+    if (this._db) return Promise.resolve(this._db);
+    // Callers that arrive while the open runs share it; a failed open is retried by the next use.
+    this.opening ??= this._init().then(
+      (db) => {
+        this._db = db;
+        this.opening = null;
+        return db;
+      },
+      (e: unknown) => {
+        this.opening = null;
+        throw e;
+      },
+    );
+    return this.opening;
+  }
+
+  private async databasePath(): Promise<string> {
+    return joinPath(await this.platform.directories.databases(), DATABASE_FILE);
+  }
+
+  private async _init(): Promise<SerialConnection> {
+    const path = await this.databasePath();
+    const db = await openVersionedDatabase(
+      this.platform.sqlite,
+      path,
+      SCHEMA_VERSION,
+      {
+        onCreate: (tx, version) => this._create(tx, version),
+        onUpgrade: (tx) => this.rebuild(tx),
+      },
+      this.platform.log,
+    );
+    await this._applyDataCorrections(db);
+    try {
+      const [row] = await db.select('SELECT COUNT(*) as c FROM motors');
+      this.platform.log(`DB init: motors=${row?.['c']}, path=${path}`);
+    } catch {
+      // the count line is only informative
+    }
+    return db;
+  }
+
+  private async _create(tx: SqlExecutor, _version: number): Promise<void> {
+    for (const statement of SCHEMA_STATEMENTS) await tx.execBatch(statement);
+    await this._seed(tx);
+  }
+
+  /** Drops every table of an older file and creates the catalog anew. */
+  private async rebuild(tx: SqlExecutor): Promise<void> {
+    const tables = await tx.select(
+      "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' AND name <> 'android_metadata'",
+    );
+    for (const { name } of tables) {
+      await tx.execBatch(`DROP TABLE IF EXISTS "${String(name).replaceAll('"', '""')}"`);
+    }
+    await this._create(tx, SCHEMA_VERSION);
+  }
+
+  _seed(tx: SqlExecutor): Promise<void> {
+    return seedCatalog(tx, this.platform.log, (t) => this._seedEncoderModels(t));
+  }
+
+  _seedEncoderModels(tx: SqlExecutor): Promise<void> {
+    return seedEncoderModels(tx, this.platform.log);
+  }
+
+  _applyDataCorrections(db: SerialConnection): Promise<void> {
+    return applyDataCorrections(db, this.platform.log);
+  }
+
+  // Catalog queries: thin methods over data/catalog_queries.
+  searchMotors(maker?: string | null, options?: catalog.MotorSearchOptions) {
+    return catalog.searchMotors(this.db, maker, options);
+  }
+  getGearboxesForMotor(seriesId: number, motorSizeMm: number, options?: { motorPeakTorqueNm?: number | null }) {
+    return catalog.getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
+  }
+  findSimilarMotors(motorId: number, maker: string, statorOdMm: number) {
+    return catalog.findSimilarMotors(this.db, motorId, maker, statorOdMm);
+  }
+  getEncoders(seriesId: number, motorSizeMm: number) {
+    return catalog.getEncoders(this.db, seriesId, motorSizeMm);
+  }
+  getInductosyn(seriesId: number, motorSizeMm: number) {
+    return catalog.getInductosyn(this.db, seriesId, motorSizeMm);
+  }
+  motorRow(model: string) {
+    return catalog.motorRow(this.db, model);
+  }
+  getAllGearboxes(maker?: string | null) {
+    return catalog.getAllGearboxes(this.db, maker);
+  }
+  getAllInductosyns() {
+    return catalog.getAllInductosyns(this.db);
+  }
+  getAllEncoderSeries() {
+    return catalog.getAllEncoderSeries(this.db);
+  }
+  getEncoderModels(series: string) {
+    return catalog.getEncoderModels(this.db, series);
+  }
+  getManufacturers() {
+    return catalog.getManufacturers(this.db);
+  }
+  getEncoderManufacturers() {
+    return catalog.getEncoderManufacturers(this.db);
+  }
+  getAllManufacturers() {
+    return catalog.getAllManufacturers(this.db);
+  }
+  getStats() {
+    return catalog.getStats(this.db);
+  }
+  customSections() {
+    return catalog.customSections(this.db);
+  }
+  sectionItems(sectionKey: string) {
+    return catalog.sectionItems(this.db, sectionKey);
+  }
+  fieldMeta(tableName: string) {
+    return catalog.fieldMeta(this.db, tableName);
+  }
+  getGostKeyways() {
+    return gostQueries.getGostKeyways(this.db);
+  }
+  getGostKeys() {
+    return gostQueries.getGostKeys(this.db);
+  }
+  getGostSealRingSizes() {
+    return gostQueries.getGostSealRingSizes(this.db);
+  }
+  getGostSealRingSections() {
+    return gostQueries.getGostSealRingSections(this.db);
+  }
+  getGostMass(dMm: number) {
+    return gostQueries.getGostMass(this.db, dMm);
+  }
+  _gostRowsToModels(rows: readonly Row[]) {
+    return gostQueries.gostRowsToModels(rows);
+  }
+  getGostRings() {
+    return gostQueries.getGostRings(this.db);
+  }
+  getGostSeals() {
+    return gostQueries.getGostSeals(this.db);
+  }
+
+  // Tarvex-line queries: thin methods over data/tarvex_queries.
+  searchTarvexMotors(motorType?: string | null, filters?: tarvexQueries.TarvexMotorFilters) {
+    return tarvexQueries.searchTarvexMotors(this.db, motorType, filters);
+  }
+  getTarvexVoltages() {
+    return tarvexQueries.getTarvexVoltages(this.db);
+  }
+  getTarvexGearboxes() {
+    return tarvexQueries.getTarvexGearboxes(this.db);
+  }
+  getTarvexGearboxRatios(gearboxModel: string) {
+    return tarvexQueries.getTarvexGearboxRatios(this.db, gearboxModel);
+  }
+  getTarvexGearboxStages(gearboxModel: string) {
+    return tarvexQueries.getTarvexGearboxStages(this.db, gearboxModel);
+  }
+  getTarvexGearboxTech(gearboxModel: string) {
+    return tarvexQueries.getTarvexGearboxTech(this.db, gearboxModel);
+  }
+  getTarvexCompatibleGearboxes(motorModel: string) {
+    return tarvexQueries.getTarvexCompatibleGearboxes(this.db, motorModel);
+  }
+  getTarvexCompatibleEncoders(motorModel: string) {
+    return tarvexQueries.getTarvexCompatibleEncoders(this.db, motorModel);
+  }
+  getTarvexCompatibleBrakes(motorModel: string) {
+    return tarvexQueries.getTarvexCompatibleBrakes(motorModel);
+  }
+  getTarvexEncoders() {
+    return tarvexQueries.getTarvexEncoders(this.db);
+  }
+  getTarvexBrakes() {
+    return tarvexQueries.getTarvexBrakes(this.db);
+  }
+
+  // Synchronisation: thin methods over data/catalog_sync and data/sync_payload.
+
+  /** Where synchronisation reaches the catalog server; tests point it at their own. */
+  catalogServer: CatalogServerAccess = catalogServerOfThisBuild;
+  private runningSync: Promise<void> | null = null;
+
+  /** Motor designations the catalog does not carry. */
+  static isOutOfScope(manufacturer: string, model: string): boolean {
+    return isOutOfScope(manufacturer, model);
+  }
+
+  /** A GET from the catalog server with the current user's token; obtaining the token may raise. */
+  _getJson(path: string, timeoutMs: number) {
+    return getJsonWithToken(this.catalogServer, path, timeoutMs);
+  }
+
+  /** Whether the server offers a catalog version other than the last applied one; never raises. */
+  isServerNewer(): Promise<boolean> {
+    return isServerNewer(this);
+  }
+
+  /**
+   * Downloads and applies the server's catalog; never raises. A call made while
+   * one runs joins it and completes with it, instead of downloading again and
+   * queueing a second transaction behind the first.
+   */
+  syncFromServer(): Promise<void> {
+    this.runningSync ??= syncFromServer(this).finally(() => {
+      this.runningSync = null;
+    });
+    return this.runningSync;
+  }
+
+  _markSynced(): Promise<void> {
+    return markSynced(this.platform.preferences);
+  }
+
+  /** The time of the last synchronisation; undefined when there was none. */
+  lastSyncedAt(): Promise<Date | undefined> {
+    return lastSyncedAt(this.platform.preferences);
+  }
+
+  /** Applies a catalog payload in one transaction; raises, with nothing changed, when it fails. */
+  applySyncPayload(payload: JsonObject): Promise<void> {
+    return applySyncPayload(this, payload);
+  }
+
+  /** Closes and deletes the local database and forgets the synchronisation state; never fails. */
+  async wipeLocalData(): Promise<void> {
+    try {
+      await this._db?.close();
+    } catch {
+      // the file is deleted below all the same
+    }
+    this._db = null;
+    try {
+      await this.platform.sqlite.deleteDatabase(await this.databasePath());
+    } catch {
+      // nothing to delete
+    }
+    for (const key of [PREF_DB_VERSION, PREF_DB_SYNCED_AT]) {
+      try {
+        await this.platform.preferences.remove(key);
+      } catch {
+        // the store may be unavailable
+      }
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import { currentUser } from '../../platform/current_user';
+import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { errorText } from '../../platform/sqlite/statement_runner';
+import { isJsonObject, type JsonValue } from '../../utils/json_with_number_kinds';
+import { localIsoText, parseIsoDateTime } from '../../utils/local_date_time';
+import { type Db, PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/db';
+import { HttpJson } from '../http_json';
+
+export const DB_VERSION_PATH = '/api/db-version';
+export const SYNC_PATH = '/api/sync';
+export const DB_VERSION_TIMEOUT_MS = 10_000;
+export const SYNC_TIMEOUT_MS = 60_000;
+
+/** Where the synchronisation finds the catalog server and the token it sends there. */
+export interface CatalogServerAccess {
+  http: HttpJson;
+  /** The current user's access token, read at each request; it may raise. */
+  accessToken(): string | null;
+}
+
+export const catalogServerOfThisBuild: CatalogServerAccess = {
+  http: HttpJson.catalog,
+  accessToken: () => currentUser.accessToken(),
+};
+
+/** A GET with the current token; obtaining the token comes first and its failure raises. */
+export function getJsonWithToken(server: CatalogServerAccess, path: string, timeoutMs: number) {
+  const token = server.accessToken();
+  return server.http.getJson(path, timeoutMs, token);
+}
+
+const first8 = (text: string) => text.slice(0, 8);
+
+/** Whether the server announces a catalog version other than the last applied one. Never raises. */
+export async function isServerNewer(db: Db): Promise<boolean> {
+  try {
+    const reply = await db._getJson(DB_VERSION_PATH, DB_VERSION_TIMEOUT_MS);
+    // a version that is not text (a number, say) never counts as newer
+    const server = isJsonObject(reply) ? reply.get('version') : undefined;
+    if (typeof server !== 'string') return false;
+    const local = await db.platform.preferences.getString(PREF_DB_VERSION);
+    if (!local) return true;
+    db.platform.log(`sync: версия сервера/локальная — ${first8(server)}/${first8(local)}`);
+    return server !== local;
+  } catch {
+    return false;
+  }
+}
+
+/** Downloads the server's catalog and applies it; failures go to the log only. */
+export async function syncFromServer(db: Db): Promise<void> {
+  const log = db.platform.log;
+  try {
+    log('sync: запрашиваю каталог');
+    const payload: JsonValue | undefined = await db._getJson(SYNC_PATH, SYNC_TIMEOUT_MS);
+    if (payload !== undefined && !isJsonObject(payload)) {
+      throw new TypeError('the catalog payload is not a JSON object');
+    }
+    log(`sync: каталог получен: ${payload ? `${payload.size} разделов` : 'НЕТ'}`);
+    if (!payload) return;
+    await db.applySyncPayload(payload);
+    const version = payload.get('version');
+    if (typeof version === 'string' && version !== '') {
+      await db.platform.preferences.setString(PREF_DB_VERSION, version);
+    }
+    await db._markSynced();
+  } catch (e) {
+    log(`syncFromServer error: ${errorText(e)}`);
+  }
+}
+
+/** Records now, local time, as the last synchronisation. Never raises. */
+export async function markSynced(preferences: PreferencesStore): Promise<void> {
+  try {
+    await preferences.setString(PREF_DB_SYNCED_AT, localIsoText(new Date()));
+  } catch {
+    // the time is informative only
+  }
+}
+
+/** The time of the last synchronisation, or undefined when none is recorded or the record is unreadable. */
+export async function lastSyncedAt(preferences: PreferencesStore): Promise<Date | undefined> {
+  try {
+    const text = await preferences.getString(PREF_DB_SYNCED_AT);
+    return text === null ? undefined : parseIsoDateTime(text);
+  } catch {
+    return undefined;
+  }
+}

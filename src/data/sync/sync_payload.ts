@@ -1,0 +1,114 @@
+import type { SqlExecutor } from '../../platform/sqlite/sql_types';
+import type { JsonObject } from '../../utils/json_with_number_kinds';
+import type { Db } from '../db/db';
+import {
+  applyEncoderModels,
+  applyEncoders,
+  applyGearboxes,
+  applyInductosyns,
+  applyMotors,
+  setSource,
+} from './sync_payload_catalog';
+import {
+  addMotorColumns,
+  applyCompatTables,
+  applyFieldMeta,
+  applyGostTables,
+  applySections,
+  motorColumnNames,
+} from './sync_payload_tables';
+import {
+  applyTarvexBrakes,
+  applyTarvexCompatibility,
+  applyTarvexEncoders,
+  applyTarvexGearboxes,
+  applyTarvexGearboxRatios,
+  applyTarvexGearboxStages,
+  applyTarvexGearboxTech,
+  applyTarvexMotorRatings,
+  applyTarvexMotors,
+  TARVEX_CONDITION,
+} from './sync_payload_tarvex';
+import { rowsOf } from './sync_payload_values';
+
+/** Each stage line shows the whole milliseconds since the previous one. */
+class Stopwatch {
+  private start = performance.now();
+
+  lap(): number {
+    const now = performance.now();
+    const elapsed = Math.floor(now - this.start);
+    this.start = now;
+    return elapsed;
+  }
+}
+
+/**
+ * Writes one catalog payload of the server into the database, in one
+ * "BEGIN IMMEDIATE" transaction and a fixed order of steps: all of it or,
+ * when any step fails, nothing (the failure then raises).
+ */
+export async function applySyncPayload(db: Db, payload: JsonObject): Promise<void> {
+  const connection = await db.db;
+  const log = db.platform.log;
+  const stopwatch = new Stopwatch();
+  const stage = (label: string) => log(`sync: ${label} ${stopwatch.lap()} мс`);
+  log('sync: начат разбор выгрузки');
+  await connection.transaction('BEGIN IMMEDIATE', async (tx) => {
+    await addMotorColumns(tx, payload);
+    db._motorColumns = await motorColumnNames(tx);
+    await applySections(tx, payload);
+    await applyMotors(tx, payload, db._motorColumns);
+    stage('моторы');
+    await applyGearboxes(tx, payload);
+    stage('редукторы');
+    await applyInductosyns(tx, payload);
+    await setSourceOf(tx, payload, 'gearboxes', 'gearboxes', 'model');
+    await setSourceOf(tx, payload, 'inductosyns', 'inductosyns', 'model');
+    stage('индуктосины');
+    await applyEncoders(tx, payload);
+    await setSourceOf(tx, payload, 'encoders', 'encoders', 'series');
+    stage('энкодеры');
+    await applyEncoderModels(tx, payload);
+    await setSourceOf(tx, payload, 'tarvex_brakes', 'tarvex_brakes', 'model');
+    stage('типоразмеры энкодеров');
+    await setSourceOf(tx, payload, 'tarvex_gearboxes', 'gearboxes', 'model', { where: TARVEX_CONDITION });
+    await setSourceOf(tx, payload, 'tarvex_encoders', 'encoders', 'name', {
+      payloadKey: 'model',
+      where: TARVEX_CONDITION,
+    });
+    stage('источники Тарвекс');
+    await applyTarvexMotors(tx, payload);
+    stage('моторы Тарвекс');
+    await applyTarvexMotorRatings(tx, payload);
+    stage('исполнения Тарвекс');
+    await applyTarvexGearboxes(tx, payload);
+    stage('редукторы Тарвекс');
+    await applyTarvexGearboxStages(tx, payload);
+    stage('ступени');
+    await applyTarvexGearboxTech(tx, payload);
+    stage('тех. параметры');
+    await applyTarvexGearboxRatios(tx, payload);
+    await applyTarvexEncoders(tx, payload);
+    await applyTarvexBrakes(tx, payload);
+    await applyTarvexCompatibility(tx, payload);
+    await applyCompatTables(tx, payload);
+    stage('передаточные числа');
+    await applyGostTables(tx, payload);
+    await applyFieldMeta(tx, payload);
+  });
+  stage('справочники ГОСТ');
+}
+
+/** `setSource` for the rows of a payload list, when the list is present. */
+async function setSourceOf(
+  tx: SqlExecutor,
+  payload: JsonObject,
+  list: string,
+  table: string,
+  keyColumn: string,
+  options?: { payloadKey?: string; where?: string },
+) {
+  const rows = rowsOf(payload, list);
+  if (rows) await setSource(tx, table, keyColumn, rows, options);
+}

@@ -1,0 +1,284 @@
+import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
+import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
+import type { JsonObject } from '../../utils/json_with_number_kinds';
+import {
+  Batch,
+  insertSql,
+  KeyIndex,
+  optionalText,
+  type PayloadRow,
+  present,
+  quoted,
+  rowsOf,
+  sqlValue,
+  textOf,
+  updateSql,
+  valuesOf,
+} from './sync_payload_values';
+
+/** The 24 columns of `motors` that the application reads by name; the rest are extras. */
+const MOTOR_BASE_COLUMNS = new Set([
+  'id',
+  'manufacturer',
+  'model',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'no_load_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'length_mm',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'step_url',
+  'rotor_inertia_gcm2',
+  'source_table',
+  'source_id',
+  'compat_id',
+]);
+
+/** What a new motor takes from its row, besides the extras. */
+const MOTOR_INSERT_COLUMNS = [
+  'manufacturer',
+  'model',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'no_load_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'length_mm',
+  'source_table',
+  'source_id',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'step_url',
+  'rotor_inertia_gcm2',
+];
+
+/** What an update of a known motor may change: never its maker or its 3D-model link. */
+const MOTOR_UPDATE_COLUMNS = [
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'no_load_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'length_mm',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'rotor_inertia_gcm2',
+  'source_table',
+  'source_id',
+  'compat_id',
+];
+
+/** Without one of these a motor row says nothing the catalog can use. */
+const MOTOR_REQUIRED_ANY = ['rated_torque_nm', 'peak_torque_nm', 'rated_speed_rpm', 'stator_od_mm'];
+
+const INDUCTOSYN_COLUMNS = ['model', 'static_accuracy_arcsec', 'max_working_speed_rpm', 'd_mm', 'mass_kg'];
+
+const ENCODER_MODEL_COLUMNS = [
+  'series',
+  'model',
+  'sub_series',
+  'inner_diameter_mm',
+  'outer_diameter_mm',
+  'height_mm',
+  'radial_width_mm',
+  'mass_g',
+  'mounting_type',
+  'notes',
+  'step_url',
+  'source_table',
+  'source_id',
+];
+
+/** Motor designations the catalog does not carry (stepper and hub motors of other makers). */
+export function isOutOfScope(manufacturer: string, model: string): boolean {
+  if (manufacturer === 'Тарвекс') return false;
+  const m = model.toUpperCase();
+  const s = m.replaceAll('HSV', '').replaceAll('MSV', '');
+  return m.includes('STH') || m.includes('STC') || m.includes('CLS-STEP') || s.includes('SV') || m.includes('HUB');
+}
+
+/** For every extra column of `motors` that the row names, the row's value, null included. */
+export function motorExtras(row: PayloadRow, motorColumns: ReadonlySet<string>): [string, SqlValue][] {
+  const extras: [string, SqlValue][] = [];
+  for (const column of motorColumns) {
+    if (!MOTOR_BASE_COLUMNS.has(column) && row.has(column)) extras.push([column, sqlValue(row.get(column))]);
+  }
+  return extras;
+}
+
+/** Motors: insert a new model, update a known one with the values the row has. */
+export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorColumns: ReadonlySet<string>) {
+  const rows = rowsOf(payload, 'motors');
+  if (!rows) return;
+  const known = await KeyIndex.load(tx, 'motors', 'model');
+  const batch = new Batch();
+  for (const row of rows) {
+    const model = textOf(row, 'model');
+    if (model === undefined) continue;
+    const manufacturer = optionalText(row, 'manufacturer') ?? '';
+    if (isOutOfScope(manufacturer, model)) continue;
+    if (MOTOR_REQUIRED_ANY.every((key) => present(row, key) === undefined)) continue;
+    const extras = motorExtras(row, motorColumns);
+    if (!known.has(model)) {
+      const values = valuesOf(row, MOTOR_INSERT_COLUMNS);
+      values[0] = manufacturer;
+      batch.add(insertSql('motors', [...MOTOR_INSERT_COLUMNS, ...extras.map(([c]) => c)]), [
+        ...values,
+        ...extras.map(([, v]) => v),
+      ]);
+      known.add(model);
+      continue;
+    }
+    const changes: [string, SqlValue][] = [];
+    for (const column of MOTOR_UPDATE_COLUMNS) {
+      const value = present(row, column);
+      if (value !== undefined) changes.push([column, sqlValue(value)]);
+    }
+    changes.push(...extras);
+    if (changes.length === 0) continue;
+    batch.add(
+      updateSql(
+        'motors',
+        changes.map(([c]) => c),
+        'model = ?',
+      ),
+      [...changes.map(([, v]) => v), model],
+    );
+  }
+  await batch.run(tx);
+}
+
+/** General gearboxes: only models not yet in the catalog are added; known ones stay as they are. */
+export async function applyGearboxes(tx: SqlExecutor, payload: JsonObject) {
+  const rows = rowsOf(payload, 'gearboxes');
+  if (!rows) return;
+  await insertNew(tx, rows, 'gearboxes', 'model', (row) => [
+    ['manufacturer', sqlValue(present(row, 'manufacturer') ?? 'Brastwell')],
+    ['series', sqlValue(present(row, 'series') ?? BRASTWELL_DEFAULT_SERIES)],
+    ['model', sqlValue(row.get('model'))],
+    ['size_designation', sqlValue(present(row, 'size_designation') ?? '')],
+    ['reduction_ratio', sqlValue(present(row, 'reduction_ratio') ?? 1)],
+    ['rated_torque_nm', sqlValue(row.get('rated_torque_nm'))],
+    ['peak_torque_nm', sqlValue(row.get('peak_torque_nm'))],
+    ['max_backlash_arcsec', sqlValue(row.get('max_backlash_arcsec'))],
+    ['efficiency_pct', sqlValue(present(row, 'efficiency_pct') ?? 80)],
+    ['weight_kg', sqlValue(row.get('weight_kg'))],
+  ]);
+}
+
+export async function applyInductosyns(tx: SqlExecutor, payload: JsonObject) {
+  const rows = rowsOf(payload, 'inductosyns');
+  if (!rows) return;
+  await insertNew(tx, rows, 'inductosyns', 'model', (row) =>
+    INDUCTOSYN_COLUMNS.map((column) => [column, sqlValue(row.get(column))]),
+  );
+}
+
+/** Encoder series: only series not yet in the catalog are added. */
+export async function applyEncoders(tx: SqlExecutor, payload: JsonObject) {
+  const rows = rowsOf(payload, 'encoders');
+  if (!rows) return;
+  await insertNew(tx, rows, 'encoders', 'series', (row) => [
+    ['series', sqlValue(row.get('series'))],
+    ['name', sqlValue(present(row, 'name') ?? '')],
+    ['manufacturer', sqlValue(present(row, 'manufacturer') ?? '')],
+    ['max_resolution_bit', sqlValue(row.get('max_resolution_bit'))],
+    ['accuracy_arcsec', sqlValue(row.get('accuracy_arcsec'))],
+  ]);
+}
+
+/** Inserts the rows whose text key is new to the table; rows without a text key are skipped. */
+async function insertNew(
+  tx: SqlExecutor,
+  rows: PayloadRow[],
+  table: string,
+  keyColumn: string,
+  columnsOf: (row: PayloadRow) => [string, SqlValue][],
+) {
+  const known = await KeyIndex.load(tx, table, keyColumn);
+  const batch = new Batch();
+  for (const row of rows) {
+    const key = textOf(row, keyColumn);
+    if (key === undefined || known.has(key)) continue;
+    const columns = columnsOf(row);
+    batch.add(
+      insertSql(
+        table,
+        columns.map(([c]) => c),
+      ),
+      columns.map(([, v]) => v),
+    );
+    known.add(key);
+  }
+  await batch.run(tx);
+}
+
+/** Encoder model sizes: a non-empty list replaces the whole table. */
+export async function applyEncoderModels(tx: SqlExecutor, payload: JsonObject) {
+  const rows = rowsOf(payload, 'encoder_models');
+  if (!rows || rows.length === 0) return;
+  const batch = new Batch();
+  batch.add('DELETE FROM encoder_models');
+  const sql = insertSql('encoder_models', ENCODER_MODEL_COLUMNS);
+  for (const row of rows) batch.add(sql, valuesOf(row, ENCODER_MODEL_COLUMNS));
+  await batch.run(tx);
+}
+
+/**
+ * Sets `source_table` and `source_id` of the rows whose key column equals a
+ * payload row's key, for payload rows that carry all three. Table, key column
+ * and condition are this module's own, never the payload's.
+ */
+export async function setSource(
+  tx: SqlExecutor,
+  table: string,
+  keyColumn: string,
+  rows: PayloadRow[],
+  { payloadKey, where }: { payloadKey?: string; where?: string } = {},
+) {
+  const index = await KeyIndex.load(tx, table, keyColumn, where);
+  const byRowid = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE rowid = ?`;
+  const condition = where ? ` AND ${where}` : '';
+  const byKey = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE ${quoted(keyColumn)} = ?${condition}`;
+  const batch = new Batch();
+  for (const row of rows) {
+    const key = present(row, payloadKey ?? keyColumn);
+    const sourceTable = present(row, 'source_table');
+    const sourceId = present(row, 'source_id');
+    if (key === undefined || sourceTable === undefined || sourceId === undefined) continue;
+    const source = [sqlValue(sourceTable), sqlValue(sourceId)];
+    if (typeof key === 'string') {
+      for (const rowid of index.rowidsOf(key)) batch.add(byRowid, [...source, rowid]);
+    } else {
+      // a key that is not text compares by the column's affinity: leave that to SQLite
+      batch.add(byKey, [...source, sqlValue(key)]);
+    }
+  }
+  await batch.run(tx);
+}

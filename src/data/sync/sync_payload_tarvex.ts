@@ -1,0 +1,293 @@
+import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
+import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
+import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
+import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
+import {
+  Batch,
+  insertSql,
+  optionalNumber,
+  type PayloadRow,
+  present,
+  requiredText,
+  rowsOf,
+  SyncPayloadError,
+  sqlValue,
+  textOf,
+  updateSql,
+  valuesOf,
+} from './sync_payload_values';
+
+const TARVEX = 'Тарвекс';
+export const TARVEX_CONDITION = "manufacturer = 'Тарвекс'";
+
+const RATING_COLUMNS = [
+  'product_number',
+  'model',
+  'rating_id',
+  'rated_voltage_v',
+  'no_load_speed_rpm',
+  'no_load_current_a',
+  'rated_speed_rpm',
+  'rated_torque_mnm',
+  'rated_current_a',
+  'rated_power_w',
+  'max_output_power_w',
+  'stall_torque_mnm',
+  'stall_current_a',
+  'max_efficiency',
+  'terminal_resistance_ohm',
+  'terminal_inductance_mh',
+  'torque_constant_mnm_per_a',
+  'speed_constant_rpm_per_v',
+  'back_emf_constant_mv_per_rpm',
+];
+
+const STAGE_COLUMNS = [
+  'gearbox_model',
+  'stage_number',
+  'continuous_torque_nm',
+  'intermittent_torque_nm',
+  'efficiency',
+  'avg_backlash_no_load',
+  'length_mm',
+  'source_table',
+  'source_id',
+];
+
+/** Payload keys of a technical-data row; "model" goes into `gearbox_model`. */
+const TECH_KEYS = [
+  'model',
+  'stages',
+  'output_shaft_material',
+  'max_input_speed_rpm',
+  'direction_of_rotation',
+  'bearing_at_output',
+  'max_axial_load_n',
+  'max_press_fit_force_n',
+  'temp_range_min',
+  'temp_range_max',
+  'diameter_mm',
+  'length_mm',
+  'weight_g',
+  'continuous_torque_nm',
+  'intermittent_torque_nm',
+  'max_backlash_arcmin',
+  'efficiency_pct',
+];
+const TECH_COLUMNS = ['gearbox_model', ...TECH_KEYS.slice(1)];
+
+const RATIO_COLUMNS = ['gearbox_model', 'part_number', 'ratio', 'stage', 'source_table', 'source_id'];
+
+const COMPATIBILITY_COLUMNS = ['motor_model', 'gearbox_model', 'encoder_model', 'brake_model'];
+
+const BRAKE_VALUES = ['holding_torque_nm', 'supply_voltage_v', 'power_w'];
+
+/** Scales a number that must be one, keeping nothing of an absent value. */
+function scaled(row: PayloadRow, key: string, scale: (n: number | bigint) => number | bigint): SqlValue {
+  const value = optionalNumber(row, key);
+  return value === undefined ? null : scale(value);
+}
+
+const perThousand = (n: number | bigint) => Number(n) / 1000;
+const times60 = (n: number | bigint) => (typeof n === 'bigint' ? n * 60n : n * 60);
+
+/** The converted values of a Tarvex motor row, in column order. */
+function tarvexMotorValues(row: PayloadRow): [string, SqlValue][] {
+  return [
+    ['rated_torque_nm', scaled(row, 'rated_torque_mnm', perThousand)],
+    ['peak_torque_nm', scaled(row, 'stall_torque_mnm', perThousand)],
+    ['rated_speed_rpm', sqlValue(row.get('rated_speed_rpm'))],
+    ['rated_current_a', sqlValue(row.get('rated_current_a'))],
+    ['supply_voltage_v', sqlValue(row.get('rated_voltage_v'))],
+    ['efficiency_pct', sqlValue(row.get('max_efficiency'))],
+    ['stator_od_mm', sqlValue(row.get('diameter_mm'))],
+    ['length_mm', sqlValue(row.get('length_mm'))],
+    ['compat_id', sqlValue(row.get('id'))],
+    ['mass_g', sqlValue(row.get('weight_g'))],
+    ['pole_pairs', sqlValue(row.get('pole_pairs'))],
+    ['rotor_inertia_gcm2', sqlValue(row.get('rotor_inertia_gcm2'))],
+  ];
+}
+
+/** The converted values of a Tarvex gearbox row; `series` is never null. */
+function tarvexGearboxValues(row: PayloadRow): [string, SqlValue][] {
+  return [
+    ['series', sqlValue(present(row, 'series_code') ?? TARVEX_DEFAULT_GEARBOX_SERIES)],
+    ['rated_torque_nm', sqlValue(row.get('continuous_torque_nm'))],
+    ['peak_torque_nm', sqlValue(row.get('intermittent_torque_nm'))],
+    ['max_backlash_arcsec', scaled(row, 'max_backlash_arcmin', times60)],
+    ['efficiency_pct', sqlValue(row.get('efficiency_pct'))],
+    ['weight_kg', scaled(row, 'weight_g', perThousand)],
+  ];
+}
+
+/** Inserts `insert` when no row meets `where`, otherwise updates those rows with the non-null `values`. */
+async function insertOrUpdate(
+  tx: SqlExecutor,
+  table: string,
+  where: { sql: string; params: SqlValue[] },
+  insert: [string, SqlValue][],
+  values: [string, SqlValue][],
+) {
+  const [existing] = await tx.select(`SELECT 1 FROM ${table} WHERE ${where.sql} LIMIT 1`, where.params);
+  if (!existing) {
+    await tx.run(
+      insertSql(
+        table,
+        insert.map(([c]) => c),
+      ),
+      insert.map(([, v]) => v),
+    );
+    return;
+  }
+  const changes = values.filter(([, v]) => v !== null);
+  if (changes.length === 0) return;
+  await tx.run(
+    updateSql(
+      table,
+      changes.map(([c]) => c),
+      where.sql,
+    ),
+    [...changes.map(([, v]) => v), ...where.params],
+  );
+}
+
+/** Tarvex motors: matched by model whatever their maker; new ones belong to the line. */
+export async function applyTarvexMotors(tx: SqlExecutor, payload: JsonObject) {
+  for (const row of rowsOf(payload, 'tarvex_motors') ?? []) {
+    const model = textOf(row, 'model');
+    if (model === undefined) continue;
+    const values = tarvexMotorValues(row);
+    const insert: [string, SqlValue][] = [['manufacturer', TARVEX], ['model', model], ...values];
+    await insertOrUpdate(tx, 'motors', { sql: 'model = ?', params: [model] }, insert, values);
+  }
+}
+
+/** Rated variants: the list, even an empty one, replaces the table. */
+export async function applyTarvexMotorRatings(tx: SqlExecutor, payload: JsonObject) {
+  const rows = rowsOf(payload, 'tarvex_motor_ratings');
+  if (!rows) return;
+  await tx.run('DELETE FROM tarvex_motor_ratings');
+  const batch = new Batch();
+  const sql = insertSql('tarvex_motor_ratings', RATING_COLUMNS);
+  for (const row of rows) {
+    if (present(row, 'product_number') === undefined || present(row, 'model') === undefined) continue;
+    batch.add(sql, valuesOf(row, RATING_COLUMNS));
+  }
+  await batch.run(tx);
+}
+
+export async function applyTarvexGearboxes(tx: SqlExecutor, payload: JsonObject) {
+  for (const row of rowsOf(payload, 'tarvex_gearboxes') ?? []) {
+    const model = textOf(row, 'model');
+    if (model === undefined) continue;
+    const values = tarvexGearboxValues(row);
+    const insert: [string, SqlValue][] = [
+      ['manufacturer', TARVEX],
+      ['model', model],
+      ['size_designation', sqlValue(present(row, 'series_code') ?? '')],
+      ['reduction_ratio', 3.5],
+      ...values.map(([c, v]): [string, SqlValue] => [c, c === 'efficiency_pct' ? (v ?? 90) : v]),
+    ];
+    await insertOrUpdate(tx, 'gearboxes', { sql: 'model = ?', params: [model] }, insert, values);
+  }
+}
+
+/** A list of the payload whose rows replace, per named gearbox or motor, that one's rows of a table. */
+interface PerKeyList {
+  list: string;
+  table: string;
+  /** The column of the table, and the row key, that name the gearbox or motor. */
+  keyColumn: string;
+  payloadKey: string;
+  columns: readonly string[];
+  /** The row keys that fill `columns`, in their order. */
+  keys: readonly string[];
+}
+
+/** A non-empty list replaces, for every gearbox or motor it names, that one's rows; the rows of others stay. */
+async function replacePerKey(tx: SqlExecutor, payload: JsonObject, perKey: PerKeyList) {
+  const { list, table, keyColumn, payloadKey, columns, keys } = perKey;
+  const rows = rowsOf(payload, list);
+  if (!rows || rows.length === 0) return;
+  const named = new Set(rows.map((row) => requiredText(row, payloadKey, list)));
+  const batch = new Batch();
+  for (const key of named) batch.add(`DELETE FROM ${table} WHERE ${keyColumn} = ?`, [key]);
+  const sql = insertSql(table, columns);
+  for (const row of rows) batch.add(sql, valuesOf(row, keys));
+  await batch.run(tx);
+}
+
+const sameNames = (list: string, keyColumn: string, columns: readonly string[]): PerKeyList => ({
+  list,
+  table: list,
+  keyColumn,
+  payloadKey: keyColumn,
+  columns,
+  keys: columns,
+});
+
+export function applyTarvexGearboxStages(tx: SqlExecutor, payload: JsonObject) {
+  return replacePerKey(tx, payload, sameNames('tarvex_gearbox_stages', 'gearbox_model', STAGE_COLUMNS));
+}
+
+export function applyTarvexGearboxTech(tx: SqlExecutor, payload: JsonObject) {
+  return replacePerKey(tx, payload, {
+    list: 'tarvex_gearbox_tech',
+    table: 'tarvex_gearbox_tech_params',
+    keyColumn: 'gearbox_model',
+    payloadKey: 'model',
+    columns: TECH_COLUMNS,
+    keys: TECH_KEYS,
+  });
+}
+
+export function applyTarvexGearboxRatios(tx: SqlExecutor, payload: JsonObject) {
+  return replacePerKey(tx, payload, sameNames('tarvex_gearbox_ratios', 'gearbox_model', RATIO_COLUMNS));
+}
+
+export function applyTarvexCompatibility(tx: SqlExecutor, payload: JsonObject) {
+  return replacePerKey(tx, payload, sameNames('tarvex_compatibility', 'motor_model', COMPATIBILITY_COLUMNS));
+}
+
+/** Bits of resolution for a pulse count: the whole part of its binary logarithm (1024 → 10, 0 → -1). */
+export function resolutionBits(ppr: JsonValue | undefined): bigint | null {
+  if (ppr === undefined || ppr === null) return null;
+  if (typeof ppr !== 'number' && typeof ppr !== 'bigint') {
+    throw new SyncPayloadError('"resolution_ppr" is not a number');
+  }
+  if (typeof ppr === 'number' && !Number.isFinite(ppr)) throw new SyncPayloadError('"resolution_ppr" is not finite');
+  // rounded to a whole count, halves away from zero
+  const count = typeof ppr === 'bigint' ? ppr : BigInt(Math.sign(ppr) * Math.round(Math.abs(ppr)));
+  // a negative count has the bit length of its complement, as two's complement integers do
+  const magnitude = count < 0n ? -count - 1n : count;
+  const bitLength = magnitude === 0n ? 0 : magnitude.toString(2).length;
+  return BigInt(bitLength - 1);
+}
+
+/** Tarvex encoders, matched by name among the line's encoders. */
+export async function applyTarvexEncoders(tx: SqlExecutor, payload: JsonObject) {
+  for (const row of rowsOf(payload, 'tarvex_encoders') ?? []) {
+    const model = textOf(row, 'model');
+    if (model === undefined) continue;
+    const bits = resolutionBits(row.get('resolution_ppr'));
+    const insert: [string, SqlValue][] = [
+      ['series', TARVEX_ENCODER_SERIES],
+      ['name', model],
+      ['manufacturer', TARVEX],
+      ['max_resolution_bit', bits],
+    ];
+    const where = { sql: `name = ? AND ${TARVEX_CONDITION}`, params: [model] };
+    await insertOrUpdate(tx, 'encoders', where, insert, [['max_resolution_bit', bits]]);
+  }
+}
+
+export async function applyTarvexBrakes(tx: SqlExecutor, payload: JsonObject) {
+  for (const row of rowsOf(payload, 'tarvex_brakes') ?? []) {
+    const model = textOf(row, 'model');
+    if (model === undefined) continue;
+    const values = BRAKE_VALUES.map((c): [string, SqlValue] => [c, sqlValue(row.get(c))]);
+    const where = { sql: 'model = ?', params: [model] };
+    await insertOrUpdate(tx, 'tarvex_brakes', where, [['model', model], ...values], values);
+  }
+}

@@ -1,0 +1,471 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover, IonProgressBar, IonRippleEffect } from '@ionic/react';
+import {
+  bookOutline,
+  businessOutline,
+  calculatorOutline,
+  checkmark,
+  chevronForward,
+  cloudDownloadOutline,
+  cogOutline,
+  contrastOutline,
+  discOutline,
+  layersOutline,
+  moonOutline,
+  openOutline,
+  planetOutline,
+  radioButtonOnOutline,
+  searchOutline,
+  settingsOutline,
+  shieldCheckmarkOutline,
+  speedometerOutline,
+  sunnyOutline,
+} from 'ionicons/icons';
+import { type CSSProperties, useState } from 'react';
+import type { UpdateInfo } from '../../data/update/api_client';
+import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
+import type { Row } from '../../platform/sqlite/sql_types';
+import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme_service';
+import { APP_ICON } from '../../widgets/shell/app_icons';
+import { messages } from '../../widgets/shell/message_bar';
+import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
+import { BottomSheet } from '../../widgets/shell/overlays';
+import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { useThemeMode } from '../../widgets/shell/theme_frame';
+import { useHomeState } from './home_state';
+import { StatusCard, UpdateLine } from './home_status_cards';
+import { hubDestinations as screens } from './hub_routes';
+import { UpdateDialog } from './update_dialog';
+import './home_screen.css';
+
+export interface HomeScreenProps {
+  /** The offer the start screen found; only its presence counts. */
+  update: UpdateInfo | null;
+  /** The start screen's update check could not be made. */
+  updateCheckFailed?: boolean;
+}
+
+/**
+ * Opens a screen on top of the hub; nobody waits for it, and the hub does not
+ * reload when it closes. A screen not built yet opens nothing.
+ */
+function _push<P extends object>(navigator: Navigator, screen: PageComponent<P, unknown> | undefined, props: P): void {
+  if (screen) void navigator.push(screen, props);
+}
+
+const NO_PROPS = {} as Record<string, never>;
+
+interface CountCard {
+  label: string;
+  key: string;
+  accent: string;
+  icon: string;
+  open(navigator: Navigator): void;
+}
+
+const COUNT_CARDS: readonly CountCard[] = [
+  {
+    label: 'Двигатели',
+    key: 'motors',
+    accent: '#1565C0',
+    icon: speedometerOutline,
+    open: (n) => _push(n, screens.motorList, { manufacturer: null }),
+  },
+  {
+    label: 'Индуктосины',
+    key: 'inductosyns',
+    accent: '#00838F',
+    icon: radioButtonOnOutline,
+    open: (n) => _push(n, screens.componentList, { typeKey: 'inductosyns', title: 'Индуктосины', manufacturer: null }),
+  },
+  {
+    label: 'Энкодеры',
+    key: 'encoders',
+    accent: '#E65100',
+    icon: discOutline,
+    open: (n) => _push(n, screens.componentList, { typeKey: 'encoders', title: 'Энкодеры', manufacturer: null }),
+  },
+  {
+    label: 'Редукторы',
+    key: 'gearboxes',
+    accent: '#6A1B9A',
+    icon: cogOutline,
+    open: (n) => _push(n, screens.componentList, { typeKey: 'gearboxes', title: 'Редукторы', manufacturer: null }),
+  },
+  {
+    label: 'Производители',
+    key: 'manufacturers',
+    accent: '#2E7D32',
+    icon: businessOutline,
+    open: (n) => _push(n, screens.manufacturerList, NO_PROPS),
+  },
+];
+
+interface SectionCardSpec {
+  title: string;
+  subtitle: string;
+  from: string;
+  to: string;
+  icon: string;
+}
+
+const SOLVIK: SectionCardSpec = {
+  title: 'Сольвик',
+  subtitle: 'Поиск двигателей • Подбор мотор-редуктора',
+  from: '#0D47A1',
+  to: '#1565C0',
+  icon: searchOutline,
+};
+
+const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): void })[] = [
+  {
+    title: 'Поиск редукторов',
+    subtitle: 'Подбор по требуемому моменту на выходе',
+    from: '#01579B',
+    to: '#0288D1',
+    icon: settingsOutline,
+    open: (n) => _push(n, screens.gearboxSearch, NO_PROPS),
+  },
+  {
+    title: 'Тарвекс',
+    subtitle: 'Планетарные редукторы и моторы',
+    from: '#1B5E20',
+    to: '#2E7D32',
+    icon: planetOutline,
+    open: (n) => _push(n, screens.tarvex, NO_PROPS),
+  },
+  {
+    title: 'Ручной калькулятор',
+    subtitle: 'Расчёт параметров привода вручную',
+    from: '#37474F',
+    to: '#546E7A',
+    icon: calculatorOutline,
+    open: (n) => _push(n, screens.manualCalculator, NO_PROPS),
+  },
+  {
+    title: 'Справочная информация',
+    subtitle: 'ГОСТ 13942-86 • 9833-73 • 8752-79 • 23360-78',
+    from: '#4A148C',
+    to: '#7B1FA2',
+    icon: bookOutline,
+    open: (n) => _push(n, screens.gostReferenceMenu, NO_PROPS),
+  },
+];
+
+const SOLVIK_TILES = [
+  {
+    title: 'Поиск двигателей',
+    subtitle: 'По моменту, габариту, напряжению',
+    icon: searchOutline,
+    open: (n: Navigator) => _push(n, screens.motorSearch, NO_PROPS),
+  },
+  {
+    title: 'Подбор мотор-редуктора',
+    subtitle: 'Расчёт комбинации',
+    icon: layersOutline,
+    open: (n: Navigator) => _push(n, screens.combinations, NO_PROPS),
+  },
+] as const;
+
+const THEME_ENTRIES: Record<ThemeMode, { label: string; icon: string }> = {
+  system: { label: 'Как в системе', icon: contrastOutline },
+  light: { label: 'Светлая', icon: sunnyOutline },
+  dark: { label: 'Тёмная', icon: moonOutline },
+};
+
+const ADMIN_CARD = {
+  title: 'Администрирование',
+  from: '#880E4F',
+  to: '#AD1457',
+  icon: shieldCheckmarkOutline,
+};
+
+function adminSubtitle(role: UserRole): string {
+  return role === 'editor' ? 'Правка каталога и справочников' : 'Права пользователей, база каталога и справочники';
+}
+
+const NO_TOKEN_MESSAGE = 'Нет действительного токена доступа: панель администрирования недоступна';
+
+/** The count under `key`, 0 when the counts did not load. */
+function countText(stats: Map<string, number> | null, key: string): string {
+  return String(stats?.get(key) ?? 0);
+}
+
+/** The application's main page: catalog counts, the sections, the catalog status and the update offer. */
+export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProps) {
+  const navigator = useNavigator();
+  const [dialog, setDialog] = useState<{ offer: UpdateInfo; open: boolean } | null>(null);
+  // the sheet is made on its first opening, not with the page
+  const [solvikOpen, setSolvikOpen] = useState<boolean | null>(null);
+  const [state, actions] = useHomeState({
+    hasUpdate: update !== null,
+    updateCheckFailed,
+    showUpdateDialog: (offer) => setDialog({ offer, open: true }),
+  });
+
+  const _openAdmin = () => {
+    const token = currentUser.accessToken();
+    if (token) _push(navigator, screens.adminPanel, { token });
+    else messages.show(NO_TOKEN_MESSAGE);
+  };
+
+  return (
+    <PageShell
+      title={<HubTitle />}
+      actions={
+        <>
+          {state.hasUpdate && (
+            <ToolbarButton
+              icon={cloudDownloadOutline}
+              tooltip="Обновление"
+              onClick={() => void actions._checkUpdate()}
+            />
+          )}
+          <ThemeMenu />
+        </>
+      }
+      onRefresh={actions._load}
+      contentClassName="hub"
+    >
+      <div className="hub-list" data-testid="home-hub">
+        <HeaderCard />
+        {state.loading ? (
+          <IonProgressBar type="indeterminate" />
+        ) : (
+          <div className="hub-counts">
+            {COUNT_CARDS.map((card) => (
+              <MiniCard
+                key={card.key}
+                icon={card.icon}
+                label={card.label}
+                count={countText(state.stats, card.key)}
+                accent={card.accent}
+                onTap={() => card.open(navigator)}
+              />
+            ))}
+          </div>
+        )}
+        <SectionCard spec={SOLVIK} onTap={() => setSolvikOpen(true)} />
+        {SECTION_CARDS.map((card) => (
+          <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />
+        ))}
+        {state.customSections.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's keys need not be unique; the list is replaced whole
+          <CustomSectionCard key={i} row={row} navigator={navigator} />
+        ))}
+        {state.role !== null && mayEditCatalog(state.role) && (
+          <SectionCard
+            spec={{ ...ADMIN_CARD, subtitle: adminSubtitle(state.role) }}
+            trailing={openOutline}
+            onTap={_openAdmin}
+          />
+        )}
+        <StatusCard state={state} onSync={() => void actions._syncDbInBackground()} />
+        <UpdateLine state={state} onCheck={() => void actions._checkUpdate()} />
+      </div>
+      {solvikOpen !== null && (
+        <SolvikSheet isOpen={solvikOpen} onClose={() => setSolvikOpen(false)} navigator={navigator} />
+      )}
+      {dialog && (
+        <UpdateDialog
+          offer={dialog.offer}
+          isOpen={dialog.open}
+          onClose={() => setDialog((d) => d && { ...d, open: false })}
+        />
+      )}
+    </PageShell>
+  );
+}
+
+function HubTitle() {
+  return (
+    <span className="hub-title">
+      <span className="hub-title-tile">
+        <IonIcon icon={APP_ICON} />
+      </span>
+      Velmora
+    </span>
+  );
+}
+
+function ThemeMenu() {
+  const mode = useThemeMode();
+  // the menu is made when it opens and goes once it has closed
+  const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
+  const choose = (chosen: ThemeMode) => {
+    setMenu((m) => m && { ...m, open: false });
+    void ThemeService.instance.set(chosen);
+  };
+  return (
+    <>
+      <ToolbarButton
+        icon={THEME_ENTRIES[mode].icon}
+        tooltip="Оформление"
+        onClick={(e) => setMenu({ event: e.nativeEvent, open: true })}
+      />
+      {menu && (
+        <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={() => setMenu(null)} className="hub-theme-menu">
+          <IonList lines="none" data-testid="theme-menu">
+            {THEME_MODES.map((entry) => (
+              <IonItem
+                key={entry}
+                button
+                detail={false}
+                onClick={() => choose(entry)}
+                aria-checked={entry === mode}
+                role="menuitemradio"
+              >
+                <IonIcon slot="start" icon={THEME_ENTRIES[entry].icon} />
+                <IonLabel>{THEME_ENTRIES[entry].label}</IonLabel>
+                {entry === mode && <IonIcon slot="end" icon={checkmark} data-testid="theme-menu-tick" />}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      )}
+    </>
+  );
+}
+
+function HeaderCard() {
+  return (
+    <div className="vm-card hub-header">
+      <div className="hub-header-tile">
+        <IonIcon icon={APP_ICON} />
+      </div>
+      <div>
+        <div className="hub-header-title">Velmora</div>
+        <div className="hub-header-subtitle">Подбор электропривода</div>
+      </div>
+    </div>
+  );
+}
+
+interface MiniCardProps {
+  icon: string;
+  label: string;
+  count: string;
+  accent: string;
+  onTap: () => void;
+}
+
+/** One count card; five of them, 6 apart, fill one row inside the list's margins. */
+function MiniCard({ icon, label, count, accent, onTap }: MiniCardProps) {
+  return (
+    <button
+      type="button"
+      className="vm-card hub-count ion-activatable"
+      style={{ '--accent': accent } as CSSProperties}
+      onClick={onTap}
+      data-testid="count-card"
+    >
+      <span className="hub-count-tile">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="hub-count-value">{count}</span>
+      <span className="hub-count-label">{label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function SectionCard({
+  spec,
+  trailing = chevronForward,
+  onTap,
+}: {
+  spec: SectionCardSpec;
+  trailing?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="hub-section ion-activatable"
+      style={{ '--from': spec.from, '--to': spec.to } as CSSProperties}
+      onClick={onTap}
+      data-testid="section-card"
+    >
+      <span className="hub-section-tile">
+        <IonIcon icon={spec.icon} />
+      </span>
+      <span className="hub-section-text">
+        <span className="hub-section-title">{spec.title}</span>
+        <span className="hub-section-subtitle">{spec.subtitle}</span>
+      </span>
+      <IonIcon className="hub-section-trailing" icon={trailing} data-testid="section-card-trailing" />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function CustomSectionCard({ row, navigator }: { row: Row; navigator: Navigator }) {
+  const title = text(row['title']) ?? '';
+  const icon = text(row['icon']);
+  const description = text(row['description']);
+  const open = () => _push(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
+  return (
+    <button
+      type="button"
+      className="vm-card hub-custom ion-activatable"
+      onClick={open}
+      data-testid="custom-section-card"
+    >
+      <span className="hub-custom-icon">{icon ?? '📦'}</span>
+      <span className="hub-custom-text">
+        <span className="hub-custom-title">{title}</span>
+        {description ? <span className="hub-custom-description vm-muted">{description}</span> : null}
+      </span>
+      <IonIcon icon={chevronForward} />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function SolvikSheet({ isOpen, onClose, navigator }: { isOpen: boolean; onClose: () => void; navigator: Navigator }) {
+  return (
+    <BottomSheet isOpen={isOpen} onClose={onClose} testId="solvik-sheet">
+      <div className="solvik-title">Сольвик</div>
+      <div className="solvik-line vm-muted">Выберите раздел</div>
+      {SOLVIK_TILES.map((tile) => (
+        <SheetTile
+          key={tile.title}
+          {...tile}
+          onTap={() => {
+            onClose();
+            tile.open(navigator);
+          }}
+        />
+      ))}
+    </BottomSheet>
+  );
+}
+
+function SheetTile({
+  title,
+  subtitle,
+  icon,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="solvik-tile ion-activatable" onClick={onTap}>
+      <span className="solvik-tile-icon">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="solvik-tile-text">
+        <span className="solvik-tile-title">{title}</span>
+        <span className="solvik-tile-subtitle vm-muted">{subtitle}</span>
+      </span>
+      <IonIcon icon={chevronForward} />
+      <IonRippleEffect />
+    </button>
+  );
+}

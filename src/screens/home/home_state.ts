@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { Db } from '../../data/db/db';
+import { ApiClient, type UpdateInfo } from '../../data/update/api_client';
+import { currentUser, type UserRole } from '../../platform/current_user';
+import { debugLog } from '../../platform/debug_log';
+import type { Row } from '../../platform/sqlite/sql_types';
+import { messages } from '../../widgets/shell/message_bar';
+import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
+import { UPDATE_CHECK_FAILED_MESSAGE } from './home_status';
+
+export interface HomeState {
+  /** No load has ended yet. */
+  loading: boolean;
+  stats: Map<string, number> | null;
+  role: UserRole | null;
+  lastSync: Date | null;
+  /** The failure that ended the last load. */
+  dbError: string | null;
+  customSections: Row[];
+  syncing: boolean;
+  /** The last background synchronisation raised. */
+  offline: boolean;
+  hasUpdate: boolean;
+  /** The last silent update check could not be made, so the installed package is not known to be current. */
+  updateCheckFailed: boolean;
+  checkingUpdate: boolean;
+}
+
+export interface HomeActions {
+  /** Loads the page's data, then starts the silent update check and a background synchronisation. */
+  _load(): Promise<void>;
+  _syncDbInBackground(): Promise<void>;
+  _checkUpdate(): Promise<void>;
+}
+
+type Patch = (change: Partial<HomeState>) => void;
+
+/** What the hub loads and when; every answer is applied only while the hub is shown. */
+function homeActions(scope: ShownScope, patch: Patch, showUpdateDialog: (offer: UpdateInfo) => void): HomeActions {
+  /** The page's data alone: no update check, no synchronisation. */
+  async function _reload(): Promise<void> {
+    const role = currentUser.role();
+    let stats: Map<string, number> | null = null;
+    let lastSync: Date | null = null;
+    let dbError: string | null = null;
+    try {
+      stats = await scope.guard(Db.instance.getStats());
+      lastSync = (await scope.guard(Db.instance.lastSyncedAt())) ?? null;
+      patch({ customSections: await scope.guard(Db.instance.customSections()) });
+    } catch (e) {
+      dbError = String(e);
+      debugLog.write(`home: база недоступна: ${dbError}`);
+    }
+    patch({ stats, role, lastSync, dbError, loading: false });
+  }
+
+  async function _checkUpdateSilently(): Promise<void> {
+    const outcome = await scope.guard(ApiClient.checkUpdateOutcome());
+    patch({ hasUpdate: outcome.offer !== null, updateCheckFailed: outcome.failed });
+  }
+
+  async function _syncDbInBackground(): Promise<void> {
+    patch({ syncing: true, offline: false });
+    try {
+      const newer = await scope.guard(Db.instance.isServerNewer());
+      if (newer) await scope.guard(Db.instance.syncFromServer());
+      const lastSync = (await scope.guard(Db.instance.lastSyncedAt())) ?? null;
+      patch({ lastSync, syncing: false });
+      // once: the reload starts no further check or synchronisation
+      if (newer) await _reload();
+    } catch {
+      patch({ syncing: false, offline: true });
+    }
+  }
+
+  return {
+    async _load() {
+      await _reload();
+      void _checkUpdateSilently();
+      void _syncDbInBackground();
+    },
+    _syncDbInBackground,
+    async _checkUpdate() {
+      patch({ checkingUpdate: true });
+      const outcome = await scope.guard(ApiClient.checkUpdateOutcome());
+      patch({ checkingUpdate: false });
+      if (outcome.offer) showUpdateDialog(outcome.offer);
+      else messages.show(outcome.failed ? UPDATE_CHECK_FAILED_MESSAGE : 'APK актуален, хэш совпадает');
+    },
+  };
+}
+
+/** Taken once, when the page is set up. */
+export interface HomeStateOptions {
+  hasUpdate: boolean;
+  updateCheckFailed: boolean;
+  showUpdateDialog(offer: UpdateInfo): void;
+}
+
+/** The hub's state and actions; the first load starts when the page is set up. */
+export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions] {
+  const scope = useShownScope();
+  const [state, setState] = useState<HomeState>(() => ({
+    loading: true,
+    stats: null,
+    role: null,
+    lastSync: null,
+    dbError: null,
+    customSections: [],
+    syncing: false,
+    offline: false,
+    hasUpdate: options.hasUpdate,
+    updateCheckFailed: options.updateCheckFailed,
+    checkingUpdate: false,
+  }));
+  const [actions] = useState(() =>
+    homeActions(scope, (change) => setState((s) => ({ ...s, ...change })), options.showUpdateDialog),
+  );
+  useEffect(() => {
+    void actions._load();
+  }, [actions]);
+  return [state, actions];
+}

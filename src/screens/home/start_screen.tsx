@@ -1,0 +1,67 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { useLayoutEffect, useState } from 'react';
+import { Db } from '../../data/db/db';
+import { ApiClient, type UpdateInfo } from '../../data/update/api_client';
+import { APP_ICON } from '../../widgets/shell/app_icons';
+import { useNavigator } from '../../widgets/shell/navigation';
+import { delay, type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
+import { HomeScreen } from './home_screen';
+import './start_screen.css';
+
+/** How long the outcome stays on the start screen before the home hub takes its place. */
+export const SPLASH_HOLD_MS = 800;
+
+/** Brings the catalog up to date when the server announces another version; failures only cost the update. */
+async function _syncDatabaseIfNeeded(scope: ShownScope): Promise<void> {
+  try {
+    if (await scope.guard(Db.instance.isServerNewer())) await scope.guard(Db.instance.syncFromServer());
+  } catch {
+    // the catalog as it is will do
+  }
+}
+
+interface SplashState {
+  checking: boolean;
+  update: UpdateInfo | null;
+}
+
+/** The first page: catalog synchronisation and the update check, then the home hub in its place. */
+export function SplashScreen() {
+  const scope = useShownScope();
+  const navigator = useNavigator();
+  const [state, setState] = useState<SplashState>({ checking: true, update: null });
+
+  // before the first paint, so that the requests are under way while it draws
+  useLayoutEffect(() => {
+    async function _checkUpdate() {
+      // the catalog opens in its worker meanwhile, so the hub finds it open
+      Db.instance.db.catch(() => undefined);
+      await _syncDatabaseIfNeeded(scope);
+      const outcome = await scope.guard(ApiClient.checkUpdateOutcome());
+      setState({ checking: false, update: outcome.offer });
+      await scope.guard(delay(SPLASH_HOLD_MS));
+      navigator.replace(HomeScreen, { update: outcome.offer, updateCheckFailed: outcome.failed });
+    }
+    void _checkUpdate();
+  }, [scope, navigator]);
+
+  return (
+    <IonContent className="splash" data-testid="splash">
+      <div className="splash-column">
+        <div className="splash-logo">
+          <IonIcon icon={APP_ICON} />
+        </div>
+        <h1 className="splash-title">Velmora</h1>
+        <p className="splash-subtitle">Подбор компонентов электропривода</p>
+        {state.checking && <IonSpinner name="circular" className="splash-spinner" data-testid="splash-spinner" />}
+        {state.update && (
+          <div className="splash-badge" data-testid="splash-update-badge">
+            <IonIcon icon={cloudDownloadOutline} />
+            Доступно обновление
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
