@@ -8,23 +8,39 @@ import './widgets/shell/app_theme.css';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Db } from './data/db/db';
+import { HttpJson } from './data/http_json';
+import { ApiClient } from './data/update/api_client';
 import { buildSettings } from './platform/build_settings';
 import { holdSingleInstanceLock } from './platform/single_instance';
 import { SplashScreen } from './screens/home/start_screen';
 import { ThemeService } from './services/theme_service';
 import { installTestHooks } from './test_hooks';
+import { type CatalogAccess, CatalogProvider } from './widgets/catalog_context';
 import { MessageBar } from './widgets/shell/message_bar';
 import { NavigationRoot, type PageComponent } from './widgets/shell/navigation';
 import { useThemeFrame } from './widgets/shell/theme_frame';
+
+/** The catalog, the catalog server and the update client of this build. */
+const catalogAccess: CatalogAccess = {
+  db: Db.instance,
+  server: HttpJson.catalog,
+  updates: {
+    checkUpdateOutcome: () => ApiClient.checkUpdateOutcome(),
+    downloadAndInstall: (info, onProgress) => ApiClient.downloadAndInstall(info, onProgress),
+  },
+};
 
 /** The application root: the theme of the mode in force, the page stack from its first page, the message bar. */
 function VelmoraApp({ firstPage }: { firstPage: PageComponent }) {
   useThemeFrame();
   return (
-    <IonApp>
-      <NavigationRoot page={firstPage} props={{}} />
-      <MessageBar />
-    </IonApp>
+    <CatalogProvider access={catalogAccess}>
+      <IonApp>
+        <NavigationRoot page={firstPage} props={{}} />
+        <MessageBar />
+      </IonApp>
+    </CatalogProvider>
   );
 }
 

@@ -22,18 +22,18 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import type { UpdateInfo } from '../../data/update/api_client';
+import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
-import type { Row } from '../../platform/sqlite/sql_types';
 import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme_service';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { messages } from '../../widgets/shell/message_bar';
-import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
+import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { useThemeMode } from '../../widgets/shell/theme_frame';
+import { openScreen, routes as screens } from '../routes';
 import { useHomeState } from './home_state';
 import { StatusCard, UpdateLine } from './home_status_cards';
-import { hubDestinations as screens } from './hub_routes';
 import { UpdateDialog } from './update_dialog';
 import './home_screen.css';
 
@@ -44,13 +44,8 @@ export interface HomeScreenProps {
   updateCheckFailed?: boolean;
 }
 
-/**
- * Opens a screen on top of the hub; nobody waits for it, and the hub does not
- * reload when it closes. A screen not built yet opens nothing.
- */
-function _push<P extends object>(navigator: Navigator, screen: PageComponent<P, unknown> | undefined, props: P): void {
-  if (screen) void navigator.push(screen, props);
-}
+/** Opens a screen on top of the hub; nobody waits for it, and the hub does not reload when it closes. */
+const _push = openScreen;
 
 const NO_PROPS = {} as Record<string, never>;
 
@@ -402,7 +397,7 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function CustomSectionCard({ row, navigator }: { row: Row; navigator: Navigator }) {
+function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Navigator }) {
   const title = text(row['title']) ?? '';
   const icon = text(row['icon']);
   const description = text(row['description']);

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Db } from '../../data/db/db';
-import { ApiClient, type UpdateInfo } from '../../data/update/api_client';
+import type { UpdateInfo } from '../../data/update/api_client';
+import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, type UserRole } from '../../platform/current_user';
 import { debugLog } from '../../platform/debug_log';
-import type { Row } from '../../platform/sqlite/sql_types';
+import { type CatalogAccess, useCatalog } from '../../widgets/catalog_context';
 import { messages } from '../../widgets/shell/message_bar';
 import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
 import { UPDATE_CHECK_FAILED_MESSAGE } from './home_status';
@@ -16,7 +16,7 @@ export interface HomeState {
   lastSync: Date | null;
   /** The failure that ended the last load. */
   dbError: string | null;
-  customSections: Row[];
+  customSections: CatalogRow[];
   syncing: boolean;
   /** The last background synchronisation raised. */
   offline: boolean;
@@ -36,7 +36,12 @@ export interface HomeActions {
 type Patch = (change: Partial<HomeState>) => void;
 
 /** What the hub loads and when; every answer is applied only while the hub is shown. */
-function homeActions(scope: ShownScope, patch: Patch, showUpdateDialog: (offer: UpdateInfo) => void): HomeActions {
+function homeActions(
+  { db, updates }: CatalogAccess,
+  scope: ShownScope,
+  patch: Patch,
+  showUpdateDialog: (offer: UpdateInfo) => void,
+): HomeActions {
   /** The page's data alone: no update check, no synchronisation. */
   async function _reload(): Promise<void> {
     const role = currentUser.role();
@@ -44,9 +49,9 @@ function homeActions(scope: ShownScope, patch: Patch, showUpdateDialog: (offer: 
     let lastSync: Date | null = null;
     let dbError: string | null = null;
     try {
-      stats = await scope.guard(Db.instance.getStats());
-      lastSync = (await scope.guard(Db.instance.lastSyncedAt())) ?? null;
-      patch({ customSections: await scope.guard(Db.instance.customSections()) });
+      stats = await scope.guard(db.getStats());
+      lastSync = (await scope.guard(db.lastSyncedAt())) ?? null;
+      patch({ customSections: await scope.guard(db.customSections()) });
     } catch (e) {
       dbError = String(e);
       debugLog.write(`home: база недоступна: ${dbError}`);
@@ -55,16 +60,16 @@ function homeActions(scope: ShownScope, patch: Patch, showUpdateDialog: (offer: 
   }
 
   async function _checkUpdateSilently(): Promise<void> {
-    const outcome = await scope.guard(ApiClient.checkUpdateOutcome());
+    const outcome = await scope.guard(updates.checkUpdateOutcome());
     patch({ hasUpdate: outcome.offer !== null, updateCheckFailed: outcome.failed });
   }
 
   async function _syncDbInBackground(): Promise<void> {
     patch({ syncing: true, offline: false });
     try {
-      const newer = await scope.guard(Db.instance.isServerNewer());
-      if (newer) await scope.guard(Db.instance.syncFromServer());
-      const lastSync = (await scope.guard(Db.instance.lastSyncedAt())) ?? null;
+      const newer = await scope.guard(db.isServerNewer());
+      if (newer) await scope.guard(db.syncFromServer());
+      const lastSync = (await scope.guard(db.lastSyncedAt())) ?? null;
       patch({ lastSync, syncing: false });
       // once: the reload starts no further check or synchronisation
       if (newer) await _reload();
@@ -82,7 +87,7 @@ function homeActions(scope: ShownScope, patch: Patch, showUpdateDialog: (offer: 
     _syncDbInBackground,
     async _checkUpdate() {
       patch({ checkingUpdate: true });
-      const outcome = await scope.guard(ApiClient.checkUpdateOutcome());
+      const outcome = await scope.guard(updates.checkUpdateOutcome());
       patch({ checkingUpdate: false });
       if (outcome.offer) showUpdateDialog(outcome.offer);
       else messages.show(outcome.failed ? UPDATE_CHECK_FAILED_MESSAGE : 'APK актуален, хэш совпадает');
@@ -99,6 +104,7 @@ export interface HomeStateOptions {
 
 /** The hub's state and actions; the first load starts when the page is set up. */
 export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions] {
+  const access = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState<HomeState>(() => ({
     loading: true,
@@ -114,7 +120,7 @@ export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions
     checkingUpdate: false,
   }));
   const [actions] = useState(() =>
-    homeActions(scope, (change) => setState((s) => ({ ...s, ...change })), options.showUpdateDialog),
+    homeActions(access, scope, (change) => setState((s) => ({ ...s, ...change })), options.showUpdateDialog),
   );
   useEffect(() => {
     void actions._load();

@@ -1,8 +1,9 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
-import { Db } from '../../data/db/db';
-import { ApiClient, type UpdateInfo } from '../../data/update/api_client';
+import type { Db } from '../../data/db/db';
+import type { UpdateInfo } from '../../data/update/api_client';
+import { useCatalog } from '../../widgets/catalog_context';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { delay, type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
@@ -13,9 +14,9 @@ import './start_screen.css';
 export const SPLASH_HOLD_MS = 800;
 
 /** Brings the catalog up to date when the server announces another version; failures only cost the update. */
-async function _syncDatabaseIfNeeded(scope: ShownScope): Promise<void> {
+async function _syncDatabaseIfNeeded(db: Db, scope: ShownScope): Promise<void> {
   try {
-    if (await scope.guard(Db.instance.isServerNewer())) await scope.guard(Db.instance.syncFromServer());
+    if (await scope.guard(db.isServerNewer())) await scope.guard(db.syncFromServer());
   } catch {
     // the catalog as it is will do
   }
@@ -28,6 +29,7 @@ interface SplashState {
 
 /** The first page: catalog synchronisation and the update check, then the home hub in its place. */
 export function SplashScreen() {
+  const { db, updates } = useCatalog();
   const scope = useShownScope();
   const navigator = useNavigator();
   const [state, setState] = useState<SplashState>({ checking: true, update: null });
@@ -36,15 +38,15 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     async function _checkUpdate() {
       // the catalog opens in its worker meanwhile, so the hub finds it open
-      Db.instance.db.catch(() => undefined);
-      await _syncDatabaseIfNeeded(scope);
-      const outcome = await scope.guard(ApiClient.checkUpdateOutcome());
+      db.db.catch(() => undefined);
+      await _syncDatabaseIfNeeded(db, scope);
+      const outcome = await scope.guard(updates.checkUpdateOutcome());
       setState({ checking: false, update: outcome.offer });
       await scope.guard(delay(SPLASH_HOLD_MS));
       navigator.replace(HomeScreen, { update: outcome.offer, updateCheckFailed: outcome.failed });
     }
     void _checkUpdate();
-  }, [scope, navigator]);
+  }, [db, updates, scope, navigator]);
 
   return (
     <IonContent className="splash" data-testid="splash">

@@ -1,6 +1,7 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { useState } from 'react';
-import { ApiClient, type UpdateInfo } from '../../data/update/api_client';
+import type { UpdateInfo } from '../../data/update/api_client';
+import { useCatalog } from '../../widgets/catalog_context';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { useShownScope } from '../../widgets/shell/shown_scope';
 import { downloadProgressText } from './home_status';
@@ -28,6 +29,7 @@ interface DownloadState {
 }
 
 function UpdateDialogBody({ offer, close }: { offer: UpdateInfo; close: () => void }) {
+  const { updates } = useCatalog();
   const scope = useShownScope();
   const [download, setDownload] = useState<DownloadState>({ downloading: false, total: 0, received: 0, error: null });
 
@@ -35,7 +37,7 @@ function UpdateDialogBody({ offer, close }: { offer: UpdateInfo; close: () => vo
   const start = async () => {
     setDownload({ downloading: true, total: 0, received: 0, error: null });
     const error = await scope.guard(
-      ApiClient.downloadAndInstall(offer, (total, received) => {
+      updates.downloadAndInstall(offer, (total, received) => {
         if (scope.shown) setDownload((d) => ({ ...d, total, received }));
       }),
     );

@@ -1,0 +1,60 @@
+import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../models/component_models';
+import type { Navigator, PageComponent } from '../widgets/shell/navigation';
+
+type NoProps = Record<string, never>;
+type MotorProps = { motor: MotorModel };
+type MotorWithGearboxProps = { motor: MotorModel; gearbox: GearboxModel | null; ratio: number | null };
+
+/** Every screen one screen opens from another, with its arguments and what it hands back when it closes. */
+export interface ScreenRoutes {
+  motorList: PageComponent<{ manufacturer?: string | null }, unknown>;
+  componentList: PageComponent<
+    { typeKey: 'inductosyns' | 'encoders' | 'gearboxes'; title: string; manufacturer?: string | null },
+    unknown
+  >;
+  manufacturerList: PageComponent<NoProps, unknown>;
+  motorSearch: PageComponent<NoProps, unknown>;
+  combinations: PageComponent<NoProps, unknown>;
+  gearboxSearch: PageComponent<NoProps, unknown>;
+  motorDetail: PageComponent<{ motor: MotorModel; gearbox?: GearboxModel | null }, unknown>;
+  gearboxDetail: PageComponent<{ gearbox: GearboxModel }, unknown>;
+  encoderDetail: PageComponent<{ encoder: EncoderModel }, unknown>;
+  inductosynDetail: PageComponent<{ inductosyn: InductosynModel }, unknown>;
+
+  thermal: PageComponent<MotorProps, unknown>;
+  thermalDynamics: PageComponent<MotorProps, unknown>;
+  inertia: PageComponent<MotorProps, unknown>;
+  dynamicResponse: PageComponent<MotorProps, unknown>;
+  stockhamDiagram: PageComponent<MotorWithGearboxProps, unknown>;
+  efficiencyMap: PageComponent<MotorProps, unknown>;
+  lossesBreakdown: PageComponent<MotorProps, unknown>;
+  powerMargin: PageComponent<MotorWithGearboxProps, unknown>;
+  torqueHistogram: PageComponent<{ motors: readonly MotorModel[]; title: string }, unknown>;
+  gearboxPrecision: PageComponent<{ gearboxes: readonly GearboxModel[] }, unknown>;
+
+  tarvex: PageComponent<NoProps, unknown>;
+  tarvexMotorDetail: PageComponent<MotorProps, unknown>;
+
+  manualCalculator: PageComponent<NoProps, unknown>;
+
+  gostReferenceMenu: PageComponent<NoProps, unknown>;
+
+  customSection: PageComponent<{ sectionKey: string; title: string; icon: string | null }, unknown>;
+  adminPanel: PageComponent<{ token: string }, unknown>;
+  referenceEditor: PageComponent<NoProps, unknown>;
+}
+
+/**
+ * The screens that exist, each loaded when first opened. A screen is one line
+ * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
+ */
+export const routes: Partial<ScreenRoutes> = {};
+
+/** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
+export function openScreen<P extends object>(
+  navigator: Navigator,
+  screen: PageComponent<P, unknown> | undefined,
+  props: P,
+): void {
+  if (screen) void navigator.push(screen, props);
+}

@@ -1,0 +1,98 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A stable key per item. */
+  itemKey: (item: T, index: number) => string | number;
+  /** The expected height of an item in px before it is measured; group headers may differ from rows. */
+  estimateHeight: (item: T, index: number) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items drawn beyond the visible ones on each side. */
+  overscan?: number;
+  className?: string;
+  testId?: string;
+}
+
+/** The scrolling element of the page the list is on: the inner scroller of its `ion-content`. */
+function usePageScroller(anchor: React.RefObject<HTMLElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const content = anchor.current?.closest('ion-content');
+    if (!content) return;
+    let live = true;
+    void content.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [anchor]);
+  return scroller;
+}
+
+/**
+ * A list that draws only the items near the viewport, inside the page's own
+ * scrolling, so that a list of many thousand catalog rows costs what a screen
+ * of them costs. Items are measured once drawn, so their heights may vary.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  estimateHeight,
+  renderItem,
+  overscan = 8,
+  className,
+  testId,
+}: WindowedListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const scroller = usePageScroller(listRef);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const measure = () =>
+      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller.firstElementChild ?? scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => estimateHeight(items[index]!, index),
+    getItemKey: (index) => itemKey(items[index]!, index),
+    overscan,
+    scrollMargin: offset,
+    // before the scroller is known, draw the first screenful so that the page never opens blank
+    initialRect: { width: 0, height: 900 },
+  });
+
+  return (
+    <div
+      ref={listRef}
+      className={className}
+      data-testid={testId}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - offset}px)`,
+          }}
+        >
+          {renderItem(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
