@@ -45,7 +45,7 @@ async function hubItems(page: Page): Promise<string[]> {
   return page.getByTestId('home-hub').evaluate((list) =>
     [...list.children].map((item) => {
       const id = item.getAttribute('data-testid') ?? item.className.split(' ').find((c) => c.startsWith('hub-'));
-      return `${id}: ${(item as HTMLElement).textContent.replace(/\s+/g, ' ').trim()}`;
+      return `${id}: ${(item as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}`;
     }),
   );
 }
@@ -69,7 +69,7 @@ describe('the counts and the cards', () => {
       ],
     ];
     const cards = page.getByTestId('count-card');
-    const shown = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).textContent.split('\n')));
+    const shown = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')));
     expect(shown).toEqual(expected);
     expect(Number(expected[0]![0])).toBeGreaterThan(0);
     const widths = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
@@ -164,7 +164,7 @@ describe('the theme menu', () => {
       .evaluateAll((items) =>
         items.map(
           (item) =>
-            `${(item as HTMLElement).textContent.trim()}${item.querySelector('[data-testid="theme-menu-tick"]') ? ' ✓' : ''}`,
+            `${(item as HTMLElement).innerText.trim()}${item.querySelector('[data-testid="theme-menu-tick"]') ? ' ✓' : ''}`,
         ),
       );
   };
