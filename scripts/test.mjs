@@ -18,6 +18,10 @@ console.log('Typecheck…');
 // a type error counts as one failure
 if (!run('node', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 
+console.log('Import rules…');
+// a broken import rule counts as one failure
+if (!run('node', ['scripts/check_imports.mjs'])) failed += 1;
+
 console.log('Format and lint…');
 // a formatting or lint finding counts as one failure
 if (!run('node', ['node_modules/@biomejs/biome/bin/biome', 'check', '.'])) failed += 1;

@@ -27,7 +27,11 @@ const catalogAccess: CatalogAccess = {
   server: HttpJson.catalog,
   updates: {
     checkUpdateOutcome: () => ApiClient.checkUpdateOutcome(),
-    downloadAndInstall: (info, onProgress) => ApiClient.downloadAndInstall(info, onProgress),
+    async downloadAndInstall(info, onProgress) {
+      // the signature library loads with the first download, not with the application
+      const { SignatureService } = await import('./services/signature_service');
+      return ApiClient.downloadAndInstall(info, onProgress, { signatures: SignatureService.instance });
+    },
   },
 };
 

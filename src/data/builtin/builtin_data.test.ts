@@ -15,7 +15,8 @@ import {
 } from './corrections_data';
 import { encoderModelsBlock } from './encoder_models';
 import { DRAVENKO_MOTOR_ROWS, IRVEL_MOTOR_ROWS, QUENLY_MOTOR_ROWS, TESMO_MOTOR_ROWS } from './motor_rows';
-import { type MotorSeedRowWithNoLoad, motorsBlock, type MotorSeedRow as Row17 } from './motors';
+import type { MotorSeedRowWithNoLoad, MotorSeedRow as Row17 } from './motor_seed_row';
+import { motorsBlock } from './motors';
 import { tarvexMotorsBlock } from './tarvex';
 
 type MotorSeedRow = Row17 | MotorSeedRowWithNoLoad;

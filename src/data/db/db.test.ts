@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
-import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './db';
+import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { SCHEMA_STATEMENTS } from './schema';
 import { SEED_STEPS } from './seed';
 

@@ -17,18 +17,18 @@ import {
   isServerNewer,
   lastSyncedAt,
   markSynced,
+  type SyncHost,
   syncFromServer,
 } from '../sync/catalog_sync';
 import { applySyncPayload } from '../sync/sync_payload';
 import { isOutOfScope } from '../sync/sync_payload_catalog';
 import { applyDataCorrections } from './data_corrections';
+import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
 import { seedCatalog, seedEncoderModels } from './seed';
 import { openVersionedDatabase } from './versioned_open';
 
 export const DATABASE_FILE = 'velmora.db';
-export const PREF_DB_VERSION = 'db_version';
-export const PREF_DB_SYNCED_AT = 'db_synced_at';
 
 /** What `Db` needs of the platform; tests give their own. */
 export interface DbPlatform {
@@ -265,7 +265,7 @@ export class Db {
 
   /** Whether the server offers a catalog version other than the last applied one; never raises. */
   isServerNewer(): Promise<boolean> {
-    return isServerNewer(this);
+    return isServerNewer(this.syncHost);
   }
 
   /**
@@ -274,7 +274,7 @@ export class Db {
    * queueing a second transaction behind the first.
    */
   syncFromServer(): Promise<void> {
-    this.runningSync ??= syncFromServer(this).finally(() => {
+    this.runningSync ??= syncFromServer(this.syncHost).finally(() => {
       this.runningSync = null;
     });
     return this.runningSync;
@@ -291,7 +291,25 @@ export class Db {
 
   /** Applies a catalog payload in one transaction; raises, with nothing changed, when it fails. */
   applySyncPayload(payload: JsonObject): Promise<void> {
-    return applySyncPayload(this, payload);
+    return applySyncPayload(
+      {
+        connection: () => this.db,
+        log: (line) => this.platform.log(line),
+        motorColumnsChanged: (columns) => {
+          this._motorColumns = columns;
+        },
+      },
+      payload,
+    );
+  }
+
+  private get syncHost(): SyncHost {
+    return {
+      getJson: (path, timeoutMs) => this._getJson(path, timeoutMs),
+      preferences: this.platform.preferences,
+      log: (line) => this.platform.log(line),
+      applySyncPayload: (payload) => this.applySyncPayload(payload),
+    };
   }
 
   /** Closes and deletes the local database and forgets the synchronisation state; never fails. */

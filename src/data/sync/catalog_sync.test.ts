@@ -4,7 +4,7 @@ import { FIXTURE_CATALOG_VERSION } from '../../../test/catalog_server/fixtures';
 import { ensureCorrectedColumns } from '../../../test/support/corrected_columns';
 import { createTestDb, type TestDb } from '../../../test/support/test_db';
 import { localIsoText } from '../../utils/local_date_time';
-import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/db';
+import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/preference_keys';
 import { HttpJson } from '../http_json';
 import { DB_VERSION_TIMEOUT_MS, SYNC_TIMEOUT_MS } from './catalog_sync';
 

@@ -1,9 +1,9 @@
 import { currentUser } from '../../platform/current_user';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { errorText } from '../../platform/sqlite/statement_runner';
-import { isJsonObject, type JsonValue } from '../../utils/json_with_number_kinds';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json_with_number_kinds';
 import { localIsoText, parseIsoDateTime } from '../../utils/local_date_time';
-import { type Db, PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/db';
+import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/preference_keys';
 import { HttpJson } from '../http_json';
 
 export const DB_VERSION_PATH = '/api/db-version';
@@ -29,18 +29,28 @@ export function getJsonWithToken(server: CatalogServerAccess, path: string, time
   return server.http.getJson(path, timeoutMs, token);
 }
 
+/** What synchronisation needs of the catalog database. */
+export interface SyncHost {
+  /** A GET from the catalog server with the current user's token. */
+  getJson(path: string, timeoutMs: number): Promise<JsonValue | undefined>;
+  readonly preferences: PreferencesStore;
+  log(line: string): void;
+  /** Applies a payload in one transaction; raises, with nothing changed, when it fails. */
+  applySyncPayload(payload: JsonObject): Promise<void>;
+}
+
 const first8 = (text: string) => text.slice(0, 8);
 
 /** Whether the server announces a catalog version other than the last applied one. Never raises. */
-export async function isServerNewer(db: Db): Promise<boolean> {
+export async function isServerNewer(host: SyncHost): Promise<boolean> {
   try {
-    const reply = await db._getJson(DB_VERSION_PATH, DB_VERSION_TIMEOUT_MS);
+    const reply = await host.getJson(DB_VERSION_PATH, DB_VERSION_TIMEOUT_MS);
     // a version that is not text (a number, say) never counts as newer
     const server = isJsonObject(reply) ? reply.get('version') : undefined;
     if (typeof server !== 'string') return false;
-    const local = await db.platform.preferences.getString(PREF_DB_VERSION);
+    const local = await host.preferences.getString(PREF_DB_VERSION);
     if (!local) return true;
-    db.platform.log(`sync: версия сервера/локальная — ${first8(server)}/${first8(local)}`);
+    host.log(`sync: версия сервера/локальная — ${first8(server)}/${first8(local)}`);
     return server !== local;
   } catch {
     return false;
@@ -48,22 +58,22 @@ export async function isServerNewer(db: Db): Promise<boolean> {
 }
 
 /** Downloads the server's catalog and applies it; failures go to the log only. */
-export async function syncFromServer(db: Db): Promise<void> {
-  const log = db.platform.log;
+export async function syncFromServer(host: SyncHost): Promise<void> {
+  const log = (line: string) => host.log(line);
   try {
     log('sync: запрашиваю каталог');
-    const payload: JsonValue | undefined = await db._getJson(SYNC_PATH, SYNC_TIMEOUT_MS);
+    const payload: JsonValue | undefined = await host.getJson(SYNC_PATH, SYNC_TIMEOUT_MS);
     if (payload !== undefined && !isJsonObject(payload)) {
       throw new TypeError('the catalog payload is not a JSON object');
     }
     log(`sync: каталог получен: ${payload ? `${payload.size} разделов` : 'НЕТ'}`);
     if (!payload) return;
-    await db.applySyncPayload(payload);
+    await host.applySyncPayload(payload);
     const version = payload.get('version');
     if (typeof version === 'string' && version !== '') {
-      await db.platform.preferences.setString(PREF_DB_VERSION, version);
+      await host.preferences.setString(PREF_DB_VERSION, version);
     }
-    await db._markSynced();
+    await markSynced(host.preferences);
   } catch (e) {
     log(`syncFromServer error: ${errorText(e)}`);
   }

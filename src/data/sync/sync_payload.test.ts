@@ -7,7 +7,7 @@ import { BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES } from '../../m
 import type { Row } from '../../platform/sqlite/sql_types';
 import { type JsonObject, parseJson } from '../../utils/json_with_number_kinds';
 import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
-import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/db';
+import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/preference_keys';
 import { HttpJson } from '../http_json';
 import { GOST_TABLES, sqliteType } from './sync_payload_tables';
 import { resolutionBits } from './sync_payload_tarvex';

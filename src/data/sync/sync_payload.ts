@@ -1,6 +1,6 @@
+import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import type { SqlExecutor } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
-import type { Db } from '../db/db';
 import {
   applyEncoderModels,
   applyEncoders,
@@ -31,6 +31,14 @@ import {
 } from './sync_payload_tarvex';
 import { rowsOf } from './sync_payload_values';
 
+/** What applying a payload needs of the catalog database. */
+export interface PayloadTarget {
+  connection(): Promise<SerialConnection>;
+  log(line: string): void;
+  /** The columns of `motors` once the payload's new ones were added. */
+  motorColumnsChanged(columns: Set<string>): void;
+}
+
 /** Each stage line shows the whole milliseconds since the previous one. */
 class Stopwatch {
   private start = performance.now();
@@ -48,17 +56,18 @@ class Stopwatch {
  * "BEGIN IMMEDIATE" transaction and a fixed order of steps: all of it or,
  * when any step fails, nothing (the failure then raises).
  */
-export async function applySyncPayload(db: Db, payload: JsonObject): Promise<void> {
-  const connection = await db.db;
-  const log = db.platform.log;
+export async function applySyncPayload(target: PayloadTarget, payload: JsonObject): Promise<void> {
+  const connection = await target.connection();
+  const log = (line: string) => target.log(line);
   const stopwatch = new Stopwatch();
   const stage = (label: string) => log(`sync: ${label} ${stopwatch.lap()} мс`);
   log('sync: начат разбор выгрузки');
   await connection.transaction('BEGIN IMMEDIATE', async (tx) => {
     await addMotorColumns(tx, payload);
-    db._motorColumns = await motorColumnNames(tx);
+    const motorColumns = await motorColumnNames(tx);
+    target.motorColumnsChanged(motorColumns);
     await applySections(tx, payload);
-    await applyMotors(tx, payload, db._motorColumns);
+    await applyMotors(tx, payload, motorColumns);
     stage('моторы');
     await applyGearboxes(tx, payload);
     stage('редукторы');

@@ -1,8 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { files } from '#files';
 import { joinPath } from '../../platform/directories/directories';
 import { apkInfoHost } from '../../platform/host_channel/apk_info_registry';
-import { SignatureService } from '../../services/signature_service';
 import { isJsonObject, type JsonObject } from '../../utils/json_with_number_kinds';
 import { HttpJson } from '../http_json';
 import { type DownloadTimeouts, StreamingDownload } from './package_download';
@@ -32,10 +30,15 @@ const CHECK_FAILED: UpdateCheckOutcome = { offer: null, failed: true };
 /** Called after every received chunk: the announced total (0 when none) and the bytes so far. */
 export type DownloadProgress = (total: number, received: number) => void;
 
-/** What tests replace; the application passes nothing. */
+/** Checks a signed manifest token: its payload when the signature verifies, else null; never throws. */
+export interface ManifestVerifier {
+  verify(token: string): Promise<JsonObject | null>;
+}
+
+/** What the application gives the update client (the verifier) and what tests replace. */
 export interface UpdateDependencies {
   http: HttpJson;
-  signatures: SignatureService;
+  signatures: ManifestVerifier;
   timeouts: DownloadTimeouts;
 }
 
@@ -129,13 +132,15 @@ export class ApiClient {
   static async downloadAndInstall(
     info: UpdateInfo,
     onProgress: DownloadProgress,
-    dependencies: Partial<UpdateDependencies> = {},
+    dependencies: Partial<UpdateDependencies> & Pick<UpdateDependencies, 'signatures'>,
   ): Promise<string | null> {
     const manifest = await ApiClient.verifyManifest(info.apkSignature, dependencies.signatures);
     if (manifest === null) return UPDATE_MESSAGES.signatureRejected;
     try {
       const path = joinPath(await files.temporaryDirectory(), DOWNLOAD_FILE);
       await removeQuietly(path);
+      // the hash library is needed only here, so it loads with the first download
+      const { sha256 } = await import('@noble/hashes/sha2.js');
       const hash = sha256.create();
       const download = await StreamingDownload.open(info.updateUrl, dependencies.timeouts ?? DOWNLOAD_TIMEOUTS);
       try {
@@ -172,10 +177,7 @@ export class ApiClient {
   }
 
   /** The package's promised hash and size when the token verifies and says so properly; else null. Never throws. */
-  static async verifyManifest(
-    token: string,
-    signatures: SignatureService = SignatureService.instance,
-  ): Promise<VerifiedManifest | null> {
+  static async verifyManifest(token: string, signatures: ManifestVerifier): Promise<VerifiedManifest | null> {
     const payload = await signatures.verify(token);
     if (payload === null || payload.get('kind') !== 'apk') return null;
     const sha = payload.get('apk_sha256');

@@ -1,0 +1,27 @@
+/**
+ * One built-in motor: manufacturer, model, rated and peak torque (N·m), rated speed (rpm), rated current (A),
+ * supply voltage (V), Kt (N·m/A), Ke (V per 1000 rpm), resistance (Ω), efficiency (%), stator outer and rotor
+ * inner diameter (mm), mass (g), pole pairs, series id, STEP link.
+ */
+export type MotorSeedRow = readonly [
+  manufacturer: string,
+  model: string,
+  ratedTorqueNm: number,
+  peakTorqueNm: number,
+  ratedSpeedRpm: number,
+  ratedCurrentA: number,
+  supplyVoltageV: number,
+  ktNmPerA: number,
+  keVPerKrpm: number | null,
+  resistanceOhm: number,
+  efficiencyPct: number | null,
+  statorOdMm: number,
+  rotorIdMm: number,
+  massG: number,
+  polePairs: number,
+  seriesId: number,
+  stepUrl: string | null,
+];
+
+/** A motor row of a maker that catalogues the no-load speed (rpm), as an 18th value. */
+export type MotorSeedRowWithNoLoad = readonly [...MotorSeedRow, noLoadSpeedRpm: number];
