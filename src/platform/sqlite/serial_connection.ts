@@ -57,15 +57,16 @@ export class SerialConnection implements SqlExecutor {
   transaction<T>(begin: TransactionBegin, body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.queue.run(async () => {
       await this.connection.execBatch(begin);
-      let result: T;
       try {
-        result = await body(this.connection);
+        const result = await body(this.connection);
+        await this.connection.execBatch('COMMIT');
+        return result;
       } catch (e) {
+        // also after a failed COMMIT (a deferred constraint, a full disk), which leaves the transaction open;
+        // the failure of a ROLLBACK with no transaction left adds nothing to the first one
         await this.connection.execBatch('ROLLBACK').catch(() => undefined);
         throw e;
       }
-      await this.connection.execBatch('COMMIT');
-      return result;
     });
   }
 }
