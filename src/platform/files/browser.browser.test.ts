@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { files } from './browser';
+import { withFileLock } from './files';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 
@@ -49,5 +50,44 @@ describe('files on the origin-private file system', () => {
 
   it.each(['', '/', '/tmp/../escape.bin'])('refuses the path %j', async (bad) => {
     await expect(files.createWriter(bad)).rejects.toThrow();
+  });
+
+  it('keeps documents in a directory of their own', async () => {
+    const documents = await files.documentsDirectory();
+    expect(documents).not.toBe(await files.temporaryDirectory());
+    path = `${documents}/kept.txt`;
+    const writer = await files.createWriter(path);
+    await writer.write(encode('kept'));
+    await writer.close();
+    expect(await (await files.readBlob(path)).text()).toBe('kept');
+  });
+
+  it('renames a file over another, which then holds the new content', async () => {
+    const documents = await files.documentsDirectory();
+    path = `${documents}/current.txt`;
+    const next = `${documents}/next.tmp`;
+    for (const [target, text] of [
+      [path, 'old'],
+      [next, 'new'],
+    ] as const) {
+      const writer = await files.createWriter(target);
+      await writer.write(encode(text));
+      await writer.close();
+    }
+    await files.rename(next, path);
+    expect(await (await files.readBlob(path)).text()).toBe('new');
+    expect(await files.exists(next)).toBe(false);
+  });
+
+  it('runs the holders of one Web Lock one after the other', async () => {
+    const steps: string[] = [];
+    const holder = (name: string) =>
+      withFileLock('browser-lock', async () => {
+        steps.push(`${name} in`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        steps.push(`${name} out`);
+      });
+    await Promise.all([holder('a'), holder('b')]);
+    expect(steps).toEqual(['a in', 'a out', 'b in', 'b out']);
   });
 });

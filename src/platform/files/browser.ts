@@ -1,6 +1,7 @@
 import type { FileStore, FileWriter } from './files';
 
 const TEMPORARY = '/tmp';
+const DOCUMENTS = '/documents';
 
 function segments(path: string): string[] {
   const parts = path.split('/').filter((part) => part !== '');
@@ -32,6 +33,11 @@ export const files: FileStore = {
   async temporaryDirectory() {
     await (await navigator.storage.getDirectory()).getDirectoryHandle(TEMPORARY.slice(1), { create: true });
     return TEMPORARY;
+  },
+
+  async documentsDirectory() {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(DOCUMENTS.slice(1), { create: true });
+    return DOCUMENTS;
   },
 
   async exists(path) {
@@ -70,4 +76,15 @@ export const files: FileStore = {
   async readBlob(path) {
     return (await fileHandle(path)).getFile();
   },
+
+  async rename(from, to) {
+    const source = (await fileHandle(from)) as MovableFileHandle;
+    const [directory, name] = await parentOf(to, true);
+    await source.move(directory, name);
+  },
 };
+
+/** Chromium's move of an origin-private file, which replaces a file of the target name; not yet in the DOM types. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+}

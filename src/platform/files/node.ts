@@ -1,15 +1,23 @@
 import { openAsBlob } from 'node:fs';
-import { mkdtemp, open, rm, stat } from 'node:fs/promises';
+import { mkdtemp, open, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FileStore, FileWriter } from './files';
 
 let temporary: Promise<string> | undefined;
+let documents: Promise<string> | undefined;
 
-/** Real files; the temporary directory is a fresh folder of this process under the system's temp folder. */
+/**
+ * Real files; the temporary and the documents directory are fresh folders of
+ * this process under the system's temp folder (Node runs the tests and tools).
+ */
 export const files: FileStore = {
   temporaryDirectory() {
     return (temporary ??= mkdtemp(join(tmpdir(), 'velmora-tmp-')));
+  },
+
+  documentsDirectory() {
+    return (documents ??= mkdtemp(join(tmpdir(), 'velmora-documents-')));
   },
 
   async exists(path) {
@@ -44,5 +52,9 @@ export const files: FileStore = {
 
   readBlob(path) {
     return openAsBlob(path);
+  },
+
+  rename(from, to) {
+    return rename(from, to);
   },
 };
