@@ -1,4 +1,5 @@
 import type { GearboxModel, MotorModel } from '../models/component_models';
+import { present } from '../utils/finite_number';
 import {
   type DriveCalcResult,
   type DriveCombination,
@@ -11,7 +12,6 @@ import {
   AMPLITUDE_TO_RMS,
   ASSUMED_GEARBOX_EFF,
   ASSUMED_NO_LOAD_SPEED_FACTOR,
-  COPPER_LOSS_FACTOR,
   CROSS_CHECK_AMPLITUDE_TO_RMS,
   GCM2_TO_KGM2,
   GEARBOX_EFF_LOSS_PER_KRPM,
@@ -24,7 +24,7 @@ import {
   RPM_TO_RAD_S,
   SYSTEM_EFF_FACTOR,
 } from './drive_constants';
-import { clamp, finiteOrNull, positive, present } from './finite';
+import { clamp, finiteOrNull, positive } from './finite';
 import { ThermalModel } from './thermal_model';
 
 export {
@@ -111,10 +111,6 @@ export class DriveCalculator {
     return stated ?? DriveCalculator._withSpeedCorrection(speedRpm, ASSUMED_GEARBOX_EFF);
   }
 
-  private static _copperAndConstantLossW(motor: MotorModel, rmsCurrentA: number, resistanceOhm: number): number {
-    return rmsCurrentA * COPPER_LOSS_FACTOR * rmsCurrentA * resistanceOhm + (ThermalModel.constantLossW(motor) ?? 0);
-  }
-
   /** Efficiency at the rated point in %: the catalog value when above 0, else from the losses. */
   static efficiencyFrom(motor: MotorModel): number | null {
     if (positive(motor.efficiencyPct)) return motor.efficiencyPct;
@@ -126,7 +122,7 @@ export class DriveCalculator {
     if (!positive(t) || !positive(n) || !present(r) || !positive(current)) return null;
     const pMech = t * n * RPM_TO_RAD_S;
     const rms = DriveCalculator.toRmsCurrent(motor, current);
-    return efficiencyPct(pMech, DriveCalculator._copperAndConstantLossW(motor, rms, r));
+    return efficiencyPct(pMech, ThermalModel.copperAndConstantLossW(motor, rms, r));
   }
 
   /** Speed on the speed–torque line at the supply voltage; never below 0. */
@@ -161,7 +157,7 @@ export class DriveCalculator {
     const pMech = torqueNm * speed * RPM_TO_RAD_S;
     if (!(pMech > 0)) return 0;
     const current = DriveCalculator.toRmsCurrent(motor, torqueNm / kt);
-    return efficiencyPct(pMech, DriveCalculator._copperAndConstantLossW(motor, current, r)) ?? 0;
+    return efficiencyPct(pMech, ThermalModel.copperAndConstantLossW(motor, current, r)) ?? 0;
   }
 
   static stallTorqueNm(motor: MotorModel): number | null {

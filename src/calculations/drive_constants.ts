@@ -1,3 +1,5 @@
+import { TESMO_MANUFACTURER } from '../models/catalog_names';
+
 // The constants keep the digits the catalog figures were computed with; several are deliberately shorter than
 // the exact value (0.10472 is not 2π/60, 1.7320508 not √3), and printed results depend on them.
 
@@ -31,4 +33,4 @@ export const GCM2_TO_KGM2 = 1e-7;
 export const PI_MAX_POWER = 3.14159265358979;
 
 export const LINE_KE_MAKERS: ReadonlySet<string> = new Set(['Quenly', 'Dravenko']);
-export const AMPLITUDE_CURRENT_MAKER = 'TESMO';
+export const AMPLITUDE_CURRENT_MAKER = TESMO_MANUFACTURER;

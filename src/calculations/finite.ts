@@ -1,3 +1,7 @@
+import { present } from '../utils/finite_number';
+
+export { present };
+
 /** Results never carry NaN or an infinity: an overflow or an undefined value is reported as missing. */
 export function finiteOrNull(value: number): number | null {
   return Number.isFinite(value) ? value : null;
@@ -5,11 +9,6 @@ export function finiteOrNull(value: number): number | null {
 
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
-}
-
-/** A value the formulas can use: a non-finite catalog value counts as missing. */
-export function present(value: number | null | undefined): value is number {
-  return value !== null && value !== undefined && Number.isFinite(value);
 }
 
 export function positive(value: number | null | undefined): value is number {

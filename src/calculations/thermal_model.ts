@@ -1,6 +1,7 @@
 import type { MotorModel } from '../models/component_models';
+import { present } from '../utils/finite_number';
 import { ASSUMED_NO_LOAD_CURRENT_SHARE, COPPER_LOSS_FACTOR } from './drive_constants';
-import { finiteOrNull, positive, present } from './finite';
+import { finiteOrNull, positive } from './finite';
 
 /** The motor's losses. Static functions; a missing input gives null. */
 export class ThermalModel {
@@ -18,7 +19,12 @@ export class ThermalModel {
   static totalLossW(motor: MotorModel, currentA: number): number | null {
     const r = motor.resistanceOhm;
     if (!present(r)) return null;
-    return finiteOrNull(currentA * COPPER_LOSS_FACTOR * currentA * r + (ThermalModel.constantLossW(motor) ?? 0));
+    return finiteOrNull(ThermalModel.copperAndConstantLossW(motor, currentA, r));
+  }
+
+  /** 1.5 × I² × R plus the constant loss (0 when unknown), unchecked: callers decide what a non-finite sum means. */
+  static copperAndConstantLossW(motor: MotorModel, currentA: number, resistanceOhm: number): number {
+    return currentA * COPPER_LOSS_FACTOR * currentA * resistanceOhm + (ThermalModel.constantLossW(motor) ?? 0);
   }
 
   private static _noLoadCurrent(motor: MotorModel): number | null {

@@ -39,6 +39,10 @@ describe('fmtNum', () => {
     expect(fmtNum(123456789012)).toBe('123456789012');
     expect(fmtNum(1e21)).toBe('1e+21');
   });
+
+  it.each([1.2e30, -1e21, 1e300, 4.5e100, Number.MAX_VALUE])('writes %s so that it reads back as itself', (value) => {
+    expect(Number(fmtNum(value))).toBe(value);
+  });
 });
 
 describe('_trimZeros', () => {

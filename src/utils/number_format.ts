@@ -1,3 +1,5 @@
+import { present } from './finite_number';
+
 /** Shown for a missing, infinite or NaN number. */
 export const MISSING = '—';
 
@@ -12,21 +14,19 @@ export interface UnitScale {
   label: string;
 }
 
-function isPresent(value: number | null | undefined): value is number {
-  return value !== null && value !== undefined && Number.isFinite(value);
-}
-
 /**
  * A number as a short decimal text: `sig` significant digits for the fraction only (integer digits are
  * always kept), trailing zeros removed. Values of magnitude 1e21 and above come out in exponent form.
  */
 export function fmtNum(value: number | null | undefined, { sig = 4 }: { sig?: number } = {}): string {
-  if (!isPresent(value)) return MISSING;
+  if (!present(value)) return MISSING;
   if (value === 0) return '0';
   const magnitudeDigits = Math.floor(Math.log(Math.abs(value)) / LN10);
   const decimals = Math.min(MAX_DECIMALS, Math.max(0, sig - 1 - magnitudeDigits));
   // toFixed rounds the exact double, ties away from zero, and keeps the sign of a negative that rounds to zero.
-  return _trimZeros(value.toFixed(decimals));
+  const text = value.toFixed(decimals);
+  // from 1e21 on it writes an exponent, whose zeros are digits, not decimals to trim
+  return text.includes('e') ? text : _trimZeros(text);
 }
 
 /** Removes trailing zeros after the decimal point, and the point when nothing follows it. */
@@ -43,7 +43,7 @@ export function _trimZeros(text: string): string {
 export function scaleUnit(unit: string, value: number | null | undefined): UnitScale {
   if (!unit.startsWith(TORQUE_UNIT)) return { factor: 1.0, label: unit };
   const rest = unit.slice(TORQUE_UNIT.length);
-  if (isPresent(value) && value !== 0 && Math.abs(value) < MILLI_TORQUE_THRESHOLD) {
+  if (present(value) && value !== 0 && Math.abs(value) < MILLI_TORQUE_THRESHOLD) {
     return { factor: 1000.0, label: `мН·м${rest}` };
   }
   return { factor: 1.0, label: `Н·м${rest}` };
@@ -51,8 +51,8 @@ export function scaleUnit(unit: string, value: number | null | undefined): UnitS
 
 /** One scale for two values shown side by side: the larger magnitude decides. */
 export function scaleUnitPair(unit: string, a: number | null | undefined, b: number | null | undefined): UnitScale {
-  const magnitudeA = isPresent(a) ? Math.abs(a) : 0;
-  const magnitudeB = isPresent(b) ? Math.abs(b) : 0;
+  const magnitudeA = present(a) ? Math.abs(a) : 0;
+  const magnitudeB = present(b) ? Math.abs(b) : 0;
   const larger = Math.max(magnitudeA, magnitudeB);
   return scaleUnit(unit, larger === 0 ? null : larger);
 }
@@ -63,7 +63,7 @@ export function fmtWithUnit(
   unit: string,
   { sig = 3 }: { sig?: number } = {},
 ): string {
-  if (!isPresent(value)) return MISSING;
+  if (!present(value)) return MISSING;
   const { factor, label } = scaleUnit(unit, value);
   const text = fmtNum(value * factor, { sig });
   return label === '' ? text : `${text} ${label}`;

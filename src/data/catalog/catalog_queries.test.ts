@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogFixture, type FixtureRow } from '../../../test/support/catalog_fixture';
 import { createTestDb } from '../../../test/support/test_db';
 import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
-import { ArgumentError } from './catalog_queries';
+import { ArgumentError } from './query_support';
 
 let nextId = 1;
 
@@ -63,10 +63,19 @@ describe('searchMotors', () => {
     [{ targetTorque: 10, tolerancePct: null }],
     [{ targetTorque: Number.NaN, tolerancePct: 20 }],
     [{ targetTorque: 10, tolerancePct: Number.POSITIVE_INFINITY }],
+    [{ maxOd: Number.NaN }],
+    [{ voltage: Number.NEGATIVE_INFINITY }],
   ])('rejects %o before any statement runs', async (options) => {
     const t = createTestDb();
     await expect(t.db.searchMotors(null, options)).rejects.toBeInstanceOf(ArgumentError);
     expect(t.logLines.some((line) => line.startsWith('DB init'))).toBe(false);
+  });
+
+  it('keeps the band of a target near the largest number finite', async () => {
+    const huge = Number.MAX_VALUE / 2;
+    const { db } = await catalogFixture({ motors: [...motors, motor('Z', 'Quenly', { rated_torque_nm: huge })] });
+    expect(models(await db.searchMotors(null, { targetTorque: huge, tolerancePct: 10 }))).toEqual(['Z']);
+    expect(models(await db.searchMotors(null, { targetTorque: Number.MAX_VALUE, tolerancePct: 1 }))).toEqual([]);
   });
 
   it('passes a row that does not map to the caller', async () => {
@@ -120,9 +129,22 @@ describe('getGearboxesForMotor', () => {
     { motorSizeMm: 60, sizes: ['10', '20', '100', '110', '300'], expected: ['G10', 'G100', 'G20'] },
     { motorSizeMm: 40, sizes: ['L40', '40.0', '+40'], expected: [] },
     { motorSizeMm: 40, sizes: [], expected: [] },
+    { motorSizeMm: 40, sizes: ['9007199254740993', '1'], expected: ['G1'] },
   ])('without compat_g: size $motorSizeMm among $sizes', async ({ motorSizeMm, sizes, expected }) => {
     const { db } = await catalogFixture({ gearboxes: sized(...sizes) });
     expect(models(await db.getGearboxesForMotor(1, motorSizeMm))).toEqual(expected);
+  });
+
+  it.each([
+    [1, Number.POSITIVE_INFINITY, {}],
+    [1, Number.NaN, {}],
+    [Number.NaN, 40, {}],
+    [1, 1e17, {}],
+    [1, 40, { motorPeakTorqueNm: Number.NaN }],
+  ])('rejects series %s, size %s, %o before any statement runs', async (seriesId, motorSizeMm, options) => {
+    const t = createTestDb();
+    await expect(t.db.getGearboxesForMotor(seriesId, motorSizeMm, options)).rejects.toBeInstanceOf(ArgumentError);
+    expect(t.logLines.some((line) => line.startsWith('DB init'))).toBe(false);
   });
 
   it('orders by size text, then ratio', async () => {
@@ -187,6 +209,14 @@ describe('findSimilarMotors', () => {
     });
     expect(models(await db.findSimilarMotors(0, 'TESMO', 45))).toEqual(many.slice(0, 10).map((m) => m['model']));
     expect(models(await db.findSimilarMotors(0, 'TESMO', 0))).toEqual(['zero']);
+  });
+
+  it('keeps the window of a diameter near the largest number finite', async () => {
+    const huge = Number.MAX_VALUE / 1.1;
+    const { db } = await catalogFixture({
+      motors: [motor('huge', 'Quenly', { stator_od_mm: huge }), motor('50', 'Ирвел')],
+    });
+    expect(models(await db.findSimilarMotors(0, 'TESMO', huge))).toEqual(['huge']);
   });
 });
 
@@ -317,7 +347,7 @@ describe('raw motor row and lists', () => {
 });
 
 describe('sections and field metadata', () => {
-  it('customSections orders by sort order, then title; a failing read gives an empty list', async () => {
+  it('customSections orders by sort order, then title; a catalog without the table gives an empty list', async () => {
     const t = await catalogFixture({
       catalog_section: [
         { key: 'b', title: 'Бета', sort_order: 2 },
@@ -332,7 +362,7 @@ describe('sections and field metadata', () => {
     expect(await t.db.customSections()).toEqual([]);
   });
 
-  it('sectionItems decodes each card, keeping number kinds; one bad card empties the list', async () => {
+  it('sectionItems decodes each card, keeping number kinds; a card that is not a JSON object fails the read', async () => {
     const items = [
       { section_key: 's', item_id: 1, name: 'b', data: '{"z": 1, "a": 2.0, "ok": true}' },
       { section_key: 's', item_id: 2, name: 'a', data: null },
@@ -350,12 +380,14 @@ describe('sections and field metadata', () => {
         ['ok', true],
       ],
     ]);
-    expect(await db.sectionItems('t')).toEqual([]);
-    expect(await db.sectionItems('u')).toEqual([]);
+    await expect(db.sectionItems('t')).rejects.toThrow(/not a JSON object/);
+    await expect(db.sectionItems('u')).rejects.toThrow();
     expect(await db.sectionItems('none')).toEqual([]);
+    await (await db.db).execBatch('DROP TABLE catalog_section_item');
+    expect(await db.sectionItems('s')).toEqual([]);
   });
 
-  it('fieldMeta reads the visible rows of a table in order; a bad row gives an empty list', async () => {
+  it('fieldMeta reads the visible rows of a table in order; a bad row fails the read', async () => {
     const meta = (column: string, values: FixtureRow) => ({ table_name: 'motors', column_name: column, ...values });
     const t = await catalogFixture({
       catalog_field_meta: [
@@ -374,6 +406,8 @@ describe('sections and field metadata', () => {
       'INSERT INTO catalog_field_meta (table_name, column_name, visible, sort_order) ' +
         "VALUES ('motors', 'x', 1, 'first')",
     );
+    await expect(t.db.fieldMeta('motors')).rejects.toThrow(/sort_order/);
+    await conn.execBatch('DROP TABLE catalog_field_meta');
     expect(await t.db.fieldMeta('motors')).toEqual([]);
   });
 

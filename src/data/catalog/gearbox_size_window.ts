@@ -17,9 +17,14 @@ export function motorSizeClass(motorSizeMm: number): number {
   return roundHalfAwayFromZero(motorSizeMm);
 }
 
-/** A size designation read as a whole number: digits only, anything else (signs, blanks, fractions) fails. */
+/**
+ * A size designation read as a whole number: digits only, anything else (signs, blanks, fractions) fails, and so
+ * does a number too large to be held exactly, which could not be ranked by its distance to a motor's size.
+ */
 export function parseWholeSize(designation: SqlValue): number | null {
-  return typeof designation === 'string' && WHOLE_NUMBER.test(designation) ? Number(designation) : null;
+  if (typeof designation !== 'string' || !WHOLE_NUMBER.test(designation)) return null;
+  const size = Number(designation);
+  return Number.isSafeInteger(size) ? size : null;
 }
 
 function clampSize(size: number): number {

@@ -8,7 +8,7 @@ import {
 } from '../../models/gost_models';
 import { RowReader } from '../../models/row_values';
 import type { Row } from '../../platform/sqlite/sql_types';
-import type { CatalogDb } from './catalog_queries';
+import type { CatalogDb } from './query_support';
 
 async function rowsOf(db: CatalogDb, sql: string): Promise<Row[]> {
   return (await db).select(sql);

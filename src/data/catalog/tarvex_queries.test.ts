@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { catalogFixture, type FixtureRow, type FixtureTables } from '../../../test/support/catalog_fixture';
+import { createTestDb } from '../../../test/support/test_db';
 import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
+import { ArgumentError } from './query_support';
 import { compatibleBrakeRows, type TarvexMotorFilters } from './tarvex_queries';
 
 const T = 'Тарвекс';
@@ -140,6 +142,18 @@ describe('searchTarvexMotors', () => {
       tarvex_motor_ratings: [rating('P', 'TB-2', 1, 24, { rated_torque_mnm: 'lots' })],
     });
     await expect(db.searchTarvexMotors()).rejects.toThrow(/rated_torque_mnm/);
+  });
+
+  it.each([
+    { minTorque: Number.NaN },
+    { maxSpeed: Number.NaN },
+    { voltage: Number.NaN },
+    { minOd: Number.NaN },
+    { maxMass: Number.POSITIVE_INFINITY },
+  ])('rejects the filter %o before any statement runs', async (filters) => {
+    const t = createTestDb();
+    await expect(t.db.searchTarvexMotors(null, filters)).rejects.toBeInstanceOf(ArgumentError);
+    expect(t.logLines.some((line) => line.startsWith('DB init'))).toBe(false);
   });
 
   it('lists each voltage once, ascending, over variants and plain motors', async () => {

@@ -1,4 +1,4 @@
-import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
+import { TARVEX_DEFAULT_GEARBOX_SERIES, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { EncoderModel, GearboxModel, MotorModel } from '../../models/component_models';
 import { RowReader } from '../../models/row_values';
 import type { Row, SqlValue } from '../../platform/sqlite/sql_types';
@@ -8,9 +8,8 @@ import {
   tarvexBrakeSpecs,
   tarvexCompatibilityMap,
 } from '../builtin/tarvex';
-import { type CatalogDb, isGiven, placeholders } from './catalog_queries';
+import { type CatalogDb, isGiven, placeholders, requireFinite } from './query_support';
 
-const TARVEX = 'Тарвекс';
 const RATINGS_TABLE = 'tarvex_motor_ratings';
 /** A rated variant matches a requested voltage within this many volts. */
 const VOLTAGE_TOLERANCE_V = 0.01;
@@ -33,7 +32,7 @@ export interface TarvexMotorFilters {
 }
 
 function motorConditions(motorType: string | null | undefined, filters: TarvexMotorFilters) {
-  const conditions = [`manufacturer = '${TARVEX}'`];
+  const conditions = [`manufacturer = '${TARVEX_MANUFACTURER}'`];
   const values: SqlValue[] = [];
   if (motorType === 'BLDC') conditions.push('series_id IN (1, 2)');
   else if (motorType === 'DC') conditions.push('series_id = 3');
@@ -123,6 +122,7 @@ export async function searchTarvexMotors(
   motorType?: string | null,
   filters: TarvexMotorFilters = {},
 ): Promise<MotorModel[]> {
+  requireFinite('searchTarvexMotors', { ...filters });
   const conn = await db;
   const { where, values } = motorConditions(motorType, filters);
   const motors = await conn.select(`SELECT * FROM motors WHERE ${where} ORDER BY model`, values);
@@ -160,7 +160,9 @@ export async function getTarvexVoltages(db: CatalogDb): Promise<number[]> {
 }
 
 export async function getTarvexGearboxes(db: CatalogDb): Promise<GearboxModel[]> {
-  const rows = await (await db).select('SELECT * FROM gearboxes WHERE manufacturer = ? ORDER BY model', [TARVEX]);
+  const rows = await (await db).select('SELECT * FROM gearboxes WHERE manufacturer = ? ORDER BY model', [
+    TARVEX_MANUFACTURER,
+  ]);
   return rows.map((row) => GearboxModel.fromRow(row, TARVEX_DEFAULT_GEARBOX_SERIES));
 }
 
@@ -197,7 +199,7 @@ export async function getTarvexCompatibleGearboxes(db: CatalogDb, motorModel: st
   const models = await linkedModels(conn, 'gearbox_model', motorModel);
   if (models.length === 0) return [];
   const rows = await conn.select(
-    `SELECT * FROM gearboxes WHERE manufacturer = '${TARVEX}' AND model IN (${placeholders(models.length)}) ` +
+    `SELECT * FROM gearboxes WHERE manufacturer = '${TARVEX_MANUFACTURER}' AND model IN (${placeholders(models.length)}) ` +
       'ORDER BY model',
     models,
   );
@@ -228,7 +230,7 @@ export async function getTarvexCompatibleEncoders(db: CatalogDb, motorModel: str
   const names = await linkedModels(conn, 'encoder_model', motorModel);
   if (names.length === 0) return [];
   const rows = await conn.select(
-    `SELECT * FROM encoders WHERE manufacturer = '${TARVEX}' AND name IN (${placeholders(names.length)}) ORDER BY name`,
+    `SELECT * FROM encoders WHERE manufacturer = '${TARVEX_MANUFACTURER}' AND name IN (${placeholders(names.length)}) ORDER BY name`,
     names,
   );
   return rows.map((row) => EncoderModel.fromRow(row));
@@ -257,7 +259,9 @@ export async function getTarvexCompatibleBrakes(motorModel: string): Promise<Row
 }
 
 export async function getTarvexEncoders(db: CatalogDb): Promise<EncoderModel[]> {
-  const rows = await (await db).select('SELECT * FROM encoders WHERE manufacturer = ? ORDER BY name', [TARVEX]);
+  const rows = await (await db).select('SELECT * FROM encoders WHERE manufacturer = ? ORDER BY name', [
+    TARVEX_MANUFACTURER,
+  ]);
   return rows.map((row) => EncoderModel.fromRow(row));
 }
 

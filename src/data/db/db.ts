@@ -7,8 +7,13 @@ import type { PreferencesStore } from '../../platform/preferences/preferences_st
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import type { Row, SqlExecutor, SqliteLayer } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
-import * as catalog from '../catalog/catalog_queries';
+import * as gearboxQueries from '../catalog/gearbox_queries';
 import * as gostQueries from '../catalog/gost_queries';
+import * as manufacturerQueries from '../catalog/manufacturer_queries';
+import * as motorQueries from '../catalog/motor_queries';
+import * as sectionQueries from '../catalog/section_queries';
+import * as sensorQueries from '../catalog/sensor_queries';
+import * as statsQueries from '../catalog/stats_queries';
 import * as tarvexQueries from '../catalog/tarvex_queries';
 import {
   type CatalogServerAccess,
@@ -135,57 +140,57 @@ export class Db {
     return applyDataCorrections(db, this.platform.log);
   }
 
-  // Catalog queries: thin methods over data/catalog_queries.
-  searchMotors(maker?: string | null, options?: catalog.MotorSearchOptions) {
-    return catalog.searchMotors(this.db, maker, options);
+  // Catalog queries: thin methods over the query modules of data/catalog.
+  searchMotors(maker?: string | null, options?: motorQueries.MotorSearchOptions) {
+    return motorQueries.searchMotors(this.db, maker, options);
   }
   getGearboxesForMotor(seriesId: number, motorSizeMm: number, options?: { motorPeakTorqueNm?: number | null }) {
-    return catalog.getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
+    return gearboxQueries.getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
   }
   findSimilarMotors(motorId: number, maker: string, statorOdMm: number) {
-    return catalog.findSimilarMotors(this.db, motorId, maker, statorOdMm);
+    return motorQueries.findSimilarMotors(this.db, motorId, maker, statorOdMm);
   }
   getEncoders(seriesId: number, motorSizeMm: number) {
-    return catalog.getEncoders(this.db, seriesId, motorSizeMm);
+    return sensorQueries.getEncoders(this.db, seriesId, motorSizeMm);
   }
   getInductosyn(seriesId: number, motorSizeMm: number) {
-    return catalog.getInductosyn(this.db, seriesId, motorSizeMm);
+    return sensorQueries.getInductosyn(this.db, seriesId, motorSizeMm);
   }
   motorRow(model: string) {
-    return catalog.motorRow(this.db, model);
+    return motorQueries.motorRow(this.db, model);
   }
   getAllGearboxes(maker?: string | null) {
-    return catalog.getAllGearboxes(this.db, maker);
+    return gearboxQueries.getAllGearboxes(this.db, maker);
   }
   getAllInductosyns() {
-    return catalog.getAllInductosyns(this.db);
+    return sensorQueries.getAllInductosyns(this.db);
   }
   getAllEncoderSeries() {
-    return catalog.getAllEncoderSeries(this.db);
+    return sensorQueries.getAllEncoderSeries(this.db);
   }
   getEncoderModels(series: string) {
-    return catalog.getEncoderModels(this.db, series);
+    return sensorQueries.getEncoderModels(this.db, series);
   }
   getManufacturers() {
-    return catalog.getManufacturers(this.db);
+    return manufacturerQueries.getManufacturers(this.db);
   }
   getEncoderManufacturers() {
-    return catalog.getEncoderManufacturers(this.db);
+    return manufacturerQueries.getEncoderManufacturers(this.db);
   }
   getAllManufacturers() {
-    return catalog.getAllManufacturers(this.db);
+    return manufacturerQueries.getAllManufacturers(this.db);
   }
   getStats() {
-    return catalog.getStats(this.db);
+    return statsQueries.getStats(this.db);
   }
   customSections() {
-    return catalog.customSections(this.db);
+    return sectionQueries.customSections(this.db);
   }
   sectionItems(sectionKey: string) {
-    return catalog.sectionItems(this.db, sectionKey);
+    return sectionQueries.sectionItems(this.db, sectionKey);
   }
   fieldMeta(tableName: string) {
-    return catalog.fieldMeta(this.db, tableName);
+    return sectionQueries.fieldMeta(this.db, tableName);
   }
   getGostKeyways() {
     return gostQueries.getGostKeyways(this.db);

@@ -1,4 +1,4 @@
-import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
+import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
 import {
@@ -117,7 +117,7 @@ const ENCODER_MODEL_COLUMNS = [
 
 /** Motor designations the catalog does not carry (stepper and hub motors of other makers). */
 export function isOutOfScope(manufacturer: string, model: string): boolean {
-  if (manufacturer === 'Тарвекс') return false;
+  if (manufacturer === TARVEX_MANUFACTURER) return false;
   const m = model.toUpperCase();
   const s = m.replaceAll('HSV', '').replaceAll('MSV', '');
   return m.includes('STH') || m.includes('STC') || m.includes('CLS-STEP') || s.includes('SV') || m.includes('HUB');
@@ -179,7 +179,7 @@ export async function applyGearboxes(tx: SqlExecutor, payload: JsonObject) {
   const rows = rowsOf(payload, 'gearboxes');
   if (!rows) return;
   await insertNew(tx, rows, 'gearboxes', 'model', (row) => [
-    ['manufacturer', sqlValue(present(row, 'manufacturer') ?? 'Brastwell')],
+    ['manufacturer', sqlValue(present(row, 'manufacturer') ?? BRASTWELL_MANUFACTURER)],
     ['series', sqlValue(present(row, 'series') ?? BRASTWELL_DEFAULT_SERIES)],
     ['model', sqlValue(row.get('model'))],
     ['size_designation', sqlValue(present(row, 'size_designation') ?? '')],

@@ -1,4 +1,8 @@
-import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
+import {
+  TARVEX_DEFAULT_GEARBOX_SERIES,
+  TARVEX_GEARBOX_NOMINAL_RATIO,
+  TARVEX_MANUFACTURER,
+} from '../../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
 import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
@@ -17,8 +21,7 @@ import {
   valuesOf,
 } from './sync_payload_values';
 
-const TARVEX = 'Тарвекс';
-export const TARVEX_CONDITION = "manufacturer = 'Тарвекс'";
+export const TARVEX_CONDITION = `manufacturer = '${TARVEX_MANUFACTURER}'`;
 
 const RATING_COLUMNS = [
   'product_number',
@@ -158,7 +161,7 @@ export async function applyTarvexMotors(tx: SqlExecutor, payload: JsonObject) {
     const model = textOf(row, 'model');
     if (model === undefined) continue;
     const values = tarvexMotorValues(row);
-    const insert: [string, SqlValue][] = [['manufacturer', TARVEX], ['model', model], ...values];
+    const insert: [string, SqlValue][] = [['manufacturer', TARVEX_MANUFACTURER], ['model', model], ...values];
     await insertOrUpdate(tx, 'motors', { sql: 'model = ?', params: [model] }, insert, values);
   }
 }
@@ -183,10 +186,10 @@ export async function applyTarvexGearboxes(tx: SqlExecutor, payload: JsonObject)
     if (model === undefined) continue;
     const values = tarvexGearboxValues(row);
     const insert: [string, SqlValue][] = [
-      ['manufacturer', TARVEX],
+      ['manufacturer', TARVEX_MANUFACTURER],
       ['model', model],
       ['size_designation', sqlValue(present(row, 'series_code') ?? '')],
-      ['reduction_ratio', 3.5],
+      ['reduction_ratio', TARVEX_GEARBOX_NOMINAL_RATIO],
       ...values.map(([c, v]): [string, SqlValue] => [c, c === 'efficiency_pct' ? (v ?? 90) : v]),
     ];
     await insertOrUpdate(tx, 'gearboxes', { sql: 'model = ?', params: [model] }, insert, values);
@@ -274,7 +277,7 @@ export async function applyTarvexEncoders(tx: SqlExecutor, payload: JsonObject) 
     const insert: [string, SqlValue][] = [
       ['series', TARVEX_ENCODER_SERIES],
       ['name', model],
-      ['manufacturer', TARVEX],
+      ['manufacturer', TARVEX_MANUFACTURER],
       ['max_resolution_bit', bits],
     ];
     const where = { sql: `name = ? AND ${TARVEX_CONDITION}`, params: [model] };

@@ -1,3 +1,4 @@
+import { present } from '../../utils/finite_number';
 import { fmtNum, scaleUnitPair } from '../../utils/number_format';
 
 /** Ratios between a catalog and a computed value that point at a typical data-entry error, in search order. */
@@ -42,17 +43,13 @@ export interface CrossRowView {
   hint: string | null;
 }
 
-function given(value: number | null | undefined): value is number {
-  return value !== null && value !== undefined && Number.isFinite(value);
-}
-
 export function crossRowView(
   catalogValue: number | null | undefined,
   unit: string,
   calculatedValue: number | null | undefined,
 ): CrossRowView {
-  const catalog = given(catalogValue) ? catalogValue : null;
-  const calculated = given(calculatedValue) ? calculatedValue : null;
+  const catalog = present(catalogValue) ? catalogValue : null;
+  const calculated = present(calculatedValue) ? calculatedValue : null;
   const { factor, label } = scaleUnitPair(unit, catalog, calculated);
   const view = {
     catalogText: fmtNum(catalog === null ? null : catalog * factor),

@@ -1,0 +1,75 @@
+import { ALL_MAKERS } from '../../models/catalog_names';
+import { MotorModel } from '../../models/component_models';
+import type { Row, SqlValue } from '../../platform/sqlite/sql_types';
+import { ArgumentError, type CatalogDb, isGiven, percentOf, requireFinite, where } from './query_support';
+
+const SIMILAR_DIAMETER_PCT = 20;
+const SIMILAR_MOTORS_LIMIT = 10;
+
+export interface MotorSearchOptions {
+  /** Largest stator outer diameter, mm. */
+  maxOd?: number | null;
+  /** N·m; needs `tolerancePct`. */
+  targetTorque?: number | null;
+  tolerancePct?: number | null;
+  /** V, matched exactly. */
+  voltage?: number | null;
+}
+
+export async function searchMotors(
+  db: CatalogDb,
+  maker?: string | null,
+  { maxOd, targetTorque, tolerancePct, voltage }: MotorSearchOptions = {},
+): Promise<MotorModel[]> {
+  requireFinite('searchMotors', { maxOd, targetTorque, tolerancePct, voltage });
+  const conditions: string[] = [];
+  const values: SqlValue[] = [];
+  if (isGiven(targetTorque)) {
+    if (!isGiven(tolerancePct)) throw new ArgumentError('searchMotors: tolerancePct is required with targetTorque');
+    const spread = percentOf(targetTorque, tolerancePct);
+    conditions.push('rated_torque_nm BETWEEN ? AND ?');
+    values.push(targetTorque - spread, targetTorque + spread);
+  }
+  if (isGiven(maxOd)) {
+    conditions.push('stator_od_mm <= ?');
+    values.push(maxOd);
+  }
+  if (isGiven(voltage)) {
+    conditions.push('supply_voltage_v = ?');
+    values.push(voltage);
+  }
+  if (maker !== null && maker !== undefined && maker !== ALL_MAKERS) {
+    conditions.push('manufacturer = ?');
+    values.push(maker);
+  }
+  let order = 'rated_torque_nm';
+  if (isGiven(targetTorque)) {
+    order = 'ABS(rated_torque_nm - ?)';
+    values.push(targetTorque);
+  }
+  const rows = await (await db).select(`SELECT * FROM motors${where(conditions)} ORDER BY ${order}`, values);
+  return rows.map((row) => MotorModel.fromRow(row));
+}
+
+/** Motors of other makers whose stator diameter is within ±20 % of this one's, smallest first. */
+export async function findSimilarMotors(
+  db: CatalogDb,
+  motorId: number,
+  maker: string,
+  statorOdMm: number,
+): Promise<MotorModel[]> {
+  requireFinite('findSimilarMotors', { motorId, statorOdMm });
+  const spread = percentOf(statorOdMm, SIMILAR_DIAMETER_PCT);
+  const rows = await (await db).select(
+    'SELECT * FROM motors WHERE stator_od_mm BETWEEN ? AND ? AND id != ? AND manufacturer != ? ' +
+      `ORDER BY stator_od_mm LIMIT ${SIMILAR_MOTORS_LIMIT}`,
+    [statorOdMm - spread, statorOdMm + spread, motorId, maker],
+  );
+  // The compatibility id is not read for a similar motor.
+  return rows.map(({ compat_id: _compatId, ...row }) => MotorModel.fromRow(row));
+}
+
+export async function motorRow(db: CatalogDb, model: string): Promise<Row | null> {
+  const [row] = await (await db).select('SELECT * FROM motors WHERE model = ? LIMIT 1', [model]);
+  return row ?? null;
+}
