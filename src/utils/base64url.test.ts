@@ -43,8 +43,11 @@ describe('decodeBase64', () => {
     expect(key[31]).toBe(1);
   });
 
-  it.each(['+/8=', '+/+/'])('takes the standard alphabet: %j', (text) => {
-    expect(() => decodeBase64(text)).not.toThrow();
+  it.each([
+    ['+/8=', [0xfb, 0xff]],
+    ['+/+/', [0xfb, 0xff, 0xbf]],
+  ])('takes the standard alphabet: %j', (text, bytes) => {
+    expect([...decodeBase64(text)]).toEqual(bytes);
   });
 
   it.each(['-_8=', 'AAE', 'AA A'])('refuses %j', (text) => {

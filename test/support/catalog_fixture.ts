@@ -1,3 +1,4 @@
+import { NodeSqliteLayer } from '../../src/platform/sqlite/node';
 import type { SqlExecutor, SqlValue } from '../../src/platform/sqlite/sql_types';
 import { createTestDb, type TestDb } from './test_db';
 
@@ -30,13 +31,31 @@ export async function insertRows(tx: SqlExecutor, tables: FixtureTables): Promis
   }
 }
 
-/** A test database holding exactly the given rows: the built-in rows are removed first. */
+async function deleteAllRows(tx: SqlExecutor): Promise<void> {
+  const names = await tx.select("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'");
+  for (const { name } of names) await tx.run(`DELETE FROM ${quoted(String(name))}`);
+}
+
+let emptyCatalog: Promise<Uint8Array> | undefined;
+
+/** The file of a catalog created, corrected and emptied once per run: seeding thousands of rows each time is slow. */
+function emptyCatalogFile(): Promise<Uint8Array> {
+  emptyCatalog ??= (async () => {
+    const conn = await createTestDb().db.db;
+    await conn.transaction('BEGIN IMMEDIATE', deleteAllRows);
+    return conn.exportBytes();
+  })();
+  return emptyCatalog;
+}
+
+/** A test database holding exactly the given rows: no built-in row, not even one the open's corrections add. */
 export async function catalogFixture(tables: FixtureTables = {}): Promise<TestDb> {
-  const t = createTestDb();
+  const sqlite = new NodeSqliteLayer();
+  const t = createTestDb({ sqlite });
+  await sqlite.importDatabase(t.path, await emptyCatalogFile());
   const conn = await t.db.db;
   await conn.transaction('BEGIN IMMEDIATE', async (tx) => {
-    const names = await tx.select("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'");
-    for (const { name } of names) await tx.run(`DELETE FROM ${quoted(String(name))}`);
+    await deleteAllRows(tx);
     await insertRows(tx, tables);
   });
   return t;

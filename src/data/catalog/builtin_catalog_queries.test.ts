@@ -70,7 +70,9 @@ describe('the queries on a fresh database with the built-in rows', () => {
     const tesmo = await db.searchMotors('TESMO');
     expect(tesmo).toHaveLength(23);
     expect(tesmo[0]!.ratedTorqueNm).toBe(0.07);
-    for (const m of await db.searchMotors(null, { targetTorque: 1, tolerancePct: 20 })) {
+    const near1 = await db.searchMotors(null, { targetTorque: 1, tolerancePct: 20 });
+    expect(near1.length).toBeGreaterThan(0);
+    for (const m of near1) {
       expect(m.ratedTorqueNm).toBeGreaterThanOrEqual(0.8);
       expect(m.ratedTorqueNm).toBeLessThanOrEqual(1.2);
     }
@@ -79,7 +81,7 @@ describe('the queries on a fresh database with the built-in rows', () => {
   it('searches the Tarvex motors by type', async () => {
     expect(await db.searchTarvexMotors()).toHaveLength(40);
     expect(await db.searchTarvexMotors('BLDC')).toHaveLength(18);
-    expect((await db.searchTarvexMotors('DC')).every((m) => m.seriesId === 3)).toBe(true);
+    expect(new Set((await db.searchTarvexMotors('DC')).map((m) => m.seriesId))).toEqual(new Set([3]));
     const voltages = await db.getTarvexVoltages();
     expect(voltages.length).toBeGreaterThan(0);
     expect(voltages).toEqual([...voltages].sort((a, b) => a - b));

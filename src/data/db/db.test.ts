@@ -127,9 +127,40 @@ describe('opening the catalog database', () => {
     expect((await tableNames(t)).length).toBe(29);
   });
 
-  it('creates its tables in the declared order', () => {
-    const created = SCHEMA_STATEMENTS.filter((s) => s.startsWith('CREATE TABLE'));
-    expect(created).toHaveLength(29);
+  it('creates its tables in the declared order', async () => {
+    const declared = SCHEMA_STATEMENTS.flatMap((s) => /^CREATE TABLE (?:IF NOT EXISTS )?(\w+)/.exec(s)?.[1] ?? []);
+    expect(declared).toEqual([
+      'motors',
+      'catalog_section',
+      'catalog_section_item',
+      'catalog_field_meta',
+      'gearboxes',
+      'inductosyns',
+      'encoders',
+      'encoder_models',
+      'compat_i',
+      'compat_e',
+      'compat_g',
+      'tarvex_motor_ratings',
+      'tarvex_gearbox_stages',
+      'tarvex_gearbox_tech_params',
+      'tarvex_gearbox_ratios',
+      'tarvex_brakes',
+      'tarvex_compatibility',
+      'gost_rings',
+      'gost_mass',
+      'gost_keys',
+      'gost_keyways',
+      'gost_seal_rings',
+      'gost_seal_ring_sizes',
+      'gost_seal_ring_radial_seats',
+      'gost_seal_ring_torso_seats',
+      'gost_seal_ring_conical_seats',
+      'gost_seal_ring_threaded_seats',
+      'gost_seal_ring_open_groove_threshold',
+      'gost_seals',
+    ]);
+    expect(await tableNames(createTestDb())).toEqual(declared);
   });
 });
 

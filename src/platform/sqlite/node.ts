@@ -22,6 +22,13 @@ export class NodeSqliteLayer implements SqliteLayer {
     return connection;
   }
 
+  /** Writes a whole database file, as `exportBytes` gives it, in the place of whatever is at `path`. */
+  async importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    await this.open_.get(path)?.close();
+    const sqlite3 = await sqliteEngine();
+    sqlite3.capi.sqlite3_js_posix_create_file(engineFileName(path), bytes);
+  }
+
   async deleteDatabase(path: string): Promise<void> {
     await this.open_.get(path)?.close();
     const sqlite3 = await sqliteEngine();
