@@ -99,6 +99,22 @@ describe('NavigationRoot', () => {
     await until(() => !mounted('first'), 'the first page to go');
   });
 
+  it('hands back the back result of a page left by a back action or closed without a result', async () => {
+    await started();
+    const byBack = probe('root').navigator.push(EditorPage, { name: 'compat' });
+    await until(() => mounted('compat'), 'the first editor');
+    probe('compat').page.setBackResult('modified');
+    history.back();
+    expect(await byBack).toBe('modified');
+    await until(() => !mounted('compat'), 'the first editor to go');
+
+    const byClose = probe('root').navigator.push(EditorPage, { name: 'compat-2' });
+    await until(() => mounted('compat-2'), 'the second editor');
+    probe('compat-2').page.setBackResult('modified');
+    probe('compat-2').page.close();
+    expect(await byClose).toBe('modified');
+  });
+
   it('closes a page, and every page above it, when a lower page closes itself', async () => {
     await started();
     const lower = probe('root').navigator.push(EditorPage, { name: 'lower' });

@@ -21,6 +21,11 @@ export interface Navigator {
 export interface PageHandle<R = void> {
   /** Closes the page (and any above it); its opener's `push` resolves with `result`. */
   close(result?: R): void;
+  /**
+   * What the opener gets when the page is left without a result of its own:
+   * by a back action (the title bar's, the browser's, the device's) or `close()`.
+   */
+  setBackResult(result: R): void;
   /** False for the bottom page: going back from it leaves the application. */
   readonly canGoBack: boolean;
 }
@@ -29,6 +34,7 @@ interface Entry {
   readonly scope: ShownScope;
   readonly handle: PageHandle<unknown>;
   result: unknown;
+  backResult: unknown;
   settle(result: unknown): void;
 }
 
@@ -118,7 +124,7 @@ class StackNavigator implements Navigator {
     const closed = this.entries.splice(index + 1).reverse();
     for (const entry of closed) {
       entry.scope.close();
-      entry.settle(entry.result);
+      entry.settle(entry.result ?? entry.backResult);
     }
     void this.nav()?.popTo(index);
   }
@@ -133,8 +139,15 @@ class StackNavigator implements Navigator {
   private entry(index: number, settle: (result: unknown) => void): Entry {
     const entry: Entry = {
       scope: new ShownScope(),
-      handle: { close: (result) => this.close(entry, result), canGoBack: index > 0 },
+      handle: {
+        close: (result) => this.close(entry, result),
+        setBackResult: (result) => {
+          entry.backResult = result;
+        },
+        canGoBack: index > 0,
+      },
       result: undefined,
+      backResult: undefined,
       settle,
     };
     return entry;
