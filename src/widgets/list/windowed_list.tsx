@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -59,13 +59,25 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // the callers' functions change with every render; the virtualizer recomputes its layout when its own do
+  const latest = useRef({ itemKey, estimateHeight });
+  latest.current = { itemKey, estimateHeight };
+  const estimateSize = useCallback((index: number) => latest.current.estimateHeight(items[index]!, index), [items]);
+  const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index]!, index), [items]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => estimateHeight(items[index]!, index),
-    getItemKey: (index) => itemKey(items[index]!, index),
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin: offset,
+    // an item of a page that is not laid out yet measures 0: its estimate stands until it is
+    measureElement: (element, entry) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+      return size > 0 ? size : estimateSize(Number(element.getAttribute('data-index')));
+    },
     // before the scroller is known, draw the first screenful so that the page never opens blank
     initialRect: { width: 0, height: 900 },
   });

@@ -1,0 +1,68 @@
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import type { Db } from '../../data/db/db';
+import { PageShell } from '../shell/page_shell';
+import { WindowedList } from './windowed_list';
+
+afterEach(unmountAll);
+
+type Item = { kind: 'header'; title: string } | { kind: 'row'; n: number };
+
+const ITEMS: Item[] = Array.from({ length: 10_000 }, (_, n) =>
+  n % 100 === 0 ? { kind: 'header', title: `Группа ${n / 100}` } : { kind: 'row', n },
+);
+
+function ListPage() {
+  return (
+    <PageShell title="Список">
+      <p style={{ height: 300, margin: 0 }}>Над списком</p>
+      <WindowedList
+        items={ITEMS}
+        testId="list"
+        itemKey={(item, i) => (item.kind === 'header' ? `h${i}` : item.n)}
+        estimateHeight={(item) => (item.kind === 'header' ? 32 : 48)}
+        renderItem={(item) =>
+          item.kind === 'header' ? (
+            <h3 style={{ height: 32, margin: 0 }}>{item.title}</h3>
+          ) : (
+            <div style={{ height: 48 }}>Строка {item.n}</div>
+          )
+        }
+      />
+    </PageShell>
+  );
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+
+async function scroller(container: HTMLElement): Promise<HTMLElement> {
+  return container.querySelector('ion-content')!.getScrollElement();
+}
+
+describe('WindowedList', () => {
+  it('draws only the items near the viewport, below the content above it, and follows the scroll', async () => {
+    const container = await renderScreen(ListPage, {}, testAccess({} as Db));
+    await act(frame);
+    const list = container.querySelector('[data-testid="list"]')!;
+    const shown = () => [...list.querySelectorAll('[data-index]')].map((el) => el.textContent);
+    expect(shown()[0]).toBe('Группа 0');
+    expect(shown().length).toBeGreaterThan(5);
+    expect(shown().length).toBeLessThan(60);
+    const first = list.querySelector('[data-index="0"]')!.getBoundingClientRect();
+    const intro = container.querySelector('p')!.getBoundingClientRect();
+    expect(first.top).toBeGreaterThanOrEqual(intro.bottom - 1);
+
+    const scroll = await scroller(container);
+    await act(async () => {
+      scroll.scrollTop = scroll.scrollHeight;
+      scroll.dispatchEvent(new Event('scroll'));
+      await frame();
+      await frame();
+    });
+    expect(shown()).toContain('Строка 9999');
+    expect(shown()).not.toContain('Группа 0');
+    expect(shown().length).toBeLessThan(60);
+  });
+});
