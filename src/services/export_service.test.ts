@@ -29,7 +29,7 @@ describe('ExportService file', () => {
     expect(dirname(path)).toBe(await files.temporaryDirectory());
     expect(basename(path)).toBe('Velmora_ABC_42_1734300000123.xlsx');
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load((await (await files.readBlob(path)).arrayBuffer()));
+    await workbook.xlsx.load(await (await files.readBlob(path)).arrayBuffer());
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Спецификация', 'Параметры расчёта']);
     await files.delete(path);
   });
