@@ -1,0 +1,27 @@
+import { IonCard } from '@ionic/react';
+import { radioButtonOnOutline } from 'ionicons/icons';
+import type { InductosynModel } from '../../models/component_models';
+import { PageShell } from '../../widgets/shell/page_shell';
+import { DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
+import { INDUCTOSYN_NOTE, inductosynHeader, inductosynRows, inductosynTitle } from './inductosyn_detail';
+
+const LABEL_WIDTH = 170;
+
+/** One inductosyn: five values of the record among the constant data of its line. */
+export function InductosynDetailScreen({ inductosyn }: { inductosyn: InductosynModel }) {
+  return (
+    <PageShell title={inductosynTitle(inductosyn)}>
+      <div className="detail-list">
+        <IonCard className="detail-card" data-testid="inductosyn-card">
+          <DetailHeader icon={radioButtonOnOutline} title={inductosynHeader(inductosyn)} />
+          <DetailDivider />
+          {inductosynRows(inductosyn).map(([label, value]) => (
+            <DetailRow key={label} label={label} value={value} labelWidth={LABEL_WIDTH} />
+          ))}
+          <DetailDivider />
+          <DetailNote>{INDUCTOSYN_NOTE}</DetailNote>
+        </IonCard>
+      </div>
+    </PageShell>
+  );
+}

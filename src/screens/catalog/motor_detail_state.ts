@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import { type DriveCalcResult, DriveCalculator, DriveCombination } from '../../calculations/drive_calculator';
+import type { CatalogRow } from '../../models/catalog_row';
+import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../../models/component_models';
+import type { FieldMeta } from '../../models/field_meta';
+import { type CatalogAccess, useCatalog } from '../../widgets/catalog_context';
+import { messages } from '../../widgets/shell/message_bar';
+import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
+import { failureMessage } from '../../widgets/use_load';
+import { calculationMotor, compatibilityKeys, isTarvexMotor, withHandedOverGearbox } from './motor_detail';
+
+export interface DetailState {
+  /** The first load has not finished. */
+  loading: boolean;
+  exporting: boolean;
+  reporting: boolean;
+  /** The catalog's rated current is read as an amplitude instead of RMS. */
+  isAmplitude: boolean;
+  metaFields: readonly FieldMeta[];
+  rawRow: CatalogRow | null;
+  inductosyn: InductosynModel | null;
+  encoders: readonly EncoderModel[];
+  gearboxes: readonly GearboxModel[];
+  selectedGearbox: GearboxModel | null;
+  similarMotors: readonly MotorModel[];
+  result: DriveCalcResult | null;
+}
+
+const INITIAL: DetailState = {
+  loading: true,
+  exporting: false,
+  reporting: false,
+  isAmplitude: false,
+  metaFields: [],
+  rawRow: null,
+  inductosyn: null,
+  encoders: [],
+  gearboxes: [],
+  selectedGearbox: null,
+  similarMotors: [],
+  result: null,
+};
+
+/**
+ * Writes one file of a combination and offers it to the user; resolves with the message bar's text, which names
+ * the file or the failure.
+ */
+export type CombinationWriter = (combination: DriveCombination, result: DriveCalcResult) => Promise<string>;
+
+/** The report and the workbook of a combination. */
+export interface CombinationFiles {
+  report: CombinationWriter;
+  workbook: CombinationWriter;
+}
+
+export interface DetailActions {
+  /** Loads everything the catalog links to the motor, then calculates; also the edit control's reload. */
+  _load(): Promise<void>;
+  setAmplitude(isAmplitude: boolean): void;
+  chooseGearbox(gearbox: GearboxModel | null): void;
+  _exportExcel(): Promise<void>;
+  _openHtmlReport(): Promise<void>;
+  copyStepLink(link: string): Promise<void>;
+}
+
+interface Store {
+  get(): DetailState;
+  patch(change: Partial<DetailState>): void;
+}
+
+export interface DetailArguments {
+  motor: MotorModel;
+  /** Chosen from the start, and chosen again by every reload. */
+  gearbox: GearboxModel | null;
+}
+
+function detailActions(
+  { db }: CatalogAccess,
+  scope: ShownScope,
+  store: Store,
+  { motor, gearbox: handedOver }: DetailArguments,
+  files: CombinationFiles,
+): DetailActions {
+  const { get, patch } = store;
+
+  function _recalc(): void {
+    const s = get();
+    const combination = new DriveCombination({
+      motor: calculationMotor(motor, s.isAmplitude),
+      gearbox: s.selectedGearbox,
+      inductosyn: s.inductosyn,
+      encoder: s.encoders[0] ?? null,
+    });
+    patch({ result: DriveCalculator.calculate(combination) });
+  }
+
+  /** The combination the report and the workbook describe: the motor with its catalog current. */
+  function catalogCombination(): DriveCombination {
+    const s = get();
+    return new DriveCombination({
+      motor,
+      gearbox: s.selectedGearbox,
+      inductosyn: s.inductosyn,
+      encoder: s.encoders[0] ?? null,
+    });
+  }
+
+  async function writeFile(flag: 'exporting' | 'reporting', write: CombinationWriter, failed: string) {
+    const { result } = get();
+    if (result === null || get()[flag]) return;
+    patch({ [flag]: true });
+    try {
+      messages.show(await scope.guard(write(catalogCombination(), result)));
+    } catch (error) {
+      messages.show(failed + failureMessage(error));
+    }
+    patch({ [flag]: false });
+  }
+
+  return {
+    async _load() {
+      const { series, diameter } = compatibilityKeys(motor);
+      try {
+        patch({ metaFields: await scope.guard(db.fieldMeta('motors')) });
+        patch({ rawRow: await scope.guard(db.motorRow(motor.model)) });
+        patch({ inductosyn: await scope.guard(db.getInductosyn(series, diameter)) });
+        patch({ encoders: await scope.guard(db.getEncoders(series, diameter)) });
+        const gearboxes = await scope.guard(
+          isTarvexMotor(motor)
+            ? db.getTarvexCompatibleGearboxes(motor.model)
+            : db.getGearboxesForMotor(series, diameter, { motorPeakTorqueNm: motor.peakTorqueNm }),
+        );
+        patch({ gearboxes });
+        if (handedOver !== null) {
+          patch({ selectedGearbox: handedOver, gearboxes: withHandedOverGearbox(gearboxes, handedOver) });
+        }
+        patch({ similarMotors: await scope.guard(db.findSimilarMotors(motor.id, motor.manufacturer, diameter)) });
+      } catch {
+        // a failing query ends the sequence: the screen works with what was loaded before it
+      }
+      if (!scope.shown) return;
+      patch({ loading: false });
+      _recalc();
+    },
+    setAmplitude(isAmplitude) {
+      patch({ isAmplitude });
+      _recalc();
+    },
+    chooseGearbox(gearbox) {
+      patch({ selectedGearbox: gearbox });
+      _recalc();
+    },
+    _exportExcel: () => writeFile('exporting', files.workbook, 'Ошибка экспорта: '),
+    _openHtmlReport: () => writeFile('reporting', files.report, 'Ошибка создания отчёта: '),
+    async copyStepLink(link) {
+      try {
+        await scope.guard(navigator.clipboard.writeText(link));
+        messages.show('Ссылка скопирована');
+      } catch {
+        messages.show('Не удалось скопировать ссылку');
+      }
+    },
+  };
+}
+
+/** The motor detail screen's state; the first load starts when the page is set up. */
+export function useDetailState(args: DetailArguments, files: CombinationFiles): [DetailState, DetailActions] {
+  const access = useCatalog();
+  const scope = useShownScope();
+  const current = useRef<DetailState>(INITIAL);
+  const [state, setState] = useState<DetailState>(INITIAL);
+  const [actions] = useState(() =>
+    detailActions(
+      access,
+      scope,
+      {
+        get: () => current.current,
+        patch(change) {
+          current.current = { ...current.current, ...change };
+          setState(current.current);
+        },
+      },
+      args,
+      files,
+    ),
+  );
+  useEffect(() => {
+    void actions._load();
+  }, [actions]);
+  return [state, actions];
+}
