@@ -1,0 +1,243 @@
+import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { chevronDown, chevronForward, chevronUp, filterOutline } from 'ionicons/icons';
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
+import { ALL_MAKERS } from '../../models/catalog_names';
+import { type Tone, toneClass } from './tones';
+import './catalog_kit.css';
+
+/** A progress circle in the middle of the page, and nothing else. */
+export function PageSpinner() {
+  return (
+    <div className="cat-centre" data-testid="page-spinner">
+      <IonSpinner name="circular" aria-label="Загрузка" />
+    </div>
+  );
+}
+
+export interface SummaryCardProps {
+  icon: string;
+  title: string;
+  line: string;
+  /** Below the heading, full width: a maker choice. */
+  children?: ReactNode;
+}
+
+/** The card at the top of a list: what is listed and how much of it. */
+export function SummaryCard({ icon, title, line, children }: SummaryCardProps) {
+  return (
+    <div className="vm-card cat-summary" data-testid="summary-card">
+      <span className="cat-summary-tile" aria-hidden="true">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="cat-summary-text">
+        <h2 className="cat-summary-title">{title}</h2>
+        <span className="cat-summary-line" data-testid="summary-line">
+          {line}
+        </span>
+      </span>
+      {children && <div className="cat-summary-extra">{children}</div>}
+    </div>
+  );
+}
+
+/** The heading of one group of a list, in the accent colour. */
+export function GroupTitle({ title }: { title: string }) {
+  return (
+    <h3 className="cat-group-title" data-testid="group-title">
+      {title}
+    </h3>
+  );
+}
+
+export interface CatalogCardProps {
+  letter: string;
+  title: string;
+  line?: string | null;
+  /** Before the chevron: a tag or a badge. */
+  trailing?: ReactNode;
+  chevron?: boolean;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** One tappable row of a list: a letter tile, a title over a summary line, and a chevron. */
+export function CatalogCard({ letter, title, line, trailing, chevron = true, onTap, testId }: CatalogCardProps) {
+  return (
+    <button type="button" className="vm-card cat-card ion-activatable" onClick={onTap} data-testid={testId}>
+      <span className="cat-letter" aria-hidden="true" data-testid="card-letter">
+        {letter}
+      </span>
+      <span className="cat-card-text">
+        <span className="cat-card-title" data-testid="card-title">
+          {title}
+        </span>
+        {line !== null && line !== undefined && (
+          <span className="cat-card-line" data-testid="card-line">
+            {line}
+          </span>
+        )}
+      </span>
+      {trailing}
+      {chevron && <IonIcon className="cat-card-chevron" icon={chevronForward} aria-hidden="true" />}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** A small label in one of the named colours on a ground of the same colour. */
+export function ToneBadge({ tone, text, testId }: { tone: Tone; text: string; testId?: string }) {
+  return (
+    <span className={`cat-badge ${toneClass(tone)}`} data-tone={tone} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
+export interface MakerSelectProps {
+  options: readonly string[];
+  value: string;
+  /** The chosen entry; a choice that yields none is "Все". */
+  onChange: (maker: string) => void;
+  /** The caption "Производитель" is shown above by the caller. */
+  captioned?: boolean;
+}
+
+/** The drop-down choice of a maker, labelled "Производитель". */
+export function MakerSelect({ options, value, onChange, captioned = false }: MakerSelectProps) {
+  const label = 'Производитель';
+  return (
+    <IonSelect
+      {...(captioned ? { 'aria-label': label } : { label, labelPlacement: 'floating' as const })}
+      fill="outline"
+      interface="popover"
+      value={value}
+      onIonChange={(e) => {
+        const chosen: unknown = e.detail.value;
+        onChange(typeof chosen === 'string' ? chosen : ALL_MAKERS);
+      }}
+      data-testid="maker-select"
+    >
+      {options.map((maker) => (
+        <IonSelectOption key={maker} value={maker}>
+          {maker}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+export interface NumberFieldProps {
+  label: string;
+  /** Uncontrolled: the field keeps its own text, read through this element; typing redraws nothing. */
+  inputRef?: Ref<HTMLIonInputElement>;
+  /** Controlled: every edit is reported. */
+  value?: string;
+  onChange?: (text: string) => void;
+  /** The keyboard's submit key. */
+  onSubmit?: () => void;
+  startIcon?: string;
+  /** The label is shown beside the field by its caller; the field only carries it as its accessible name. */
+  captioned?: boolean;
+  testId?: string;
+}
+
+/** A one-line text field for a typed number, with the numeric keyboard that offers a decimal separator. */
+export function NumberField({
+  label,
+  inputRef,
+  value,
+  onChange,
+  onSubmit,
+  startIcon,
+  captioned = false,
+  testId,
+}: NumberFieldProps) {
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && onSubmit) {
+      e.preventDefault();
+      onSubmit();
+    }
+  };
+  return (
+    <IonInput
+      ref={inputRef}
+      {...(captioned ? { 'aria-label': label } : { label, labelPlacement: 'floating' as const })}
+      fill="outline"
+      inputmode="decimal"
+      enterkeyhint={onSubmit ? 'search' : 'done'}
+      {...(value === undefined ? {} : { value })}
+      onIonInput={onChange ? (e) => onChange(String(e.detail.value ?? '')) : undefined}
+      onKeyDown={onKeyDown}
+      data-testid={testId}
+    >
+      {startIcon && <IonIcon slot="start" icon={startIcon} aria-hidden="true" />}
+    </IonInput>
+  );
+}
+
+/** The text an uncontrolled field holds now. */
+export function fieldText(field: HTMLIonInputElement | null): string {
+  const value = field?.value;
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export interface SearchButtonProps {
+  label: string;
+  busyLabel: string;
+  icon: string;
+  busy: boolean;
+  onClick: () => void;
+  expand?: boolean;
+}
+
+/** The button that starts a search; while one runs it shows a small progress circle and does not react. */
+export function SearchButton({ label, busyLabel, icon, busy, onClick, expand }: SearchButtonProps) {
+  return (
+    <IonButton
+      className="cat-search-button"
+      expand={expand ? 'block' : undefined}
+      disabled={busy}
+      onClick={onClick}
+      data-testid="search-button"
+    >
+      {busy ? <IonSpinner name="circular" /> : <IonIcon slot="start" icon={icon} aria-hidden="true" />}
+      {busy ? busyLabel : label}
+    </IonButton>
+  );
+}
+
+/** The row that opens and closes the filter panel: "Фильтры", the number of active filters, an arrow. */
+export function FilterToggle({ open, count, onToggle }: { open: boolean; count: number; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="cat-filter-toggle"
+      aria-expanded={open}
+      onClick={onToggle}
+      data-testid="filter-toggle"
+    >
+      <IonIcon icon={filterOutline} aria-hidden="true" />
+      <span className="cat-filter-toggle-label">Фильтры</span>
+      {count > 0 && (
+        <span className="cat-filter-badge" data-testid="filter-badge">
+          {count}
+        </span>
+      )}
+      <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" data-testid="filter-arrow" />
+    </button>
+  );
+}
+
+/**
+ * A panel that opens and closes with a 300 ms size animation. Its content stays mounted while closed, so
+ * that fields keep their text, but cannot be reached by the keyboard or a screen reader.
+ */
+export function FilterPanel({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <div className={open ? 'cat-collapse cat-collapse-open' : 'cat-collapse'} data-testid="filter-panel">
+      <div className="cat-collapse-inner" inert={!open}>
+        <div className="cat-filter-panel">{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import type { MotorModel } from '../../models/component_models';
+import { WindowedList } from '../../widgets/list/windowed_list';
+import { useNavigator } from '../../widgets/shell/navigation';
+import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { openScreen, routes } from '../routes';
+import { SEARCH_OFF_ICON } from './catalog_icons';
+import {
+  CatalogCard,
+  FilterPanel,
+  FilterToggle,
+  fieldText,
+  MakerSelect,
+  NumberField,
+  SearchButton,
+  ToneBadge,
+} from './catalog_kit';
+import { firstChar, wholeText } from './catalog_texts';
+import {
+  _activeFilterCount,
+  CLOSENESS_TONES,
+  closenessOf,
+  searchResultLine,
+  TOLERANCE_MAX_PCT,
+  TOLERANCE_MIN_PCT,
+  TOLERANCE_STEP_PCT,
+} from './motor_search';
+import { useMotorSearchState } from './motor_search_state';
+import './motor_search_screen.css';
+
+const CARD_HEIGHT = 72;
+
+/** Catalog motors whose rated torque lies within a band around the required one, closest first. */
+export function SearchScreen() {
+  const navigator = useNavigator();
+  const [state, actions, fields] = useMotorSearchState();
+  // the fields are read as they are now, at every drawing
+  const torqueText = fieldText(fields.torque.current);
+  const activeFilters = _activeFilterCount({
+    diameterText: fieldText(fields.diameter.current),
+    voltageText: fieldText(fields.voltage.current),
+    maker: state.selectedMaker,
+    tolerancePct: state.tolerancePct,
+  });
+  const openMotor = (motor: MotorModel) => openScreen(navigator, routes.motorDetail, { motor, gearbox: null });
+
+  return (
+    <PageShell
+      title="Поиск двигателей"
+      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions._resetFilters} />}
+    >
+      <div className="cat-page cat-column">
+        <div className="vm-card cat-search-card">
+          <div className="cat-search-row">
+            <NumberField
+              label="Момент (Нм)*"
+              inputRef={fields.torque}
+              onSubmit={actions._search}
+              testId="torque-field"
+            />
+            <SearchButton
+              label="Найти"
+              busyLabel="Поиск…"
+              icon={searchOutline}
+              busy={state.searching}
+              onClick={actions._search}
+            />
+          </div>
+          <FilterToggle open={state.filtersShown} count={activeFilters} onToggle={actions.toggleFilters} />
+          <FilterPanel open={state.filtersShown}>
+            <FilterRow label="Макс. диаметр (мм)">
+              <NumberField label="Макс. диаметр (мм)" captioned inputRef={fields.diameter} testId="diameter-field" />
+            </FilterRow>
+            <FilterRow label="Напряжение (В)">
+              <NumberField label="Напряжение (В)" captioned inputRef={fields.voltage} testId="voltage-field" />
+            </FilterRow>
+            <FilterRow label="Производитель">
+              <MakerSelect
+                captioned
+                options={state.makerList}
+                value={state.selectedMaker}
+                onChange={actions.chooseMaker}
+              />
+            </FilterRow>
+            <div className="msearch-tolerance">
+              <span className="msearch-tolerance-caption" data-testid="tolerance-caption">
+                Допуск: {wholeText(state.tolerancePct)}%
+              </span>
+              <IonRange
+                className="msearch-tolerance-slider"
+                aria-label="Допуск"
+                min={TOLERANCE_MIN_PCT}
+                max={TOLERANCE_MAX_PCT}
+                step={TOLERANCE_STEP_PCT}
+                snaps
+                pin
+                pinFormatter={(value: number) => `${wholeText(value)}%`}
+                value={state.tolerancePct}
+                onIonInput={(e) => actions.setTolerance(Number(e.detail.value))}
+                data-testid="tolerance-slider"
+              />
+            </div>
+            <IonButton expand="block" onClick={actions.redraw} data-testid="apply-filters">
+              <IonIcon slot="start" icon={filterOutline} aria-hidden="true" />
+              Применить фильтры
+            </IonButton>
+          </FilterPanel>
+        </div>
+        {state.results.length > 0 && (
+          <div className="cat-count-line" data-testid="count-line">
+            Найдено {state.results.length}
+          </div>
+        )}
+        {!state.searching && state.results.length === 0 && torqueText !== '' && (
+          <div className="cat-empty" data-testid="nothing-found">
+            <IonIcon className="cat-empty-icon" icon={SEARCH_OFF_ICON} aria-hidden="true" />
+            <div className="cat-empty-title">Ничего не найдено</div>
+          </div>
+        )}
+        <WindowedList
+          items={state.results}
+          itemKey={(motor, i) => `${i}:${motor.id}`}
+          estimateHeight={() => CARD_HEIGHT}
+          renderItem={(motor) => {
+            const tag = closenessOf(motor, torqueText);
+            return (
+              <div className="cat-item">
+                <CatalogCard
+                  letter={firstChar(motor.manufacturer)}
+                  title={`${motor.manufacturer} ${motor.model}`}
+                  line={searchResultLine(motor)}
+                  trailing={<ToneBadge tone={CLOSENESS_TONES[tag]} text={tag} testId="closeness-tag" />}
+                  chevron={false}
+                  onTap={() => openMotor(motor)}
+                  testId="result-card"
+                />
+              </div>
+            );
+          }}
+          testId="result-list"
+        />
+      </div>
+    </PageShell>
+  );
+}
+
+/** One row of the filter panel: its label in small text over the field. */
+function FilterRow({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="msearch-filter-row">
+      <span className="cat-caption" aria-hidden="true">
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
