@@ -1,4 +1,5 @@
 import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../models/component_models';
+import { lazyPage } from '../widgets/shell/lazy_page';
 import type { Navigator, PageComponent } from '../widgets/shell/navigation';
 
 type NoProps = Record<string, never>;
@@ -48,7 +49,10 @@ export interface ScreenRoutes {
  * The screens that exist, each loaded when first opened. A screen is one line
  * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
  */
-export const routes: Partial<ScreenRoutes> = {};
+export const routes: Partial<ScreenRoutes> = {
+  motorList: lazyPage(() => import('./catalog/motor_list_screen').then((m) => m.MotorListScreen)),
+  motorSearch: lazyPage(() => import('./catalog/motor_search_screen').then((m) => m.SearchScreen)),
+};
 
 /** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
 export function openScreen<P extends object>(
