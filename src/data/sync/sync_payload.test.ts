@@ -265,6 +265,16 @@ describe('applying a payload, step by step', () => {
       ],
     ],
     [
+      'a Tarvex gearbox named twice in one payload is inserted, then updated, and every known row of a model updated',
+      '{"tarvex_gearboxes": [{"model": "TG3", "continuous_torque_nm": 1.0}]}',
+      '{"tarvex_gearboxes": [{"model": "TG4", "continuous_torque_nm": 2.0}, {"model": "TG3", "continuous_torque_nm": 3.0}, {"model": "TG4", "intermittent_torque_nm": 4.0}]}',
+      'SELECT model, rated_torque_nm, peak_torque_nm FROM gearboxes ORDER BY model',
+      [
+        { model: 'TG3', rated_torque_nm: 3, peak_torque_nm: null },
+        { model: 'TG4', rated_torque_nm: 2, peak_torque_nm: 4 },
+      ],
+    ],
+    [
       'new Tarvex encoders get their bits from the pulse count, and no source yet',
       '',
       '{"tarvex_encoders": [{"model": "E16", "resolution_ppr": 1000, "source_table": "te", "source_id": 1}, {"model": "E17", "resolution_ppr": 1024}, {"model": "E22", "resolution_ppr": 2500}]}',

@@ -9,9 +9,11 @@ import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
 import {
   Batch,
   insertSql,
+  KeyIndex,
   optionalNumber,
   type PayloadRow,
   present,
+  quoted,
   requiredText,
   rowsOf,
   SyncPayloadError,
@@ -124,46 +126,74 @@ function tarvexGearboxValues(row: PayloadRow): [string, SqlValue][] {
   ];
 }
 
-/** Inserts `insert` when no row meets `where`, otherwise updates those rows with the non-null `values`. */
-async function insertOrUpdate(
+/** One payload row of a keyed step: its key, what a new row takes, what a known row's update may change. */
+interface KeyedRow {
+  key: string;
+  insert: [string, SqlValue][];
+  values: [string, SqlValue][];
+}
+
+/**
+ * For each row in order: inserts it when no row of `table` has its key (text in `keyColumn`, among the rows that
+ * `where` admits), otherwise updates those rows with its non-null values. The keys are read once; a key inserted
+ * earlier in the same step is updated through its key, its rowid being unknown until the batch runs.
+ */
+async function insertOrUpdateAll(
   tx: SqlExecutor,
   table: string,
-  where: { sql: string; params: SqlValue[] },
-  insert: [string, SqlValue][],
-  values: [string, SqlValue][],
+  keyColumn: string,
+  rows: Iterable<KeyedRow>,
+  where?: string,
 ) {
-  const [existing] = await tx.select(`SELECT 1 FROM ${table} WHERE ${where.sql} LIMIT 1`, where.params);
-  if (!existing) {
-    await tx.run(
-      insertSql(
-        table,
-        insert.map(([c]) => c),
-      ),
-      insert.map(([, v]) => v),
-    );
-    return;
+  const known = await KeyIndex.load(tx, table, keyColumn, where);
+  const inserted = new Set<string>();
+  const byRowid = (columns: string[]) => updateSql(table, columns, 'rowid = ?');
+  const byKey = (columns: string[]) =>
+    updateSql(table, columns, `${quoted(keyColumn)} = ?${where ? ` AND ${where}` : ''}`);
+  const batch = new Batch();
+  for (const { key, insert, values } of rows) {
+    if (!known.has(key)) {
+      batch.add(
+        insertSql(
+          table,
+          insert.map(([c]) => c),
+        ),
+        insert.map(([, v]) => v),
+      );
+      known.add(key);
+      inserted.add(key);
+      continue;
+    }
+    const changes = values.filter(([, v]) => v !== null);
+    if (changes.length === 0) continue;
+    const columns = changes.map(([c]) => c);
+    const newValues = changes.map(([, v]) => v);
+    if (inserted.has(key)) batch.add(byKey(columns), [...newValues, key]);
+    else for (const rowid of known.rowidsOf(key)) batch.add(byRowid(columns), [...newValues, rowid]);
   }
-  const changes = values.filter(([, v]) => v !== null);
-  if (changes.length === 0) return;
-  await tx.run(
-    updateSql(
-      table,
-      changes.map(([c]) => c),
-      where.sql,
-    ),
-    [...changes.map(([, v]) => v), ...where.params],
-  );
+  await batch.run(tx);
+}
+
+/** The payload rows of a list that have a text key, with what the step writes for each. */
+function* keyedRows(
+  payload: JsonObject,
+  list: string,
+  payloadKey: string,
+  build: (row: PayloadRow, key: string) => Omit<KeyedRow, 'key'>,
+): Generator<KeyedRow> {
+  for (const row of rowsOf(payload, list) ?? []) {
+    const key = textOf(row, payloadKey);
+    if (key !== undefined) yield { key, ...build(row, key) };
+  }
 }
 
 /** Tarvex motors: matched by model whatever their maker; new ones belong to the line. */
-export async function applyTarvexMotors(tx: SqlExecutor, payload: JsonObject) {
-  for (const row of rowsOf(payload, 'tarvex_motors') ?? []) {
-    const model = textOf(row, 'model');
-    if (model === undefined) continue;
+export function applyTarvexMotors(tx: SqlExecutor, payload: JsonObject) {
+  const rows = keyedRows(payload, 'tarvex_motors', 'model', (row, model) => {
     const values = tarvexMotorValues(row);
-    const insert: [string, SqlValue][] = [['manufacturer', TARVEX_MANUFACTURER], ['model', model], ...values];
-    await insertOrUpdate(tx, 'motors', { sql: 'model = ?', params: [model] }, insert, values);
-  }
+    return { insert: [['manufacturer', TARVEX_MANUFACTURER], ['model', model], ...values], values };
+  });
+  return insertOrUpdateAll(tx, 'motors', 'model', rows);
 }
 
 /** Rated variants: the list, even an empty one, replaces the table. */
@@ -180,10 +210,8 @@ export async function applyTarvexMotorRatings(tx: SqlExecutor, payload: JsonObje
   await batch.run(tx);
 }
 
-export async function applyTarvexGearboxes(tx: SqlExecutor, payload: JsonObject) {
-  for (const row of rowsOf(payload, 'tarvex_gearboxes') ?? []) {
-    const model = textOf(row, 'model');
-    if (model === undefined) continue;
+export function applyTarvexGearboxes(tx: SqlExecutor, payload: JsonObject) {
+  const rows = keyedRows(payload, 'tarvex_gearboxes', 'model', (row, model) => {
     const values = tarvexGearboxValues(row);
     const insert: [string, SqlValue][] = [
       ['manufacturer', TARVEX_MANUFACTURER],
@@ -192,8 +220,9 @@ export async function applyTarvexGearboxes(tx: SqlExecutor, payload: JsonObject)
       ['reduction_ratio', TARVEX_GEARBOX_NOMINAL_RATIO],
       ...values.map(([c, v]): [string, SqlValue] => [c, c === 'efficiency_pct' ? (v ?? 90) : v]),
     ];
-    await insertOrUpdate(tx, 'gearboxes', { sql: 'model = ?', params: [model] }, insert, values);
-  }
+    return { insert, values };
+  });
+  return insertOrUpdateAll(tx, 'gearboxes', 'model', rows);
 }
 
 /** A list of the payload whose rows replace, per named gearbox or motor, that one's rows of a table. */
@@ -215,7 +244,10 @@ async function replacePerKey(tx: SqlExecutor, payload: JsonObject, perKey: PerKe
   if (!rows || rows.length === 0) return;
   const named = new Set(rows.map((row) => requiredText(row, payloadKey, list)));
   const batch = new Batch();
-  for (const key of named) batch.add(`DELETE FROM ${table} WHERE ${keyColumn} = ?`, [key]);
+  // one statement, one pass over the table, for every key
+  batch.add(`DELETE FROM ${table} WHERE ${keyColumn} IN (SELECT value FROM json_each(?))`, [
+    JSON.stringify([...named]),
+  ]);
   const sql = insertSql(table, columns);
   for (const row of rows) batch.add(sql, valuesOf(row, keys));
   await batch.run(tx);
@@ -269,10 +301,8 @@ export function resolutionBits(ppr: JsonValue | undefined): bigint | null {
 }
 
 /** Tarvex encoders, matched by name among the line's encoders. */
-export async function applyTarvexEncoders(tx: SqlExecutor, payload: JsonObject) {
-  for (const row of rowsOf(payload, 'tarvex_encoders') ?? []) {
-    const model = textOf(row, 'model');
-    if (model === undefined) continue;
+export function applyTarvexEncoders(tx: SqlExecutor, payload: JsonObject) {
+  const rows = keyedRows(payload, 'tarvex_encoders', 'model', (row, model) => {
     const bits = resolutionBits(row.get('resolution_ppr'));
     const insert: [string, SqlValue][] = [
       ['series', TARVEX_ENCODER_SERIES],
@@ -280,17 +310,15 @@ export async function applyTarvexEncoders(tx: SqlExecutor, payload: JsonObject) 
       ['manufacturer', TARVEX_MANUFACTURER],
       ['max_resolution_bit', bits],
     ];
-    const where = { sql: `name = ? AND ${TARVEX_CONDITION}`, params: [model] };
-    await insertOrUpdate(tx, 'encoders', where, insert, [['max_resolution_bit', bits]]);
-  }
+    return { insert, values: [['max_resolution_bit', bits]] };
+  });
+  return insertOrUpdateAll(tx, 'encoders', 'name', rows, TARVEX_CONDITION);
 }
 
-export async function applyTarvexBrakes(tx: SqlExecutor, payload: JsonObject) {
-  for (const row of rowsOf(payload, 'tarvex_brakes') ?? []) {
-    const model = textOf(row, 'model');
-    if (model === undefined) continue;
+export function applyTarvexBrakes(tx: SqlExecutor, payload: JsonObject) {
+  const rows = keyedRows(payload, 'tarvex_brakes', 'model', (row, model) => {
     const values = BRAKE_VALUES.map((c): [string, SqlValue] => [c, sqlValue(row.get(c))]);
-    const where = { sql: 'model = ?', params: [model] };
-    await insertOrUpdate(tx, 'tarvex_brakes', where, [['model', model], ...values], values);
-  }
+    return { insert: [['model', model], ...values], values };
+  });
+  return insertOrUpdateAll(tx, 'tarvex_brakes', 'model', rows);
 }
