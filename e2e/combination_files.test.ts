@@ -68,7 +68,7 @@ describe('the report and the workbook from the characteristics card', () => {
     expect(await messageStartingWith(page, 'Сохранено: ')).toBe(`Сохранено: /tmp/${workbookFile.suggestedFilename()}`);
     expect(scripts.filter((path) => path.includes('exceljs'))).toHaveLength(1);
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(await readFile((await workbookFile.path())!));
+    await workbook.xlsx.load(new Uint8Array(await readFile((await workbookFile.path())!)).buffer);
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['Спецификация', 'Параметры расчёта']);
     expect(workbook.getWorksheet('Спецификация')!.getCell('B4').value).toBe(model);
     await context.close();
