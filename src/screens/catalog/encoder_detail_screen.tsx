@@ -1,10 +1,13 @@
 import { IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { discOutline, downloadOutline, hardwareChipOutline } from 'ionicons/icons';
+import { useReducer } from 'react';
 import type { CatalogRow } from '../../models/catalog_row';
 import type { EncoderModel } from '../../models/component_models';
 import { openableAddress } from '../../utils/external_link';
+import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
+import { rowSource } from './detail_format';
 import { _dimensionsText, encoderRows, encoderTitle, interfacesLine, modelName, stepLinkText } from './encoder_detail';
 import { useEncoderDetailState } from './encoder_detail_state';
 import './encoder_detail_screen.css';
@@ -13,11 +16,23 @@ const LABEL_WIDTH = 150;
 
 /** One encoder series with its catalog values, the notes of its series and its model sizes. */
 export function EncoderDetailScreen({ encoder }: { encoder: EncoderModel }) {
-  const [state] = useEncoderDetailState(encoder);
+  const [state, reload] = useEncoderDetailState(encoder);
+  // an edit of the series reaches the catalog with the next synchronisation: the screen only redraws
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = encoderTitle(encoder);
   const interfaces = interfacesLine(encoder);
   return (
-    <PageShell title={title}>
+    <PageShell
+      title={title}
+      actions={
+        <EditCatalogButton
+          sourceTable={encoder.sourceTable}
+          sourceId={encoder.sourceId}
+          title={encoder.series}
+          onSaved={rebuild}
+        />
+      }
+    >
       <div className="detail-list">
         <IonCard className="detail-card" data-testid="encoder-card">
           <DetailHeader icon={discOutline} title={title} subtitle={encoder.name} />
@@ -33,13 +48,20 @@ export function EncoderDetailScreen({ encoder }: { encoder: EncoderModel }) {
             </>
           )}
         </IonCard>
-        <ModelSizes loading={state.loading} models={state.models} />
+        <ModelSizes loading={state.loading} models={state.models} onSaved={reload} />
       </div>
     </PageShell>
   );
 }
 
-function ModelSizes({ loading, models }: { loading: boolean; models: readonly CatalogRow[] }) {
+interface ModelSizesProps {
+  loading: boolean;
+  models: readonly CatalogRow[];
+  /** Reloads the model sizes after an edit of one. */
+  onSaved: () => Promise<void>;
+}
+
+function ModelSizes({ loading, models, onSaved }: ModelSizesProps) {
   if (loading) return <IonSpinner name="circular" className="encoder-progress" aria-label="Загрузка" />;
   if (models.length === 0) {
     return (
@@ -53,7 +75,7 @@ function ModelSizes({ loading, models }: { loading: boolean; models: readonly Ca
       <h2 className="encoder-sizes-title">Типоразмеры</h2>
       {models.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in the loaded order, replaced whole
-        <ModelCard key={i} row={row} />
+        <ModelCard key={i} row={row} onSaved={onSaved} />
       ))}
     </section>
   );
@@ -63,7 +85,7 @@ function ModelSizes({ loading, models }: { loading: boolean; models: readonly Ca
  * One model size. With a web link the whole card opens it in a new browsing context; any other stored link
  * is no link and is shown as plain text.
  */
-function ModelCard({ row }: { row: CatalogRow }) {
+function ModelCard({ row, onSaved }: { row: CatalogRow; onSaved: () => Promise<void> }) {
   const name = modelName(row);
   const link = stepLinkText(row);
   const address = openableAddress(link);
@@ -95,6 +117,7 @@ function ModelCard({ row }: { row: CatalogRow }) {
           </span>
         </a>
       )}
+      <EditCatalogButton {...rowSource(row)} title={name} onSaved={onSaved} />
     </IonCard>
   );
 }

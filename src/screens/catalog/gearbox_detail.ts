@@ -5,6 +5,9 @@ import { fmtNum, fmtTorque, fmtWithUnit, MISSING } from '../../utils/number_form
 import { realText } from '../../utils/plain_text';
 import { column, fixedText, storedNumber, storedText, UNKNOWN, wholeText } from './detail_format';
 
+/** The server table whose gearboxes have compatibility links of their own. */
+export const TARVEX_GEARBOX_TABLE = 'tarvex_gearboxes';
+
 /** One label and its value text. */
 export type LabelledValue = readonly [label: string, value: string];
 

@@ -1,9 +1,12 @@
 import { IonCard, IonSpinner } from '@ionic/react';
 import { cogOutline } from 'ionicons/icons';
+import { useReducer } from 'react';
 import type { CatalogRow } from '../../models/catalog_row';
 import type { GearboxModel } from '../../models/component_models';
+import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { DetailDivider, DetailHeader, DetailHeading, DetailNote, DetailRow } from './detail_card';
+import { rowSource } from './detail_format';
 import {
   gearboxLine,
   gearboxRows,
@@ -12,7 +15,10 @@ import {
   loadRows,
   makerNote,
   ratioCells,
+  ratioRowTitle,
   stageCells,
+  stageRowTitle,
+  TARVEX_GEARBOX_TABLE,
   techRows,
 } from './gearbox_detail';
 import { useGearboxDetailState } from './gearbox_detail_state';
@@ -29,7 +35,9 @@ function Rows({ rows }: { rows: readonly LabelledValue[] }) {
 
 /** One catalog gearbox at one ratio; a Tarvex gearbox also with its model's data sheet, ratios and stages. */
 export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
-  const [state] = useGearboxDetailState(gearbox);
+  const [state, reload] = useGearboxDetailState(gearbox);
+  // an edit of the record reaches the catalog with the next synchronisation: the screen only redraws
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = gearboxTitle(gearbox);
   const line = gearboxLine(gearbox.series);
   const tarvex = !line.isBrastwell;
@@ -40,7 +48,18 @@ export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
     tech: state.tech !== null,
   });
   return (
-    <PageShell title={title}>
+    <PageShell
+      title={title}
+      actions={
+        <EditCatalogButton
+          sourceTable={gearbox.sourceTable}
+          sourceId={gearbox.sourceId}
+          title={gearbox.model}
+          compatKind={gearbox.sourceTable === TARVEX_GEARBOX_TABLE ? 'gearbox' : null}
+          onSaved={rebuild}
+        />
+      }
+    >
       <div className="detail-list">
         <IonCard className="detail-card" data-testid="gearbox-card">
           <DetailHeader icon={cogOutline} title={title} />
@@ -54,8 +73,12 @@ export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
               <Rows rows={loads} />
             </section>
           )}
-          {tarvex && state.ratios.length > 0 && <RatioTable rows={state.ratios} />}
-          {tarvex && state.stages.length > 0 && <StageTable rows={state.stages} />}
+          {tarvex && state.ratios.length > 0 && (
+            <RatioTable model={gearbox.model} rows={state.ratios} onSaved={reload} />
+          )}
+          {tarvex && state.stages.length > 0 && (
+            <StageTable model={gearbox.model} rows={state.stages} onSaved={reload} />
+          )}
           {note !== null && (
             <>
               <DetailDivider />
@@ -69,7 +92,19 @@ export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
   );
 }
 
-function RatioTable({ rows }: { rows: readonly CatalogRow[] }) {
+interface TableProps {
+  model: string;
+  rows: readonly CatalogRow[];
+  /** Reloads the gearbox's tables after an edit of a row. */
+  onSaved: () => Promise<void>;
+}
+
+function RowEdit({ row, title, onSaved }: { row: CatalogRow; title: string; onSaved: () => Promise<void> }) {
+  const { sourceTable, sourceId } = rowSource(row);
+  return <EditCatalogButton sourceTable={sourceTable} sourceId={sourceId} title={title} onSaved={onSaved} dense />;
+}
+
+function RatioTable({ model, rows, onSaved }: TableProps) {
   return (
     <section data-testid="gearbox-ratios">
       <DetailDivider />
@@ -93,7 +128,9 @@ function RatioTable({ rows }: { rows: readonly CatalogRow[] }) {
                   <td>{cells.stage}</td>
                   <td>{cells.partNumber}</td>
                   <td className="gearbox-ratio">{cells.ratio}</td>
-                  <td />
+                  <td>
+                    <RowEdit row={row} title={ratioRowTitle(model, row)} onSaved={onSaved} />
+                  </td>
                 </tr>
               );
             })}
@@ -104,7 +141,7 @@ function RatioTable({ rows }: { rows: readonly CatalogRow[] }) {
   );
 }
 
-function StageTable({ rows }: { rows: readonly CatalogRow[] }) {
+function StageTable({ model, rows, onSaved }: TableProps) {
   return (
     <section data-testid="gearbox-stages">
       <DetailDivider />
@@ -134,7 +171,9 @@ function StageTable({ rows }: { rows: readonly CatalogRow[] }) {
                   <td>{cells.efficiency}</td>
                   <td>{cells.backlash}</td>
                   <td>{cells.length}</td>
-                  <td />
+                  <td>
+                    <RowEdit row={row} title={stageRowTitle(model, row)} onSaved={onSaved} />
+                  </td>
                 </tr>
               );
             })}

@@ -1,6 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { radioButtonOnOutline } from 'ionicons/icons';
 import type { InductosynModel } from '../../models/component_models';
+import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
 import { INDUCTOSYN_NOTE, inductosynHeader, inductosynRows, inductosynTitle } from './inductosyn_detail';
@@ -10,7 +11,16 @@ const LABEL_WIDTH = 170;
 /** One inductosyn: five values of the record among the constant data of its line. */
 export function InductosynDetailScreen({ inductosyn }: { inductosyn: InductosynModel }) {
   return (
-    <PageShell title={inductosynTitle(inductosyn)}>
+    <PageShell
+      title={inductosynTitle(inductosyn)}
+      actions={
+        <EditCatalogButton
+          sourceTable={inductosyn.sourceTable}
+          sourceId={inductosyn.sourceId}
+          title={inductosyn.model}
+        />
+      }
+    >
       <div className="detail-list">
         <IonCard className="detail-card" data-testid="inductosyn-card">
           <DetailHeader icon={radioButtonOnOutline} title={inductosynHeader(inductosyn)} />

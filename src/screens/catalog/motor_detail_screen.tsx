@@ -20,6 +20,7 @@ import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '..
 import { openableAddress } from '../../utils/external_link';
 import { type GraphAction, graphLauncherCard } from '../../widgets/chart/chart_launcher_card';
 import { SpecSections } from '../../widgets/datasheet/datasheet_sections';
+import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
@@ -52,7 +53,18 @@ export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
   const navigator = useNavigator();
   const [state, actions] = useDetailState({ motor, gearbox }, COMBINATION_FILES);
   return (
-    <PageShell title={motorTitle(motor)} contentClassName="motor-detail">
+    <PageShell
+      title={motorTitle(motor)}
+      actions={
+        <EditCatalogButton
+          sourceTable={motor.sourceTable}
+          sourceId={motor.sourceId}
+          title={motor.variantLabel}
+          onSaved={actions._load}
+        />
+      }
+      contentClassName="motor-detail"
+    >
       {state.loading ? (
         <div className="motor-detail-progress">
           <IonSpinner name="circular" aria-label="Загрузка" />

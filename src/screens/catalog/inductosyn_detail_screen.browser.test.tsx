@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { InductosynModel } from '../../models/component_models';
+import { detailRows, one, pageTitle, showDetail, texts, until } from './detail_test_kit';
+import { InductosynDetailScreen } from './inductosyn_detail_screen';
+
+afterEach(unmountAll);
+
+describe('InductosynDetailScreen', () => {
+  it('shows the title, the header, thirteen rows and the note', async () => {
+    const inductosyn = new InductosynModel({
+      model: 'ИС-110',
+      staticAccuracyArcsec: 10,
+      maxWorkingSpeedRpm: 300,
+      dMm: 110,
+      massKg: 0.42,
+    });
+    await showDetail(InductosynDetailScreen, { inductosyn });
+    await until(() => one('[data-testid="inductosyn-card"]'));
+    expect(pageTitle()).toBe('Индуктосин ИС-110');
+    expect(texts('.detail-header-title')).toEqual(['TESMO ИС-110']);
+    const rows = detailRows();
+    expect(rows).toHaveLength(13);
+    expect(new Map(rows).get('Точность статическая')).toBe('±10 угл. сек (0.002777777777777778°)');
+    expect(new Map(rows).get('Макс. рабочая скорость')).toBe('300 об/мин');
+    expect(texts('.detail-note')[0]).toMatch(/^Индуктосины TESMO® — интегрированное решение/);
+    expect(getComputedStyle(one('.detail-row')).gridTemplateColumns.split(' ')[0]).toBe('170px');
+  });
+
+  it('writes "?" for a missing accuracy and speed', async () => {
+    await showDetail(InductosynDetailScreen, { inductosyn: new InductosynModel({ model: 'ИС-60' }) });
+    await until(() => one('[data-testid="inductosyn-card"]'));
+    const rows = new Map(detailRows());
+    expect(rows.get('Точность статическая')).toBe('±? угл. сек (0.0°)');
+    expect(rows.get('Макс. рабочая скорость')).toBe('? об/мин');
+  });
+});
