@@ -50,6 +50,10 @@ export interface ScreenRoutes {
  * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
  */
 export const routes: Partial<ScreenRoutes> = {
+  motorDetail: lazyPage(() => import('./catalog/motor_detail_screen').then((m) => m.DetailScreen)),
+  gearboxDetail: lazyPage(() => import('./catalog/gearbox_detail_screen').then((m) => m.GearboxDetailScreen)),
+  encoderDetail: lazyPage(() => import('./catalog/encoder_detail_screen').then((m) => m.EncoderDetailScreen)),
+  inductosynDetail: lazyPage(() => import('./catalog/inductosyn_detail_screen').then((m) => m.InductosynDetailScreen)),
   motorList: lazyPage(() => import('./catalog/motor_list_screen').then((m) => m.MotorListScreen)),
   motorSearch: lazyPage(() => import('./catalog/motor_search_screen').then((m) => m.SearchScreen)),
 };
