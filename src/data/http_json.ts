@@ -14,6 +14,20 @@ export class HttpTimeoutError extends Error {
 
 export const POST_TIMEOUT_MS = 12_000;
 
+/** A reply's status, and its body when the caller asked for it. */
+export interface HttpReply {
+  status: number;
+  body: Uint8Array | undefined;
+}
+
+export interface SendOptions {
+  accessToken?: string | null;
+  /** Sent as JSON text with its Content-Type; `Map`s keep their order, `bigint`s their digits. */
+  json?: unknown;
+  /** Whether to read the body of a reply with this status. */
+  wantBody(status: number): boolean;
+}
+
 /**
  * JSON over HTTP with the catalog server. Every request has its own time-out
  * covering the whole exchange, up to the last byte of the body. Replies are
@@ -84,6 +98,23 @@ export class HttpJson {
     return reply;
   }
 
+  /**
+   * One request of any method with the token and an optional JSON body.
+   * Redirects are not followed: the token stays with the catalog server and a
+   * write is never repeated elsewhere (a browser shows a redirect as status 0).
+   * Raises on a time-out or a transport failure.
+   */
+  send(method: string, path: string, timeoutMs: number, options: SendOptions): Promise<HttpReply> {
+    const { accessToken, json, wantBody } = options;
+    const init: RequestInit = {
+      method,
+      headers: this._headers(accessToken, { json: json !== undefined }),
+      redirect: 'manual',
+    };
+    if (json !== undefined) init.body = stringifyJson(json);
+    return this.exchange(this._uri(path), init, timeoutMs, (response) => wantBody(response.status));
+  }
+
   /** One request, its body read only when `wantBody` says so, all within `timeoutMs`. */
   private async exchange(
     uri: URL,
@@ -110,6 +141,6 @@ export class HttpJson {
 }
 
 /** UTF-8 text of a body; malformed bytes are a failure, not replacement characters. */
-function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
