@@ -14,12 +14,16 @@
  *   await server.close()
  *
  * Default routes: GET "/api/db-version" answers `{ "version": <version> }`, GET "/api/sync" the
- * fixture payload (`fixtures.ts`); both can be given in the options. An unknown route answers 404.
+ * fixture payload (`fixtures.ts`); both can be given in the options. With `{ editing: true }` the
+ * catalog-editing interface (`editing/editing_api.ts`) serves "/api/admin/…", "/api/db-version" and
+ * "/api/sync" from a store of its own instead; routes given later still come first. An unknown route
+ * answers 404.
  * Every answer carries CORS headers and OPTIONS preflights are answered, so pages on another origin
  * (browser and e2e tests) can call it with an Authorization header.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { EditingApi } from './editing/editing_api';
 import { FIXTURE_CATALOG_VERSION, syncPayloadText } from './fixtures';
 
 export interface RecordedRequest {
@@ -59,12 +63,19 @@ export interface CatalogServerOptions {
   version?: string;
   /** The "/api/sync" body, as JSON text or as a value to serialise. */
   syncPayload?: string | unknown;
+  /**
+   * Attach the catalog-editing interface over a store of its own, which then
+   * also serves "/api/db-version" and "/api/sync" (see editing/editing_api.ts).
+   */
+  editing?: boolean;
 }
 
 export interface CatalogServer {
   readonly url: string;
   readonly port: number;
   readonly requests: RecordedRequest[];
+  /** The editing interface and its store, when attached. */
+  readonly editing: EditingApi | undefined;
   route(method: string, path: string, handler: RouteHandler): void;
   respond(method: string, path: string, reply: Reply): void;
   reset(): void;
@@ -87,9 +98,11 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
   const payload = options.syncPayload ?? syncPayloadText;
   const requests: RecordedRequest[] = [];
   const routes = new Map<string, RouteHandler>();
+  const editing = options.editing ? await (await import('./editing/editing_api')).EditingApi.start() : undefined;
 
   const defaults = () => {
     routes.clear();
+    if (editing) return;
     routes.set(routeKey('GET', '/api/db-version'), () => ({ json: { version } }));
     routes.set(routeKey('GET', '/api/sync'), () =>
       typeof payload === 'string' ? { body: payload } : { json: payload },
@@ -112,7 +125,9 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
     }
     requests.push(request);
     const pathname = request.path.split('?')[0]!;
-    const handler = routes.get(routeKey(request.method, pathname));
+    const handler =
+      routes.get(routeKey(request.method, pathname)) ??
+      (editing?.serves(pathname) ? (r: RecordedRequest) => editing.handle(r) : undefined);
     try {
       const reply = handler ? await handler(request, { req, res }) : { status: 404, json: { detail: 'Not Found' } };
       if (reply) await send(res, reply);
@@ -134,6 +149,7 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
     url: `http://127.0.0.1:${port}`,
     port,
     requests,
+    editing,
     route(method, path, handler) {
       routes.set(routeKey(method, path), handler);
     },
