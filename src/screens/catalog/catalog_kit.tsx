@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { chevronDown, chevronForward, chevronUp, filterOutline } from 'ionicons/icons';
-import type { KeyboardEvent, ReactNode, Ref } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import { type Tone, toneClass } from './tones';
 import './catalog_kit.css';
@@ -84,10 +84,23 @@ export function CatalogCard({ letter, title, line, trailing, chevron = true, onT
   );
 }
 
+export interface ToneBadgeProps {
+  tone: Tone;
+  text: string;
+  /** Opacity of the ground, %. */
+  groundPct: number;
+  testId?: string;
+}
+
 /** A small label in one of the named colours on a ground of the same colour. */
-export function ToneBadge({ tone, text, testId }: { tone: Tone; text: string; testId?: string }) {
+export function ToneBadge({ tone, text, groundPct, testId }: ToneBadgeProps) {
   return (
-    <span className={`cat-badge ${toneClass(tone)}`} data-tone={tone} data-testid={testId}>
+    <span
+      className={`cat-badge ${toneClass(tone)}`}
+      style={{ '--tone-ground': `${groundPct}%` } as CSSProperties}
+      data-tone={tone}
+      data-testid={testId}
+    >
       {text}
     </span>
   );

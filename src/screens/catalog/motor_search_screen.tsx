@@ -130,7 +130,7 @@ export function SearchScreen() {
                   letter={firstChar(motor.manufacturer)}
                   title={`${motor.manufacturer} ${motor.model}`}
                   line={searchResultLine(motor)}
-                  trailing={<ToneBadge tone={CLOSENESS_TONES[tag]} text={tag} testId="closeness-tag" />}
+                  trailing={<ToneBadge tone={CLOSENESS_TONES[tag]} text={tag} groundPct={15} testId="closeness-tag" />}
                   chevron={false}
                   onTap={() => openMotor(motor)}
                   testId="result-card"

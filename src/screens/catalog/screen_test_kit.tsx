@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { catalogFixture, type FixtureTables } from '../../../test/support/catalog_fixture';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import type { TestDb } from '../../../test/support/test_db';
-import type { PageComponent } from '../../widgets/shell/navigation';
+import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
 import { routes, type ScreenRoutes } from '../routes';
 
 /** Helpers of the catalog screens' component tests. */
@@ -17,16 +17,46 @@ export interface Shown {
   db: TestDb['db'];
 }
 
-/** Shows `screen` over a catalog holding exactly `tables` (or over the given test database). */
+/**
+ * Shows `screen` over a catalog holding exactly `tables` (or over the given test database); `prepare` may
+ * change the catalog's queries before the screen first asks them.
+ */
 export async function showScreen<P extends object>(
   screen: PageComponent<P, unknown>,
   props: P,
   catalog: FixtureTables | TestDb = {},
+  prepare?: (db: TestDb['db']) => void,
 ): Promise<Shown> {
   const t =
     'db' in catalog && 'platform' in catalog ? (catalog as TestDb) : await catalogFixture(catalog as FixtureTables);
+  prepare?.(t.db);
   const container = await renderScreen(screen, props, testAccess(t.db));
   return { container, db: t.db };
+}
+
+let rootNavigator: Navigator | null = null;
+
+function RootPage() {
+  rootNavigator = useNavigator();
+  return (
+    <IonContent>
+      <p data-testid="root-page">root</p>
+    </IonContent>
+  );
+}
+
+/** Opens `screen` on top of a bare root page, so that going back closes it. */
+export async function showOnTop<P extends object>(
+  screen: PageComponent<P, unknown>,
+  props: P,
+  catalog: FixtureTables = {},
+): Promise<Shown> {
+  const shown = await showScreen(RootPage, {}, catalog);
+  void rootNavigator!.push(screen, props);
+  await until(() => {
+    if (document.querySelectorAll('ion-nav > .ion-page').length < 2) throw new Error('not opened yet');
+  });
+  return shown;
 }
 
 /** Waits until `check` passes (it throws until then). */

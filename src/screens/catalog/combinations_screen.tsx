@@ -1,0 +1,109 @@
+import { IonProgressBar } from '@ionic/react';
+import { buildOutline, speedometerOutline } from 'ionicons/icons';
+import { fmtTorque } from '../../utils/number_format';
+import { realText } from '../../utils/plain_text';
+import { useNavigator } from '../../widgets/shell/navigation';
+import { PageShell } from '../../widgets/shell/page_shell';
+import { openScreen, routes } from '../routes';
+import { RULER_ICON } from './catalog_icons';
+import { MakerSelect, NumberField, SearchButton, ToneBadge } from './catalog_kit';
+import { firstChar, wholeText } from './catalog_texts';
+import { type CRes, deviationText, deviationTone } from './combination_search';
+import { useCombinationsState } from './combinations_state';
+import './combinations_screen.css';
+
+/** Motor and gearbox pairs ranked by how close their output torque comes to the required one. */
+export function CombinationsScreen() {
+  const navigator = useNavigator();
+  const [state, actions, fields] = useCombinationsState();
+  const openPair = (pair: CRes) =>
+    openScreen(navigator, routes.motorDetail, { motor: pair.motor, gearbox: pair.gearbox });
+
+  return (
+    <PageShell title="Подбор мотор-редуктора">
+      <div className="cat-page cat-column">
+        <div className="vm-card combo-params">
+          <h2 className="combo-heading">Параметры</h2>
+          <NumberField
+            label="Требуемый момент на выходе (Нм)*"
+            inputRef={fields.torque}
+            startIcon={speedometerOutline}
+            testId="torque-field"
+          />
+          <div className="combo-row">
+            <NumberField
+              label="Макс. Ø статора (мм)"
+              inputRef={fields.diameter}
+              startIcon={RULER_ICON}
+              testId="diameter-field"
+            />
+            <MakerSelect options={state.makerList} value={state.selectedMaker} onChange={actions.chooseMaker} />
+          </div>
+          <SearchButton
+            label="Подобрать"
+            busyLabel="Подбор..."
+            icon={buildOutline}
+            busy={state.searching}
+            onClick={actions._search}
+            expand
+          />
+          {state.searching && (
+            <IonProgressBar value={state.progress} aria-label="Ход подбора" data-testid="search-progress" />
+          )}
+        </div>
+        {state.results.length > 0 && (
+          <div className="cat-count-line" data-testid="count-line">
+            {state.results.length} комбинаций
+          </div>
+        )}
+        {state.results.map((pair) => (
+          <PairCard key={`${pair.motor.id}:${pair.gearbox.id}`} pair={pair} onTap={() => openPair(pair)} />
+        ))}
+      </div>
+    </PageShell>
+  );
+}
+
+function PairCard({ pair, onTap }: { pair: CRes; onTap: () => void }) {
+  const { motor, gearbox, result } = pair;
+  return (
+    <button type="button" className="vm-card combo-card ion-activatable" onClick={onTap} data-testid="pair-card">
+      <span className="combo-card-head">
+        <span className="cat-letter" aria-hidden="true">
+          {firstChar(motor.manufacturer)}
+        </span>
+        <span className="cat-card-text">
+          <span className="cat-card-title" data-testid="card-title">
+            {`${motor.manufacturer} ${motor.model}`}
+          </span>
+          <span className="cat-card-line" data-testid="card-line">
+            {`${wholeText(motor.statorOdMm)} мм · ${wholeText(motor.supplyVoltageV)}В`}
+          </span>
+        </span>
+        <ToneBadge
+          tone={deviationTone(pair.score)}
+          text={deviationText(pair.score)}
+          groundPct={10}
+          testId="deviation-badge"
+        />
+      </span>
+      <span className="combo-divider" />
+      <span className="combo-stats">
+        <Stat value={gearbox.model} caption="редуктор" />
+        <Stat value={`${realText(gearbox.reductionRatio)}:1`} caption="передача" />
+        <Stat value={fmtTorque(result.outputTorqueNm)} caption="выход" />
+        <Stat value={`${wholeText(result.outputSpeedRpm, '0')} об/мин`} caption="скорость" />
+      </span>
+    </button>
+  );
+}
+
+/** One figure of a pair: the value over its caption. */
+function Stat({ value, caption }: { value: string; caption: string }) {
+  return (
+    <span className="combo-stat" data-testid="stat">
+      <span className="combo-stat-value">{value}</span>
+      <span className="combo-stat-caption">{caption}</span>
+    </span>
+  );
+}
