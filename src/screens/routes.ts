@@ -56,6 +56,8 @@ export const routes: Partial<ScreenRoutes> = {
   inductosynDetail: lazyPage(() => import('./catalog/inductosyn_detail_screen').then((m) => m.InductosynDetailScreen)),
   motorList: lazyPage(() => import('./catalog/motor_list_screen').then((m) => m.MotorListScreen)),
   motorSearch: lazyPage(() => import('./catalog/motor_search_screen').then((m) => m.SearchScreen)),
+  combinations: lazyPage(() => import('./catalog/combinations_screen').then((m) => m.CombinationsScreen)),
+  manufacturerList: lazyPage(() => import('./catalog/manufacturer_list_screen').then((m) => m.ManufacturerListScreen)),
 };
 
 /** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
