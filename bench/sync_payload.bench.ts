@@ -2,7 +2,6 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Db } from '../src/data/db/db';
 import { SCHEMA_STATEMENTS } from '../src/data/db/schema';
 import { sqliteEngine } from '../src/platform/sqlite/engine';
-import { type JsonObject, parseJson } from '../src/utils/json_with_number_kinds';
 import { ensureCorrectedColumns } from '../test/support/corrected_columns';
 import { createTestDb } from '../test/support/test_db';
 import type { Benchmark } from './benchmark';
@@ -137,7 +136,7 @@ function realText(v: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-let payload: JsonObject;
+let payloadBytes: Uint8Array;
 let fileCount = 0;
 let bare: Database | undefined;
 let db: Db | undefined;
@@ -162,7 +161,7 @@ export const applySyncPayloadBench: Benchmark = {
   target: 2,
   rounds: 5,
   async setup() {
-    payload = parseJson(payloadText()) as JsonObject;
+    payloadBytes = new TextEncoder().encode(payloadText());
   },
   async prepare() {
     bare?.close();
@@ -183,6 +182,6 @@ export const applySyncPayloadBench: Benchmark = {
     bare!.exec('COMMIT');
   },
   async subject() {
-    await db!.applySyncPayload(payload);
+    await db!.applySyncPayloadBytes(payloadBytes.slice());
   },
 };

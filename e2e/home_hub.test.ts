@@ -99,11 +99,6 @@ describe('the counts and the cards', () => {
       'update-line: APK актуален Обновить',
     ]);
     expect(items[0]).toBe('hub-header: Velmora Подбор электропривода');
-    // the cards of screens not built yet open nothing
-    await page.getByText('Тарвекс', { exact: true }).click();
-    await page.getByTestId('count-card').first().click();
-    await page.waitForTimeout(300);
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
+import { sqliteLayer } from '../../src/data/db/browser_sqlite_layer';
 import { Db } from '../../src/data/db/db';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
-import { sqliteLayer } from '../../src/platform/sqlite/browser';
 import type { Benchmark } from '../benchmark';
 import type { BareCreateReply, BareCreateRequest } from './bare_create_worker';
 

@@ -65,6 +65,20 @@ export class HttpJson {
    * Never raises.
    */
   async getJson(path: string, timeoutMs: number, accessToken?: string | null): Promise<JsonValue | undefined> {
+    const body = await this.getBytes(path, timeoutMs, accessToken);
+    try {
+      return body === undefined ? undefined : parseJson(decodeUtf8(body));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * GET `path` and hand over its body as it came, for a reader elsewhere (a
+   * large payload is read in the database worker). Undefined on a time-out, a
+   * transport failure or a status other than 200. Never raises.
+   */
+  async getBytes(path: string, timeoutMs: number, accessToken?: string | null): Promise<Uint8Array | undefined> {
     try {
       const { status, body } = await this.exchange(
         this._uri(path),
@@ -73,8 +87,7 @@ export class HttpJson {
         timeoutMs,
         (response) => response.status === 200,
       );
-      if (status !== 200 || body === undefined) return undefined;
-      return parseJson(decodeUtf8(body));
+      return status === 200 ? body : undefined;
     } catch {
       return undefined;
     }

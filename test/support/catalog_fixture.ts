@@ -1,3 +1,4 @@
+import { DATABASE_PROCEDURES } from '../../src/data/db/database_procedures';
 import { NodeSqliteLayer } from '../../src/platform/sqlite/node';
 import type { SqlExecutor, SqlValue } from '../../src/platform/sqlite/sql_types';
 import { createTestDb, type TestDb } from './test_db';
@@ -50,7 +51,7 @@ function emptyCatalogFile(): Promise<Uint8Array> {
 
 /** A test database holding exactly the given rows: no built-in row, not even one the open's corrections add. */
 export async function catalogFixture(tables: FixtureTables = {}): Promise<TestDb> {
-  const sqlite = new NodeSqliteLayer();
+  const sqlite = new NodeSqliteLayer(DATABASE_PROCEDURES);
   const t = createTestDb({ sqlite });
   await sqlite.importDatabase(t.path, await emptyCatalogFile());
   const conn = await t.db.db;

@@ -1,3 +1,4 @@
+import { DATABASE_PROCEDURES } from '../../src/data/db/database_procedures';
 import { Db, type DbPlatform } from '../../src/data/db/db';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
 import { NodeSqliteLayer } from '../../src/platform/sqlite/node';
@@ -17,7 +18,7 @@ export function createTestDb(overrides: Partial<DbPlatform> = {}): TestDb {
   const folder = `/test-${process.pid}-${++folderCount}`;
   const logLines: string[] = [];
   const platform = {
-    sqlite: new NodeSqliteLayer(),
+    sqlite: new NodeSqliteLayer(DATABASE_PROCEDURES),
     directories: { databases: async () => folder },
     preferences: new MemoryPreferences(),
     log: (line: string) => logLines.push(line),

@@ -2,29 +2,30 @@ import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER, TESMO_MANUFACTURER } from 
 import { RowReader } from '../../models/row_values';
 import type { CatalogDb } from './query_support';
 
-const STAT_STATEMENTS: readonly (readonly [key: string, sql: string])[] = [
-  ['motors', 'SELECT COUNT(*) as c FROM motors'],
-  ['gearboxes', 'SELECT COUNT(*) as c FROM gearboxes'],
-  ['inductosyns', 'SELECT COUNT(*) as c FROM inductosyns'],
-  ['encoders', 'SELECT COUNT(*) as c FROM encoders'],
+const TARVEX = `manufacturer = '${TARVEX_MANUFACTURER}'`;
+
+/** The counts of the home hub by key, in their order; each is a subquery of the one statement. */
+const COUNTS: readonly (readonly [key: string, sql: string])[] = [
+  ['motors', 'SELECT COUNT(*) FROM motors'],
+  ['gearboxes', 'SELECT COUNT(*) FROM gearboxes'],
+  ['inductosyns', 'SELECT COUNT(*) FROM inductosyns'],
+  ['encoders', 'SELECT COUNT(*) FROM encoders'],
   [
     'manufacturers',
-    'SELECT COUNT(*) as c FROM (SELECT DISTINCT manufacturer FROM motors UNION SELECT ' +
+    'SELECT COUNT(*) FROM (SELECT DISTINCT manufacturer FROM motors UNION SELECT ' +
       `'${BRASTWELL_MANUFACTURER}' UNION SELECT manufacturer FROM encoders UNION SELECT '${TESMO_MANUFACTURER}' ` +
-      `UNION SELECT '${TARVEX_MANUFACTURER}') t`,
+      `UNION SELECT '${TARVEX_MANUFACTURER}')`,
   ],
-  ['tarvex_motors', `SELECT COUNT(*) as c FROM motors WHERE manufacturer='${TARVEX_MANUFACTURER}'`],
-  ['tarvex_gearboxes', `SELECT COUNT(*) as c FROM gearboxes WHERE manufacturer='${TARVEX_MANUFACTURER}'`],
-  ['tarvex_encoders', `SELECT COUNT(*) as c FROM encoders WHERE manufacturer='${TARVEX_MANUFACTURER}'`],
+  ['tarvex_motors', `SELECT COUNT(*) FROM motors WHERE ${TARVEX}`],
+  ['tarvex_gearboxes', `SELECT COUNT(*) FROM gearboxes WHERE ${TARVEX}`],
+  ['tarvex_encoders', `SELECT COUNT(*) FROM encoders WHERE ${TARVEX}`],
 ];
 
-/** The counts of the home hub, in a fixed order of keys. */
+const STATS_SQL = `SELECT ${COUNTS.map(([key, sql]) => `(${sql}) AS ${key}`).join(', ')}`;
+
+/** The counts of the home hub, in a fixed order of keys, read in one statement. */
 export async function getStats(db: CatalogDb): Promise<Map<string, number>> {
-  const conn = await db;
-  const stats = new Map<string, number>();
-  for (const [key, sql] of STAT_STATEMENTS) {
-    const [row] = await conn.select(sql);
-    stats.set(key, new RowReader(row ?? {}, 'count').requiredInt('c'));
-  }
-  return stats;
+  const [row] = await (await db).select(STATS_SQL);
+  const reader = new RowReader(row ?? {}, 'count');
+  return new Map(COUNTS.map(([key]) => [key, reader.requiredInt(key)]));
 }

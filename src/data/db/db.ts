@@ -5,8 +5,13 @@ import { debugLog } from '../../platform/debug_log';
 import { type Directories, joinPath } from '../../platform/directories/directories';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
-import type { Row, SqlExecutor, SqliteLayer } from '../../platform/sqlite/sql_types';
-import type { JsonObject } from '../../utils/json_with_number_kinds';
+import {
+  ProcedureFailure,
+  type ProcedureOutcome,
+  type Row,
+  type SqlExecutor,
+  type SqliteLayer,
+} from '../../platform/sqlite/sql_types';
 import * as gearboxQueries from '../catalog/gearbox_queries';
 import * as gostQueries from '../catalog/gost_queries';
 import * as manufacturerQueries from '../catalog/manufacturer_queries';
@@ -18,6 +23,7 @@ import * as tarvexQueries from '../catalog/tarvex_queries';
 import {
   type CatalogServerAccess,
   catalogServerOfThisBuild,
+  getBytesWithToken,
   getJsonWithToken,
   isServerNewer,
   lastSyncedAt,
@@ -25,10 +31,11 @@ import {
   type SyncHost,
   syncFromServer,
 } from '../sync/catalog_sync';
-import { applySyncPayload } from '../sync/sync_payload';
+import type { PayloadOutcome } from '../sync/payload_procedure';
 import { isOutOfScope } from '../sync/sync_payload_catalog';
 import { applyDataCorrections } from './data_corrections';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
+import { APPLY_SYNC_PAYLOAD } from './procedure_names';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
 import { seedCatalog, seedEncoderModels } from './seed';
 import { openVersionedDatabase } from './versioned_open';
@@ -294,26 +301,33 @@ export class Db {
     return lastSyncedAt(this.platform.preferences);
   }
 
-  /** Applies a catalog payload in one transaction; raises, with nothing changed, when it fails. */
-  applySyncPayload(payload: JsonObject): Promise<void> {
-    return applySyncPayload(
-      {
-        connection: () => this.db,
-        log: (line) => this.platform.log(line),
-        motorColumnsChanged: (columns) => {
-          this._motorColumns = columns;
-        },
-      },
-      payload,
-    );
+  /**
+   * Reads a payload from the bytes the server sent and applies it in one
+   * transaction, beside the connection: in the browser the database worker
+   * does both. Raises, with nothing changed, when it fails.
+   */
+  async applySyncPayloadBytes(bytes: Uint8Array): Promise<PayloadOutcome> {
+    const connection = await this.db;
+    let outcome: ProcedureOutcome;
+    try {
+      outcome = await connection.runProcedure(APPLY_SYNC_PAYLOAD, bytes);
+    } catch (error) {
+      if (error instanceof ProcedureFailure) for (const line of error.log) this.platform.log(line);
+      throw error;
+    }
+    for (const line of outcome.log) this.platform.log(line);
+    const result = outcome.result as PayloadOutcome;
+    if (result.applied) this._motorColumns = new Set(result.motorColumns);
+    return result;
   }
 
   private get syncHost(): SyncHost {
     return {
       getJson: (path, timeoutMs) => this._getJson(path, timeoutMs),
+      getBytes: (path, timeoutMs) => getBytesWithToken(this.catalogServer, path, timeoutMs),
       preferences: this.platform.preferences,
       log: (line) => this.platform.log(line),
-      applySyncPayload: (payload) => this.applySyncPayload(payload),
+      applySyncPayloadBytes: (bytes) => this.applySyncPayloadBytes(bytes),
     };
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
-import { sqliteLayer } from '../../platform/sqlite/browser';
+import { sqliteLayer } from './browser_sqlite_layer';
 import { Db, type DbPlatform } from './db';
 import { SEED_STEPS } from './seed';
 

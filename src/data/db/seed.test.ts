@@ -24,6 +24,7 @@ function layerBreakingFirstInsertInto(table: string, before: (c: SqlConnection) 
     run: (sql, params) => c.run(sql, params),
     execBatch: (sql) => c.execBatch(sql),
     exportBytes: () => c.exportBytes(),
+    runProcedure: (name, input) => c.runProcedure(name, input),
     close: () => c.close(),
     async runEach(sql, paramLists, options) {
       if (armed && sql.startsWith(`INSERT INTO ${table} (`)) {

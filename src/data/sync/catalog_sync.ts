@@ -1,10 +1,11 @@
 import { currentUser } from '../../platform/current_user';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { errorText } from '../../platform/sqlite/statement_runner';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json_with_number_kinds';
+import { isJsonObject, type JsonValue } from '../../utils/json_with_number_kinds';
 import { localIsoText, parseIsoDateTime } from '../../utils/local_date_time';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/preference_keys';
 import { HttpJson } from '../http_json';
+import type { PayloadOutcome } from './payload_procedure';
 
 export const DB_VERSION_PATH = '/api/db-version';
 export const SYNC_PATH = '/api/sync';
@@ -29,14 +30,22 @@ export function getJsonWithToken(server: CatalogServerAccess, path: string, time
   return server.http.getJson(path, timeoutMs, token);
 }
 
+/** The same GET, its body as it came. */
+export function getBytesWithToken(server: CatalogServerAccess, path: string, timeoutMs: number) {
+  const token = server.accessToken();
+  return server.http.getBytes(path, timeoutMs, token);
+}
+
 /** What synchronisation needs of the catalog database. */
 export interface SyncHost {
   /** A GET from the catalog server with the current user's token. */
   getJson(path: string, timeoutMs: number): Promise<JsonValue | undefined>;
+  /** The same GET, its body as it came. */
+  getBytes(path: string, timeoutMs: number): Promise<Uint8Array | undefined>;
   readonly preferences: PreferencesStore;
   log(line: string): void;
-  /** Applies a payload in one transaction; raises, with nothing changed, when it fails. */
-  applySyncPayload(payload: JsonObject): Promise<void>;
+  /** Reads a payload from its bytes and applies it in one transaction; raises, with nothing changed, when it fails. */
+  applySyncPayloadBytes(bytes: Uint8Array): Promise<PayloadOutcome>;
 }
 
 const first8 = (text: string) => text.slice(0, 8);
@@ -62,16 +71,15 @@ export async function syncFromServer(host: SyncHost): Promise<void> {
   const log = (line: string) => host.log(line);
   try {
     log('sync: запрашиваю каталог');
-    const payload: JsonValue | undefined = await host.getJson(SYNC_PATH, SYNC_TIMEOUT_MS);
-    if (payload !== undefined && !isJsonObject(payload)) {
-      throw new TypeError('the catalog payload is not a JSON object');
+    const bytes = await host.getBytes(SYNC_PATH, SYNC_TIMEOUT_MS);
+    // read and applied beside the database, so that a large payload does not hold up the page
+    const outcome: PayloadOutcome = bytes ? await host.applySyncPayloadBytes(bytes) : { applied: false };
+    if (!outcome.applied) {
+      log('sync: каталог получен: НЕТ');
+      return;
     }
-    log(`sync: каталог получен: ${payload ? `${payload.size} разделов` : 'НЕТ'}`);
-    if (!payload) return;
-    await host.applySyncPayload(payload);
-    const version = payload.get('version');
-    if (typeof version === 'string' && version !== '') {
-      await host.preferences.setString(PREF_DB_VERSION, version);
+    if (outcome.version !== null && outcome.version !== '') {
+      await host.preferences.setString(PREF_DB_VERSION, outcome.version);
     }
     await markSynced(host.preferences);
   } catch (e) {

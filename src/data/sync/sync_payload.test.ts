@@ -5,7 +5,6 @@ import { ensureCorrectedColumns } from '../../../test/support/corrected_columns'
 import { createTestDb, type TestDb } from '../../../test/support/test_db';
 import { BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
 import type { Row } from '../../platform/sqlite/sql_types';
-import { type JsonObject, parseJson } from '../../utils/json_with_number_kinds';
 import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/preference_keys';
 import { HttpJson } from '../http_json';
@@ -32,7 +31,8 @@ async function emptyDb(): Promise<TestDb> {
 
 /** Applies payload JSON text; the text decides the number kinds. */
 async function apply(t: TestDb, text: string): Promise<void> {
-  await t.db.applySyncPayload(parseJson(text) as JsonObject);
+  const outcome = await t.db.applySyncPayloadBytes(new TextEncoder().encode(text));
+  if (!outcome.applied) throw new SyntaxError(`not JSON: ${text}`);
 }
 
 async function select(t: TestDb, sql: string): Promise<Row[]> {
@@ -528,6 +528,7 @@ describe('the stage log', () => {
     const before = await snapshot(t);
     await apply(t, '{}');
     expect(t.logLines.slice(1)).toEqual([
+      'sync: каталог получен: 0 разделов',
       'sync: начат разбор выгрузки',
       ...STAGES.map((s) => expect.stringMatching(new RegExp(`^sync: ${s} \\d+ мс$`))),
     ]);

@@ -1,17 +1,26 @@
-import { type SqlConnection, SqlError, type SqliteLayer, type SqlValue } from './sql_types';
+import {
+  ProcedureFailure,
+  type ProcedureOutcome,
+  type SqlConnection,
+  SqlError,
+  type SqliteLayer,
+  type SqlValue,
+} from './sql_types';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /** Talks to the database worker; each call is one message and its reply. */
 class WorkerChannel {
-  private readonly worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+  private readonly worker: Worker;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   private nextId = 1;
 
-  constructor() {
+  constructor(createWorker: () => Worker) {
+    this.worker = createWorker();
     this.worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
       const call = this.pending.get(data.id);
       this.pending.delete(data.id);
       if (data.ok) call?.resolve(data.result);
+      else if (data.procedureLog) call?.reject(new ProcedureFailure(data.error, data.procedureLog));
       else call?.reject(new SqlError(data.error));
     };
     this.worker.onerror = (event) => {
@@ -21,11 +30,12 @@ class WorkerChannel {
     };
   }
 
-  call<T>(request: WorkerRequest): Promise<T> {
+  /** `transfer`: buffers handed over to the worker rather than copied. */
+  call<T>(request: WorkerRequest, transfer: Transferable[] = []): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ id, request } satisfies WorkerMessage);
+      this.worker.postMessage({ id, request } satisfies WorkerMessage, transfer);
     });
   }
 }
@@ -63,18 +73,28 @@ class WorkerConnection implements SqlConnection {
     return this.channel.call<Uint8Array>({ op: 'export', path: this.path });
   }
 
+  runProcedure(name: string, input: Uint8Array) {
+    return this.channel.call<ProcedureOutcome>({ op: 'procedure', path: this.path, name, input }, [input.buffer]);
+  }
+
   async close() {
     this.onClose();
     await this.channel.call<void>({ op: 'close', path: this.path });
   }
 }
 
-class BrowserSqliteLayer implements SqliteLayer {
+/**
+ * The database in a dedicated worker, which `createWorker` starts on first use:
+ * a module that calls `serveDatabaseRequests` with the procedures it offers.
+ */
+export class BrowserSqliteLayer implements SqliteLayer {
   private channel_: WorkerChannel | undefined;
   private readonly open_ = new Map<string, Promise<SqlConnection>>();
 
+  constructor(private readonly createWorker: () => Worker) {}
+
   private get channel(): WorkerChannel {
-    this.channel_ ??= new WorkerChannel();
+    this.channel_ ??= new WorkerChannel(this.createWorker);
     return this.channel_;
   }
 
@@ -95,5 +115,3 @@ class BrowserSqliteLayer implements SqliteLayer {
     await this.channel.call<void>({ op: 'delete', path });
   }
 }
-
-export const sqliteLayer: SqliteLayer = new BrowserSqliteLayer();

@@ -1,3 +1,4 @@
+import { type DatabaseProcedures, runProcedure } from './serial_connection';
 import type { SqlConnection, SqlValue } from './sql_types';
 import type { StatementRunner } from './statement_runner';
 
@@ -7,6 +8,7 @@ export class EngineConnection implements SqlConnection {
     readonly path: string,
     private readonly runner: StatementRunner,
     private readonly onClose: () => void,
+    private readonly procedures: DatabaseProcedures = {},
   ) {}
 
   async select(sql: string, params?: readonly SqlValue[]) {
@@ -27,6 +29,10 @@ export class EngineConnection implements SqlConnection {
 
   async exportBytes() {
     return this.runner.exportBytes();
+  }
+
+  runProcedure(name: string, input: Uint8Array) {
+    return runProcedure(this.procedures, this, name, input);
   }
 
   async close() {

@@ -1,5 +1,6 @@
 import { sqliteEngine } from './engine';
 import { EngineConnection } from './engine_connection';
+import type { DatabaseProcedures } from './serial_connection';
 import type { SqlConnection, SqliteLayer } from './sql_types';
 import { StatementRunner } from './statement_runner';
 
@@ -12,12 +13,19 @@ import { StatementRunner } from './statement_runner';
 export class NodeSqliteLayer implements SqliteLayer {
   private readonly open_ = new Map<string, SqlConnection>();
 
+  constructor(private readonly procedures: DatabaseProcedures = {}) {}
+
   async open(path: string): Promise<SqlConnection> {
     const existing = this.open_.get(path);
     if (existing) return existing;
     const sqlite3 = await sqliteEngine();
     const db = new sqlite3.oo1.DB(engineFileName(path), 'c');
-    const connection = new EngineConnection(path, new StatementRunner(sqlite3, db), () => this.open_.delete(path));
+    const connection = new EngineConnection(
+      path,
+      new StatementRunner(sqlite3, db),
+      () => this.open_.delete(path),
+      this.procedures,
+    );
     this.open_.set(path, connection);
     return connection;
   }
@@ -36,8 +44,6 @@ export class NodeSqliteLayer implements SqliteLayer {
     sqlite3.capi.sqlite3_js_posix_create_file(engineFileName(path), new Uint8Array(0));
   }
 }
-
-export const sqliteLayer: SqliteLayer = new NodeSqliteLayer();
 
 function engineFileName(path: string): string {
   return `/${path.replace(/^\/+/, '').replaceAll('/', '__')}`;

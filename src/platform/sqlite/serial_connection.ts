@@ -1,4 +1,13 @@
-import type { Row, RunResult, SqlConnection, SqlExecutor, SqlValue } from './sql_types';
+import {
+  ProcedureFailure,
+  type ProcedureOutcome,
+  type Row,
+  type RunResult,
+  type SqlConnection,
+  type SqlExecutor,
+  type SqlValue,
+} from './sql_types';
+import { errorText } from './statement_runner';
 
 /** Runs tasks one at a time, in the order they were queued. */
 class TaskQueue {
@@ -12,6 +21,37 @@ class TaskQueue {
 }
 
 export type TransactionBegin = 'BEGIN EXCLUSIVE' | 'BEGIN IMMEDIATE';
+
+/**
+ * Work that runs beside the connection and is given it directly: in the
+ * browser inside the database worker, so that a large job neither crosses the
+ * thread boundary statement by statement nor holds up the page.
+ */
+export type DatabaseProcedure = (
+  db: SerialConnection,
+  input: Uint8Array,
+  log: (line: string) => void,
+) => Promise<unknown>;
+
+export type DatabaseProcedures = Readonly<Record<string, DatabaseProcedure>>;
+
+/** Runs a procedure of `procedures` on a connection the caller holds alone. */
+export async function runProcedure(
+  procedures: DatabaseProcedures,
+  connection: SqlConnection,
+  name: string,
+  input: Uint8Array,
+): Promise<ProcedureOutcome> {
+  const procedure = procedures[name];
+  if (!procedure) throw new Error(`no database procedure ${name}`);
+  const log: string[] = [];
+  try {
+    const result = await procedure(new SerialConnection(connection), input, (line) => log.push(line));
+    return { result, log };
+  } catch (error) {
+    throw new ProcedureFailure(errorText(error), log);
+  }
+}
 
 /**
  * The one connection shared by the whole application. A transaction holds
@@ -51,6 +91,11 @@ export class SerialConnection implements SqlExecutor {
 
   close(): Promise<void> {
     return this.queue.run(() => this.connection.close());
+  }
+
+  /** A procedure holds the connection for its whole length, as a transaction does. */
+  runProcedure(name: string, input: Uint8Array): Promise<ProcedureOutcome> {
+    return this.queue.run(() => this.connection.runProcedure(name, input));
   }
 
   /** Runs `body` in one transaction: committed when it completes, rolled back when it raises. */

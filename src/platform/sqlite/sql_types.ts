@@ -32,11 +32,19 @@ export interface SqlExecutor {
   ): Promise<(string | null)[]>;
 }
 
+/** What a procedure gave back, with the log lines it wrote. */
+export interface ProcedureOutcome {
+  result: unknown;
+  log: string[];
+}
+
 export interface SqlConnection extends SqlExecutor {
   readonly path: string;
   close(): Promise<void>;
   /** The whole database file as bytes. */
   exportBytes(): Promise<Uint8Array>;
+  /** Runs a procedure of the layer beside the connection (in the browser, inside the database worker). */
+  runProcedure(name: string, input: Uint8Array): Promise<ProcedureOutcome>;
 }
 
 /** The SQLite layer of a runtime: opens database files by path. */
@@ -48,4 +56,16 @@ export interface SqliteLayer {
 
 export class SqlError extends Error {
   override name = 'SqlError';
+}
+
+/** A procedure that failed, with the log lines it wrote before it did. */
+export class ProcedureFailure extends SqlError {
+  override name = 'ProcedureFailure';
+
+  constructor(
+    message: string,
+    readonly log: readonly string[],
+  ) {
+    super(message);
+  }
 }

@@ -1,6 +1,16 @@
 import { sqliteEngine } from './engine';
+import { EngineConnection } from './engine_connection';
+import type { DatabaseProcedures } from './serial_connection';
+import { ProcedureFailure } from './sql_types';
 import { errorText, StatementRunner } from './statement_runner';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
+
+/**
+ * The page cache, in KiB (a negative cache_size): room for the whole catalog
+ * file, so that a count over a large table does not read the file from OPFS
+ * again each time. Pages are taken only as they are read.
+ */
+const CACHE_SIZE_KIB = 128 * 1024;
 
 /** The one home of the database connection in the browser: files live in the OPFS pool. */
 const pool = (async () => {
@@ -11,7 +21,7 @@ const pool = (async () => {
 
 const runners = new Map<string, StatementRunner>();
 
-async function handle(request: WorkerRequest): Promise<unknown> {
+async function handle(request: WorkerRequest, procedures: DatabaseProcedures): Promise<unknown> {
   const { sqlite3, util } = await pool;
   switch (request.op) {
     case 'open':
@@ -20,6 +30,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
         // The pool holds its files for this worker alone. Keeping the lock spares every statement the checks a
         // shared file needs (file size, change counter, hot journal), which cost milliseconds each on OPFS.
         db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        db.exec(`PRAGMA cache_size = -${CACHE_SIZE_KIB}`);
         runners.set(request.path, new StatementRunner(sqlite3, db));
       }
       return null;
@@ -46,22 +57,28 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       runner.close();
       runners.delete(request.path);
       return null;
+    case 'procedure': {
+      const connection = new EngineConnection(request.path, runner, () => runners.delete(request.path), procedures);
+      return connection.runProcedure(request.name, request.input);
+    }
   }
 }
 
-const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null;
-  postMessage(reply: WorkerReply): void;
-};
-
-// Requests are handled strictly one after another, in arrival order.
-let queue: Promise<unknown> = Promise.resolve();
-scope.onmessage = ({ data: { id, request } }) => {
-  queue = queue.then(async () => {
-    try {
-      scope.postMessage({ id, ok: true, result: await handle(request) });
-    } catch (e) {
-      scope.postMessage({ id, ok: false, error: errorText(e) });
-    }
-  });
-};
+/** Makes this worker the database's: requests are handled strictly one after another, in arrival order. */
+export function serveDatabaseRequests(procedures: DatabaseProcedures): void {
+  const scope = self as unknown as {
+    onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null;
+    postMessage(reply: WorkerReply): void;
+  };
+  let queue: Promise<unknown> = Promise.resolve();
+  scope.onmessage = ({ data: { id, request } }) => {
+    queue = queue.then(async () => {
+      try {
+        scope.postMessage({ id, ok: true, result: await handle(request, procedures) });
+      } catch (e) {
+        const procedureLog = e instanceof ProcedureFailure ? e.log : undefined;
+        scope.postMessage({ id, ok: false, error: errorText(e), procedureLog });
+      }
+    });
+  };
+}

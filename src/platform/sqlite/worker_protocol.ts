@@ -6,8 +6,11 @@ export type WorkerRequest =
   | { op: 'select' | 'run'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'execBatch'; path: string; sql: string }
   | { op: 'runEach'; path: string; sql: string; paramLists: readonly (readonly SqlValue[])[]; continueOnError: boolean }
-  | { op: 'export' | 'close'; path: string };
+  | { op: 'export' | 'close'; path: string }
+  | { op: 'procedure'; path: string; name: string; input: Uint8Array };
 
 export type WorkerMessage = { id: number; request: WorkerRequest };
 
-export type WorkerReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+export type WorkerReply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: string; procedureLog?: readonly string[] };
