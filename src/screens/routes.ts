@@ -58,6 +58,7 @@ export const routes: Partial<ScreenRoutes> = {
   motorSearch: lazyPage(() => import('./catalog/motor_search_screen').then((m) => m.SearchScreen)),
   combinations: lazyPage(() => import('./catalog/combinations_screen').then((m) => m.CombinationsScreen)),
   manufacturerList: lazyPage(() => import('./catalog/manufacturer_list_screen').then((m) => m.ManufacturerListScreen)),
+  componentList: lazyPage(() => import('./catalog/component_list_screen').then((m) => m.ComponentListScreen)),
 };
 
 /** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
