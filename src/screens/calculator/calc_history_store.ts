@@ -12,7 +12,8 @@ import {
 } from './calc_history';
 
 export const HISTORY_FILE_NAME = 'calc_history.json';
-const LOCK_NAME = 'velmora-calc-history';
+/** The lock every access to the history file holds. */
+export const HISTORY_LOCK_NAME = 'velmora-calc-history';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -68,7 +69,7 @@ export class CalcHistoryStore {
   /** The stored snapshots, newest first; empty when there is no file or it cannot be read. */
   async load(): Promise<CalcSnapshot[]> {
     try {
-      return await withFileLock(LOCK_NAME, () => this.readList());
+      return await withFileLock(HISTORY_LOCK_NAME, () => this.readList());
     } catch (error) {
       // nothing is lost: the file stays as it is, and the history is empty for this visit
       debugLog.write(`calc history: load failed: ${String(error)}`);
@@ -80,7 +81,7 @@ export class CalcHistoryStore {
   async save(snapshot: CalcSnapshot): Promise<void> {
     if (isEmptyCapture(snapshot.values)) return;
     try {
-      await withFileLock(LOCK_NAME, async () => this.write(withNewest(await this.readList(), snapshot)));
+      await withFileLock(HISTORY_LOCK_NAME, async () => this.write(withNewest(await this.readList(), snapshot)));
     } catch (error) {
       // the screen is gone; a file that could not be read was left as it is
       debugLog.write(`calc history: save failed: ${String(error)}`);

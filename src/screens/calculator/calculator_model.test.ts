@@ -5,7 +5,8 @@ import { CalculatorModel } from './calculator_model';
 /** A model whose deferred runs wait for `frame()`, as the browser's would for the next frame. */
 function calculator() {
   const due: (() => void)[] = [];
-  const model = new CalculatorModel((run) => due.push(run));
+  let shown = true;
+  const model = new CalculatorModel({ schedule: (run) => due.push(run), shown: () => shown });
   const frame = () => {
     for (const run of due.splice(0)) run();
   };
@@ -16,7 +17,7 @@ function calculator() {
       frame();
     }
   };
-  return { model, frame, type, pending: () => due.length };
+  return { model, frame, type, pending: () => due.length, close: () => (shown = false) };
 }
 
 type Texts = Partial<Record<CalcField, string>>;
@@ -276,10 +277,10 @@ describe('auto-fill: runs', () => {
     expect(model.settings().gearboxMode).toBe(false);
   });
 
-  it('does nothing in a run that comes due after the end', () => {
-    const { model, frame } = calculator();
+  it('does nothing in a run that comes due after the screen closed', () => {
+    const { model, frame, close } = calculator();
     model.setText('torqueConst', '0.1');
-    model.dispose();
+    close();
     frame();
     expect(model.text('backEmfConst')).toBe('');
   });
@@ -405,10 +406,14 @@ describe('what the subscribers hear', () => {
     expect(heard).toEqual(['torqueConst', 'backEmfConst', 'speedConstInput']);
   });
 
-  it('keeps the results object while no result changed', () => {
+  it('keeps the results object while no result changed, and the warnings list while no warning did', () => {
     const { model } = calculator();
     const before = model.results();
     model.setText('radialLoad', '300');
     expect(model.results()).toBe(before);
+    model.setText('supplyVoltage', '48');
+    model.setText('windingResistance', '2');
+    expect(model.results().stallCurrent).toBe(24);
+    expect(model.results().warnings).toBe(before.warnings);
   });
 });

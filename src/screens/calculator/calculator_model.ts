@@ -61,6 +61,12 @@ export interface RecognisedValues {
 /** Runs `run` once, after the current frame; the browser's animation frame unless a test gives its own. */
 export type FrameScheduler = (run: () => void) => void;
 
+export interface CalculatorModelOptions {
+  schedule?: FrameScheduler;
+  /** Whether the screen is still shown: a deferred run that comes due after it closed does nothing. */
+  shown?: () => boolean;
+}
+
 const nextFrame: FrameScheduler = (run) => {
   requestAnimationFrame(() => run());
 };
@@ -88,12 +94,16 @@ class Listeners {
   }
 }
 
-function sameResults(a: CalculatorResults, b: CalculatorResults): boolean {
-  for (const key of Object.keys(a) as (keyof CalculatorResults)[]) {
-    if (key === 'warnings') continue;
-    if (!Object.is(a[key], b[key])) return false;
-  }
-  return a.warnings.length === b.warnings.length && a.warnings.every((w, i) => w === b.warnings[i]);
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+/** The new results, keeping the old object, or the old warnings list, where nothing changed. */
+function carriedOver(old: CalculatorResults, next: CalculatorResults): CalculatorResults {
+  const warnings = sameTexts(old.warnings, next.warnings) ? old.warnings : next.warnings;
+  const numbersSame = (Object.keys(next) as (keyof CalculatorResults)[]).every(
+    (key) => key === 'warnings' || Object.is(old[key], next[key]),
+  );
+  return numbersSame && warnings === old.warnings ? old : { ...next, warnings };
 }
 
 export class CalculatorModel {
@@ -108,7 +118,8 @@ export class CalculatorModel {
   private syncScheduled = false;
   private passChanged = false;
   private readonly passWritten = new Set<CalcField>();
-  private disposed = false;
+  private readonly schedule: FrameScheduler;
+  private readonly shown: () => boolean;
   private settingsValue: CalculatorSettings = { gearboxMode: true, motorType: 0, sensor1: 0, sensor2: 0 };
 
   private readonly views = new Map<CalcField, FieldView>();
@@ -130,7 +141,9 @@ export class CalculatorModel {
     clearFilled: (f) => this.clearAuto(f),
   };
 
-  constructor(private readonly schedule: FrameScheduler = nextFrame) {
+  constructor({ schedule = nextFrame, shown = () => true }: CalculatorModelOptions = {}) {
+    this.schedule = schedule;
+    this.shown = shown;
     for (const f of CALC_FIELDS) this.views.set(f, this.computeView(f));
     this.resultsValue = this.computeResults();
   }
@@ -274,11 +287,6 @@ export class CalculatorModel {
     return written;
   }
 
-  /** Ends the model: a run that comes due afterwards does nothing. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
   // ——— the auto-fill
 
   /** Runs the rules, pass after pass, until a pass changes nothing or the pass limit is reached. */
@@ -329,7 +337,7 @@ export class CalculatorModel {
       this.syncScheduled = true;
       this.schedule(() => {
         this.syncScheduled = false;
-        if (!this.disposed) this.runSync();
+        if (this.shown()) this.runSync();
       });
     }
   }
@@ -403,9 +411,9 @@ export class CalculatorModel {
       this.views.set(f, after);
       return true;
     });
-    const results = this.computeResults();
-    const resultsChanged = !sameResults(results, this.resultsValue);
-    if (resultsChanged) this.resultsValue = results;
+    const results = carriedOver(this.resultsValue, this.computeResults());
+    const resultsChanged = results !== this.resultsValue;
+    this.resultsValue = results;
     const settingsChanged = this.settingsChanged;
     this.settingsChanged = false;
     for (const f of changedFields) this.fieldListeners.get(f)!.notify();

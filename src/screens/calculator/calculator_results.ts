@@ -20,6 +20,8 @@ export interface CalculatorResults {
   readonly mechPower: number | null;
   readonly currentConstant: number | null;
   readonly gearEffWithSpeedCorrection: number | null;
+  /** The output rated torque as computed, before the gearbox rating caps it. */
+  readonly outputCalcTorque: number | null;
   readonly outputNomTorque: number | null;
   readonly peakTorque: number | null;
   readonly outputNomSpeed: number | null;
@@ -69,16 +71,19 @@ export function calculatorResults(read: FieldReader, gearboxMode: boolean): Calc
     etaC = Math.min(1.0, Math.max(0.5, etaG - (n / 1000) * GEAR_EFFICIENCY_LOSS_PER_KRPM));
   }
 
+  let outputCalcTorque: number | null;
   let outputNomTorque: number | null;
   let peakTorque: number | null;
   let outputNomSpeed: number | null;
   const maxSpeedOrEstimate = nmax ?? (n !== null ? n * MAX_SPEED_ESTIMATE : null);
   let outputMaxSpeed: number | null;
   if (gearboxMode) {
+    outputCalcTorque = null;
     outputNomTorque = null;
     peakTorque = null;
     if (M !== null && i !== null && etaC !== null) {
-      outputNomTorque = capped(M * i * etaC, MgN);
+      outputCalcTorque = M * i * etaC;
+      outputNomTorque = capped(outputCalcTorque, MgN);
       // the peak needs the rated torque too, though it does not enter the formula
       if (Mpk !== null) peakTorque = capped(Mpk * i * etaC, MgP);
     }
@@ -86,6 +91,7 @@ export function calculatorResults(read: FieldReader, gearboxMode: boolean): Calc
     outputNomSpeed = n !== null && ratio !== null ? n / ratio : null;
     outputMaxSpeed = maxSpeedOrEstimate !== null && ratio !== null ? maxSpeedOrEstimate / ratio : null;
   } else {
+    outputCalcTorque = M;
     outputNomTorque = M;
     peakTorque = Mpk;
     outputNomSpeed = n;
@@ -106,6 +112,7 @@ export function calculatorResults(read: FieldReader, gearboxMode: boolean): Calc
     mechPower,
     currentConstant,
     gearEffWithSpeedCorrection: etaC,
+    outputCalcTorque,
     outputNomTorque,
     peakTorque,
     outputNomSpeed,
