@@ -1,0 +1,168 @@
+import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { sparkles, timeOutline } from 'ionicons/icons';
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import { fmtWithUnit } from '../../utils/number_format';
+import type { CalcField } from './calculator_fields';
+import type { CalculatorModel, CalculatorSettings, FieldView } from './calculator_model';
+import type { ResultName } from './calculator_results';
+
+/** What one field shows; the component re-renders only when that changes. */
+export function useFieldView(model: CalculatorModel, field: CalcField): FieldView {
+  const subscribe = useCallback((listener: () => void) => model.subscribeField(field, listener), [model, field]);
+  return useSyncExternalStore(subscribe, () => model.view(field));
+}
+
+export function useSettings(model: CalculatorModel): CalculatorSettings {
+  return useSyncExternalStore(model.subscribeSettings, () => model.settings());
+}
+
+function useResult(model: CalculatorModel, result: ResultName): number | null {
+  return useSyncExternalStore(model.subscribeResults, () => model.results()[result]);
+}
+
+export function useWarnings(model: CalculatorModel): readonly string[] {
+  return useSyncExternalStore(model.subscribeResults, () => model.results().warnings);
+}
+
+interface FieldProps {
+  model: CalculatorModel;
+  field: CalcField;
+  label: string;
+  icon: string;
+}
+
+/** The numeric text field: a decimal keyboard without a sign key; what the text means is the model's business. */
+function NumberInput({
+  model,
+  field,
+  label,
+  icon,
+  text,
+  hint,
+  suffix,
+  trailing,
+}: FieldProps & { text: string; hint?: string; suffix?: string; trailing?: React.ReactNode }) {
+  return (
+    <IonInput
+      className="calc-input"
+      label={label}
+      labelPlacement="floating"
+      value={text}
+      placeholder={hint}
+      inputmode="decimal"
+      autocomplete="off"
+      spellcheck={false}
+      data-field={field}
+      onIonInput={(event) => model.setText(field, event.detail.value ?? '')}
+      onIonFocus={() => model.touch(field)}
+    >
+      <IonIcon slot="start" icon={icon} aria-hidden="true" className="calc-input-icon" />
+      {suffix && (
+        <span slot="end" className="calc-input-suffix">
+          {suffix}
+        </span>
+      )}
+      {trailing}
+    </IonInput>
+  );
+}
+
+/** A calculator field: drawn in the auto style while the auto-fill's value stands, with the "было" line once locked. */
+export const CalcInputField = memo(function CalcInputField(props: FieldProps & { hint?: string; suffix?: string }) {
+  const view = useFieldView(props.model, props.field);
+  return (
+    <div className={`calc-card calc-field${view.auto ? ' calc-field--auto' : ''}`} data-testid="calc-field">
+      <NumberInput
+        {...props}
+        text={view.text}
+        trailing={
+          view.auto && (
+            <IonIcon
+              slot="end"
+              icon={sparkles}
+              className="calc-auto-mark"
+              title="Рассчитано автоматически"
+              aria-label="Рассчитано автоматически"
+              role="img"
+            />
+          )
+        }
+      />
+      {view.previous !== null && (
+        <div className="calc-previous" data-testid="calc-previous">
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>было {view.previous}</span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** An informational field: the same text field on an indigo card, never in the auto style. */
+export const CalcInfoField = memo(function CalcInfoField(props: FieldProps) {
+  const view = useFieldView(props.model, props.field);
+  return (
+    <div className="calc-card calc-field calc-field--info" data-testid="calc-field">
+      <NumberInput {...props} text={view.text} />
+    </div>
+  );
+});
+
+/** A computed value on a green card; "—" while it cannot be computed. */
+export const ResultRow = memo(function ResultRow({
+  model,
+  label,
+  result,
+  unit,
+}: {
+  model: CalculatorModel;
+  label: string;
+  result: ResultName;
+  unit: string;
+}) {
+  const value = useResult(model, result);
+  return (
+    <div className="calc-card calc-result" data-testid="calc-result">
+      <span className="calc-result-label">{label}</span>
+      <span className="calc-result-value">{fmtWithUnit(value, unit)}</span>
+    </div>
+  );
+});
+
+/** The kind of a rotor position sensor, chosen from a compact list; the option's position is its value. */
+export const SensorField = memo(function SensorField({
+  model,
+  label,
+  setting,
+  options,
+}: {
+  model: CalculatorModel;
+  label: string;
+  setting: 'sensor1' | 'sensor2';
+  options: readonly string[];
+}) {
+  const value = useSyncExternalStore(model.subscribeSettings, () => model.settings()[setting]);
+  const choose = (chosen: unknown) => {
+    const kind = typeof chosen === 'number' ? chosen : 0;
+    if (setting === 'sensor1') model.setSensor1(kind);
+    else model.setSensor2(kind);
+  };
+  return (
+    <div className="calc-card calc-sensor" data-testid="calc-sensor">
+      <span className="calc-sensor-label">{label}</span>
+      <IonSelect
+        className="calc-sensor-select"
+        aria-label={label}
+        interface="popover"
+        value={value}
+        onIonChange={(event) => choose(event.detail.value)}
+      >
+        {options.map((option, i) => (
+          <IonSelectOption key={option} value={i}>
+            {option}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+});
