@@ -1,0 +1,109 @@
+/* biome-ignore-all lint/a11y/useSemanticElements: windowed rows are positioned blocks, which table elements cannot hold; roles give the structure */
+/* biome-ignore-all lint/a11y/useFocusableInteractive: only rows that open something take the focus */
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { MISSING } from '../../utils/number_format';
+import { WindowedList } from '../../widgets/list/windowed_list';
+import type { GostColumn } from './gost_columns';
+import './gost_table.css';
+
+export interface GostTableProps<T> {
+  /** The table's accessible name. */
+  label: string;
+  columns: readonly GostColumn<T>[];
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string | number;
+  /** Makes every data row a control that opens this row. */
+  onRowTap?: (row: T) => void;
+  testId?: string;
+}
+
+/** One row of cells before it is measured; a cell whose text wraps makes its row taller. */
+const ROW_HEIGHT_PX = 41;
+
+/** Rows that are no controls leave the card itself to take the focus, so that the keyboard can scroll it sideways. */
+const SCROLLABLE_BY_KEYBOARD = (label: string) => ({ role: 'region', tabIndex: 0, 'aria-label': label }) as const;
+
+/** What a cell shows: its text, or "—" when there is none. */
+function cellText(text: string): string {
+  return text.trim() === '' ? MISSING : text;
+}
+
+function widthStyle({ weight, minWidthEm }: Pick<GostColumn<never>, 'weight' | 'minWidthEm'>): CSSProperties {
+  return { flexGrow: weight, minWidth: `${minWidthEm}em` };
+}
+
+function opensOnKey(event: KeyboardEvent, open: () => void): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  open();
+}
+
+/**
+ * A reference table in a card: the header row, tinted with the screen's
+ * accent, scrolls away with the data rows, and only the rows near the
+ * viewport are drawn. Each cell takes its column's share of the width, but
+ * never less than a readable minimum: a table wider than the screen scrolls
+ * sideways inside its card, its first column kept in view.
+ */
+export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }: GostTableProps<T>) {
+  const minWidthEm = columns.reduce((sum, c) => sum + c.minWidthEm, 0);
+  return (
+    <div className="gost-table-card" {...(onRowTap ? {} : SCROLLABLE_BY_KEYBOARD(label))}>
+      <div
+        className="gost-table"
+        role="table"
+        aria-label={label}
+        aria-rowcount={rows.length + 1}
+        style={{ minWidth: `${minWidthEm}em` }}
+        data-testid={testId}
+      >
+        <div className="gost-row gost-header-row" role="row" aria-rowindex={1}>
+          {columns.map((c) => (
+            <span key={c.header} className="gost-cell gost-header-cell" role="columnheader" style={widthStyle(c)}>
+              {/* the cell keeps the table's font size, which its minimum width is measured in */}
+              <span className="gost-header-text">{c.header}</span>
+            </span>
+          ))}
+        </div>
+        <WindowedList
+          className="gost-rows"
+          items={rows}
+          itemKey={rowKey}
+          estimateHeight={() => ROW_HEIGHT_PX}
+          renderItem={(row, index) => (
+            <DataRow columns={columns} row={row} rowIndex={index + 2} onTap={onRowTap && (() => onRowTap(row))} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface DataRowProps<T> {
+  columns: readonly GostColumn<T>[];
+  row: T;
+  /** The row's place in the whole table, the header row being 1. */
+  rowIndex: number;
+  onTap?: () => void;
+}
+
+function DataRow<T>({ columns, row, rowIndex, onTap }: DataRowProps<T>) {
+  return (
+    <div
+      className={onTap ? 'gost-row gost-data-row ion-activatable' : 'gost-row gost-data-row'}
+      role="row"
+      aria-rowindex={rowIndex}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={onTap && ((event) => opensOnKey(event, onTap))}
+    >
+      {columns.map((c) => (
+        <span key={c.header} className="gost-cell" role="cell" style={widthStyle(c)}>
+          {cellText(c.cell(row))}
+        </span>
+      ))}
+      {onTap && <IonRippleEffect />}
+    </div>
+  );
+}
