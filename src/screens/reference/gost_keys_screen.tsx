@@ -1,0 +1,88 @@
+import { PageShell } from '../../widgets/shell/page_shell';
+import { KEY_COLUMNS, KEYWAY_COLUMNS } from './gost_columns';
+import { useGostKeysState } from './gost_keys_state';
+import { accentClass, GostBarTitle, GostProgress, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
+import { GostTable } from './gost_table';
+import './gost_keys_screen.css';
+
+const KEYWAY_NOT_FOUND = 'Паз для такого диаметра вала не найден';
+
+/** Prismatic keys, and keyways looked up by shaft diameter. */
+export function GostKeysScreen() {
+  const [state, actions] = useGostKeysState();
+  const showAll = () => actions._onShaftDChanged('');
+
+  const keysTable = () =>
+    state.error !== undefined ? (
+      <ReadFailedPanel error={state.error} />
+    ) : (
+      <GostTable label="Шпонки" columns={KEY_COLUMNS} rows={state.keys} rowKey={(_, i) => i} testId="gost-keys-table" />
+    );
+
+  const keywaysTable = () => {
+    if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
+    const { rows, unfiltered } = state.filtered;
+    if (rows.length === 0) {
+      return unfiltered ? (
+        <NotFoundPanel message="Нет данных" />
+      ) : (
+        <NotFoundPanel message={KEYWAY_NOT_FOUND} onShowAll={showAll} />
+      );
+    }
+    return (
+      <GostTable
+        label="Шпоночные пазы"
+        columns={KEYWAY_COLUMNS}
+        rows={rows}
+        rowKey={(k) => `${k.dFromMm}-${k.dToMm}-${k.sectionText}`}
+        testId="gost-keyways-table"
+      />
+    );
+  };
+
+  return (
+    <PageShell title={<GostBarTitle>ГОСТ 23360-78 — Шпонки</GostBarTitle>} contentClassName={accentClass('keys')}>
+      <div className="gost-page">
+        {state.loading ? (
+          <GostProgress />
+        ) : (
+          <>
+            <div className="gost-page-top">
+              <div className="gost-band gost-tabs" role="tablist">
+                <TabButton label="Шпонки" chosen={state.showKeys} onTap={() => actions.setShowKeys(true)} />
+                <TabButton label="Шпоночные пазы" chosen={!state.showKeys} onTap={() => actions.setShowKeys(false)} />
+              </div>
+              {!state.showKeys && (
+                <div className="gost-field-strip">
+                  <GostSearchField
+                    value={state.searchText}
+                    onChange={actions._onShaftDChanged}
+                    placeholder="Диаметр вала (мм) для подбора паза"
+                    inputMode="decimal"
+                  />
+                </div>
+              )}
+            </div>
+            <div className="gost-tab-panel" role="tabpanel">
+              {state.showKeys ? keysTable() : keywaysTable()}
+            </div>
+          </>
+        )}
+      </div>
+    </PageShell>
+  );
+}
+
+function TabButton({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={chosen}
+      className={chosen ? 'gost-tab gost-tab-chosen' : 'gost-tab'}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}

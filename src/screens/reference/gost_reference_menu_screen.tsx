@@ -1,0 +1,106 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import {
+  buildOutline,
+  chevronForward,
+  createOutline,
+  ellipseOutline,
+  notificationsOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
+import { PageShell } from '../../widgets/shell/page_shell';
+import { openScreen, routes } from '../routes';
+import { accentClass, type GostAccent, GostBarTitle } from './gost_kit';
+import { useGostReferenceMenuState } from './gost_reference_menu_state';
+import { GostKeysPage, GostReferencePage, GostSealRingsPage, GostSealsPage } from './gost_reference_pages';
+import './gost_reference_menu_screen.css';
+
+const NO_PROPS = {} as Record<string, never>;
+
+export interface MenuCard {
+  title: string;
+  subtitle: string;
+  icon: string;
+  accent: GostAccent;
+  open(navigator: Navigator): void;
+}
+
+const TABLE_CARDS: readonly MenuCard[] = [
+  {
+    title: 'Кольца пружинные упорные',
+    subtitle: 'ГОСТ 13942-86',
+    icon: ellipseOutline,
+    accent: 'rings',
+    open: (n) => openScreen(n, GostReferencePage, NO_PROPS),
+  },
+  {
+    title: 'Кольца уплотнительные',
+    subtitle: 'ГОСТ 9833-73 — Кольца резиновые круглого сечения',
+    icon: notificationsOutline,
+    accent: 'seal-rings',
+    open: (n) => openScreen(n, GostSealRingsPage, NO_PROPS),
+  },
+  {
+    title: 'Манжеты резиновые армированные',
+    subtitle: 'ГОСТ 8752-79 — Манжеты для валов',
+    icon: waterOutline,
+    accent: 'seals',
+    open: (n) => openScreen(n, GostSealsPage, NO_PROPS),
+  },
+  {
+    title: 'Шпонки и шпоночные пазы',
+    subtitle: 'ГОСТ 23360-78 — Шпонки призматические',
+    icon: buildOutline,
+    accent: 'keys',
+    open: (n) => openScreen(n, GostKeysPage, NO_PROPS),
+  },
+];
+
+const EDITING_CARD: MenuCard = {
+  title: 'Правка справочников',
+  subtitle: 'Исправить, добавить или удалить строку',
+  icon: createOutline,
+  accent: 'editing',
+  open: (n) => openScreen(n, routes.referenceEditor, NO_PROPS),
+};
+
+/** The four table cards, and the editing card for a user who may edit. */
+export function _cards(canEdit: boolean): readonly MenuCard[] {
+  return canEdit ? [...TABLE_CARDS, EDITING_CARD] : TABLE_CARDS;
+}
+
+/** The menu of the GOST reference tables. */
+export function GostReferenceMenuScreen() {
+  const navigator = useNavigator();
+  const { canEdit } = useGostReferenceMenuState();
+  return (
+    <PageShell title={<GostBarTitle>Справочная информация</GostBarTitle>}>
+      <div className="gost-menu" data-testid="gost-menu">
+        {_cards(canEdit).map((card) => (
+          <MenuCardButton key={card.title} card={card} onTap={() => card.open(navigator)} />
+        ))}
+      </div>
+    </PageShell>
+  );
+}
+
+function MenuCardButton({ card, onTap }: { card: MenuCard; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`gost-menu-card ion-activatable ${accentClass(card.accent)}`}
+      onClick={onTap}
+      data-testid="gost-menu-card"
+    >
+      <span className="gost-menu-card-tile">
+        <IonIcon icon={card.icon} aria-hidden="true" />
+      </span>
+      <span className="gost-menu-card-text">
+        <span className="gost-menu-card-title">{card.title}</span>
+        <span className="gost-menu-card-subtitle">{card.subtitle}</span>
+      </span>
+      <IonIcon className="gost-menu-card-chevron" icon={chevronForward} aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { createTestDb } from '../../../test/support/test_db';
+import { GostSealsScreen } from './gost_seals_screen';
+import {
+  barTitle,
+  byTestId,
+  deferred,
+  headerTexts,
+  notFoundPanel,
+  readFailedPanel,
+  rowCount,
+  searchInput,
+  showAll,
+  showScreen,
+  tableRows,
+  typeSearch,
+  until,
+  withQueries,
+} from './gost_test_kit';
+
+afterEach(unmountAll);
+
+const sealsTable = () => until(() => byTestId('gost-seals-table'));
+
+describe('GostSealsScreen', () => {
+  it('lists every seal and looks them up within half a millimetre of the shaft diameter', async () => {
+    await showScreen(GostSealsScreen);
+    expect(barTitle()).toBe('ГОСТ 8752-79 — Манжеты');
+    expect(searchInput().placeholder).toBe('Поиск по диаметру вала d (мм)');
+    expect(searchInput().inputMode).toBe('decimal');
+    const table = await sealsTable();
+    expect(headerTexts(table)).toEqual(['d, мм', 'D, мм', 'h, мм', 'Тип', 'Ряд']);
+    expect(tableRows(table)[0]).toBe('6 | 16 | 5 | 1 | 1');
+    for (const text of ['20', '20.4', ' 19.6 ', '2e1']) {
+      await typeSearch(text);
+      await until(async () =>
+        expect(tableRows(await sealsTable())).toEqual(['20 | 40 | 10 | 1 | 1', '20 | 42 | 10 | 1 | 2']),
+      );
+    }
+  });
+
+  it.each(['19.5', '27', '20,5', 'abc', ' '])(
+    'finds no seal for %j, and "Показать все" lists them all',
+    async (text) => {
+      await showScreen(GostSealsScreen);
+      const all = rowCount(await sealsTable());
+      await typeSearch(text);
+      await until(() =>
+        expect(notFoundPanel()).toEqual({ message: 'Манжета для такого вала не найдена', showAll: true }),
+      );
+      await showAll();
+      expect(searchInput().value).toBe('');
+      expect(rowCount(await sealsTable())).toBe(all);
+    },
+  );
+
+  it('shows 1 for a seal stored without type or series, and a dash for missing sizes', async () => {
+    await showScreen(GostSealsScreen, { gost_seals: [{ d_mm: 6.5 }] });
+    expect(tableRows(await sealsTable())).toEqual(['6.5 | — | — | 1 | 1']);
+  });
+
+  it('shows "Нет данных" without a button for an empty table', async () => {
+    await showScreen(GostSealsScreen, {});
+    await until(() => expect(notFoundPanel()).toEqual({ message: 'Нет данных', showAll: false }));
+  });
+
+  it('says the table could not be read, with the error', async () => {
+    await showScreen(GostSealsScreen, { gost_seals: [{ d_mm: 'wide' }] });
+    await until(() => expect(readFailedPanel()[0]).toBe('Не удалось прочитать таблицу'));
+    expect(readFailedPanel()[1]).toContain('d_mm');
+  });
+
+  it('applies text typed while loading to the seals once read', async () => {
+    const gate = deferred();
+    const { db } = createTestDb();
+    await showScreen(
+      GostSealsScreen,
+      withQueries(db, { getGostSeals: () => gate.promise.then(() => db.getGostSeals()) }),
+    );
+    await until(() => byTestId('gost-progress'));
+    await typeSearch('20');
+    gate.resolve();
+    await until(async () => expect(rowCount(await sealsTable())).toBe(2));
+  });
+});
