@@ -50,6 +50,9 @@ export interface ScreenRoutes {
  * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
  */
 export const routes: Partial<ScreenRoutes> = {
+  gostReferenceMenu: lazyPage(() =>
+    import('./reference/gost_reference_menu_screen').then((m) => m.GostReferenceMenuScreen),
+  ),
   motorDetail: lazyPage(() => import('./catalog/motor_detail_screen').then((m) => m.DetailScreen)),
   gearboxDetail: lazyPage(() => import('./catalog/gearbox_detail_screen').then((m) => m.GearboxDetailScreen)),
   encoderDetail: lazyPage(() => import('./catalog/encoder_detail_screen').then((m) => m.EncoderDetailScreen)),
