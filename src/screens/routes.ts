@@ -65,6 +65,7 @@ export const routes: Partial<ScreenRoutes> = {
   combinations: lazyPage(() => import('./catalog/combinations_screen').then((m) => m.CombinationsScreen)),
   manufacturerList: lazyPage(() => import('./catalog/manufacturer_list_screen').then((m) => m.ManufacturerListScreen)),
   componentList: lazyPage(() => import('./catalog/component_list_screen').then((m) => m.ComponentListScreen)),
+  gearboxSearch: lazyPage(() => import('./catalog/gearbox_search_screen').then((m) => m.GearboxSearchScreen)),
 };
 
 /** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
