@@ -13,6 +13,9 @@ const AXIS_TITLE_PX = 10;
 /** Label widths are estimated per character instead of measured: half and full width. */
 const HALF_CHAR_PX = 2.5;
 const CHAR_PX = 5;
+/** The rotated y title's band at the left edge, which tick labels keep clear of. */
+const Y_TITLE_X = 10;
+const Y_TITLE_BAND_END = Y_TITLE_X + Math.ceil(AXIS_TITLE_PX * 1.2);
 
 export function chartFont(sizePx: number, weight: 'normal' | 'bold' = 'normal'): string {
   return `${weight} ${sizePx}px ${CHART_FONT_FAMILY}`;
@@ -76,7 +79,9 @@ export function paintAxes(
     axis();
     line(ctx, left - 3, py, left, py);
     const text = fmtTick(t);
-    _label(ctx, text, { x: left - 6 - CHAR_PX * text.length, y: py - 5 }, ink.label);
+    // ending near the axis, but never inside the y title: narrow margins would let them meet
+    const x = left - 6 - CHAR_PX * text.length;
+    _label(ctx, text, { x: yLabel === '' ? x : Math.max(x, Y_TITLE_BAND_END), y: py - 5 }, ink.label);
   }
   axis();
   line(ctx, left, bottom, right, bottom);
@@ -88,7 +93,7 @@ export function paintAxes(
     size: AXIS_TITLE_PX,
   });
   ctx.save();
-  ctx.translate(10, centreY + HALF_CHAR_PX * yLabel.length);
+  ctx.translate(Y_TITLE_X, centreY + HALF_CHAR_PX * yLabel.length);
   ctx.rotate(-Math.PI / 2);
   _label(ctx, yLabel, { x: 0, y: 0 }, ink.label, { bold: true, size: AXIS_TITLE_PX });
   ctx.restore();

@@ -1,0 +1,60 @@
+import { useMemo, useState } from 'react';
+import type { GearboxModel } from '../../models/component_models';
+import { ChartCanvas } from '../../widgets/chart/chart_canvas';
+import { ORANGE } from '../../widgets/chart/chart_colors';
+import type { StaticPaint } from '../../widgets/chart/chart_view';
+import { ChartPage, Legend, LegendEntry, MissingData, NumberField } from './chart_screen_parts';
+import { gearboxPrecision, PRECISION_EMPTY, PRECISION_LEGEND } from './gearbox_precision';
+import { paintSlotBars, slotChartWidth } from './slot_bars_painter';
+
+/** The backlash of a set of gearboxes against a typed positioning accuracy. */
+export function GearboxPrecisionScreen({ gearboxes }: { gearboxes: readonly GearboxModel[] }) {
+  const [thresholdText, setThresholdText] = useState('30');
+  const precision = useMemo(() => gearboxPrecision(gearboxes, thresholdText), [gearboxes, thresholdText]);
+  const paint = useMemo<StaticPaint>(
+    () => (ctx, size, theme) =>
+      paintSlotBars(
+        ctx,
+        {
+          bars: precision.bars,
+          top: precision.top,
+          yLabel: 'Люфт, угл. сек',
+          line: precision.threshold === null ? null : { value: precision.threshold, color: ORANGE, width: 1.5 },
+          topLabel: true,
+          ink: theme.ink,
+        },
+        size,
+      ),
+    [precision],
+  );
+  return (
+    <ChartPage title="Точность позиционирования">
+      <div className="chart-bars-page">
+        <NumberField label="Требуемая точность, угл.сек" value={thresholdText} onChange={setThresholdText} dense />
+        {precision.hint === null ? (
+          <div className="chart-bars-gap" />
+        ) : (
+          <p className="chart-bars-summary chart-bars-hint">{precision.hint}</p>
+        )}
+        {precision.bars.length > 0 ? (
+          <div className="chart-bars-area">
+            <ChartCanvas
+              paint={paint}
+              name="Люфт редукторов"
+              style={{ width: slotChartWidth(precision.bars.length) }}
+            />
+          </div>
+        ) : (
+          <div className="chart-bars-area chart-bars-area--empty">
+            <MissingData text={PRECISION_EMPTY} />
+          </div>
+        )}
+        <Legend>
+          {PRECISION_LEGEND.map(([color, text]) => (
+            <LegendEntry key={text} mark="square" color={color} text={text} />
+          ))}
+        </Legend>
+      </div>
+    </ChartPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { MotorModel } from '../../models/component_models';
+import { _row, ChartNote, ChartPage, ChartScreenCard, NumberField } from './chart_screen_parts';
+import {
+  type InertiaVerdict,
+  inertiaResultRows,
+  inertiaResults,
+  NO_ROTOR_INERTIA_NOTE,
+  rotorRows,
+  VERDICT_TEXTS,
+} from './inertia_values';
+
+const VERDICT_BACKGROUNDS: Record<InertiaVerdict, string> = {
+  high: 'var(--ion-color-danger)',
+  good: 'rgba(76, 175, 80, 0.15)',
+  fair: 'var(--vm-primary-container)',
+};
+
+const VERDICT_COLORS: Record<InertiaVerdict, string> = {
+  high: 'var(--ion-color-danger-contrast)',
+  good: 'var(--ion-text-color)',
+  fair: 'var(--ion-text-color)',
+};
+
+/** How well a typed load inertia matches the motor's rotor, and the torque to accelerate both. */
+export function InertiaScreen({ motor }: { motor: MotorModel }) {
+  const [load, setLoad] = useState('');
+  const [alpha, setAlpha] = useState('');
+  const results = inertiaResults(motor, load, alpha);
+  return (
+    <ChartPage title={`Inertia Matching — ${motor.model}`}>
+      <div className="chart-screen-page">
+        <ChartScreenCard title="Момент инерции ротора">
+          {rotorRows(motor).map(([label, value]) => _row(label, value))}
+          {motor.rotorInertiaGcm2 === null && <ChartNote small>{NO_ROTOR_INERTIA_NOTE}</ChartNote>}
+        </ChartScreenCard>
+        <ChartScreenCard title="Параметры нагрузки">
+          <NumberField label="Момент инерции нагрузки J_load, кг·см²" value={load} onChange={setLoad} />
+          <NumberField label="Требуемое ускорение α, рад/с²" value={alpha} onChange={setAlpha} />
+        </ChartScreenCard>
+        <ChartScreenCard title="Результаты">
+          {inertiaResultRows(results).map(([label, value]) => _row(label, value))}
+          {results.verdict !== null && (
+            <div
+              className="chart-screen-verdict"
+              data-verdict={results.verdict}
+              style={{ background: VERDICT_BACKGROUNDS[results.verdict], color: VERDICT_COLORS[results.verdict] }}
+            >
+              {VERDICT_TEXTS[results.verdict]}
+            </div>
+          )}
+        </ChartScreenCard>
+      </div>
+    </ChartPage>
+  );
+}
