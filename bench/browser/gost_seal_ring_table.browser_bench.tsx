@@ -1,0 +1,106 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../../src/widgets/shell/app_theme.css';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { GOST_SEAL_RING_SIZE_ROWS } from '../../src/data/builtin/gost_seal_rings';
+import { GostSealRingSize } from '../../src/models/gost_models';
+import { rowCells, SIZE_COLUMNS } from '../../src/screens/reference/gost_columns';
+import { accentClass } from '../../src/screens/reference/gost_kit';
+import { GostTable } from '../../src/screens/reference/gost_table';
+import type { Benchmark } from '../benchmark';
+
+/** Every O-ring size of the built-in catalog, as the catalog reads them. */
+const SIZES = GOST_SEAL_RING_SIZE_ROWS.map(
+  ([designation, sectionDMm, d1Mm, d1TolUpper, d1TolLower, mass1000Kg]) =>
+    new GostSealRingSize({ designation, sectionDMm, d1Mm, d1TolUpper, d1TolLower, mass1000Kg }),
+);
+
+/** A phone-sized frame holding the page with its content area, drawn once, and the bare side's place. */
+let frame: { showTable(shown: boolean): void; bare: HTMLElement } | null = null;
+
+function TablePage({ onReady }: { onReady: (show: (shown: boolean) => void) => void }) {
+  const [shown, setShown] = useState(false);
+  onReady(setShown);
+  return (
+    <IonContent className={accentClass('seal-rings')}>
+      {shown && (
+        <GostTable label="Типоразмеры колец" columns={SIZE_COLUMNS} rows={SIZES} rowKey={(s) => s.designation} />
+      )}
+    </IonContent>
+  );
+}
+
+async function openFrame(): Promise<NonNullable<typeof frame>> {
+  setupIonicReact({ mode: 'md' });
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;overflow:hidden';
+  const bare = document.createElement('div');
+  bare.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;overflow:auto;font-size:13px';
+  document.body.append(host, bare);
+  let show: ((shown: boolean) => void) | undefined;
+  createRoot(host).render(
+    <IonApp>
+      <TablePage
+        onReady={(s) => {
+          show = s;
+        }}
+      />
+    </IonApp>,
+  );
+  const content = await new Promise<HTMLElement>((resolve) => {
+    const look = () => {
+      const found = host.querySelector<HTMLElement>('ion-content.hydrated');
+      if (found && show) resolve(found);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+  await (content as HTMLIonContentElement).getScrollElement();
+  return { showTable: (shown) => flushSync(() => show!(shown)), bare };
+}
+
+/** Style and layout done, so what was built is ready to be painted. */
+function laidOut(): void {
+  void document.body.offsetHeight;
+}
+
+/**
+ * Opening the O-ring size table of all 560 sizes, as the O-ring screen draws
+ * it (rows near the viewport only), until it is laid out, against the same
+ * build writing the same rows' texts into a bare HTML table.
+ */
+export const sealRingTableBench: Benchmark = {
+  name: 'O-ring size table of 560 rows shown vs a bare HTML table of the same rows (browser)',
+  target: 1.5,
+  rounds: 15,
+  async setup() {
+    frame = await openFrame();
+  },
+  async prepare() {
+    frame!.showTable(false);
+    frame!.bare.replaceChildren();
+    laidOut();
+  },
+  async baseline() {
+    const table = document.createElement('table');
+    const head = table.createTHead().insertRow();
+    for (const column of SIZE_COLUMNS) head.insertCell().textContent = column.header;
+    const body = table.createTBody();
+    for (const size of SIZES) {
+      const row = body.insertRow();
+      for (const text of rowCells(SIZE_COLUMNS, size)) row.insertCell().textContent = text;
+    }
+    frame!.bare.append(table);
+    laidOut();
+  },
+  async subject() {
+    frame!.showTable(true);
+    laidOut();
+  },
+  async teardown() {
+    frame?.showTable(false);
+  },
+};
