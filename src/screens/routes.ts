@@ -50,6 +50,16 @@ export interface ScreenRoutes {
  * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
  */
 export const routes: Partial<ScreenRoutes> = {
+  thermal: lazyPage(() => import('./charts/thermal_screen').then((m) => m.ThermalScreen)),
+  thermalDynamics: lazyPage(() => import('./charts/thermal_dynamics_screen').then((m) => m.ThermalDynamicsScreen)),
+  inertia: lazyPage(() => import('./charts/inertia_screen').then((m) => m.InertiaScreen)),
+  dynamicResponse: lazyPage(() => import('./charts/dynamic_response_screen').then((m) => m.DynamicResponseScreen)),
+  stockhamDiagram: lazyPage(() => import('./charts/stockham_diagram_screen').then((m) => m.StockhamDiagramScreen)),
+  efficiencyMap: lazyPage(() => import('./charts/efficiency_2d_screen').then((m) => m.Efficiency2DScreen)),
+  lossesBreakdown: lazyPage(() => import('./charts/losses_breakdown_screen').then((m) => m.LossesBreakdownScreen)),
+  powerMargin: lazyPage(() => import('./charts/power_margin_screen').then((m) => m.PowerMarginScreen)),
+  torqueHistogram: lazyPage(() => import('./charts/torque_histogram_screen').then((m) => m.TorqueHistogramScreen)),
+  gearboxPrecision: lazyPage(() => import('./charts/gearbox_precision_screen').then((m) => m.GearboxPrecisionScreen)),
   gostReferenceMenu: lazyPage(() =>
     import('./reference/gost_reference_menu_screen').then((m) => m.GostReferenceMenuScreen),
   ),
