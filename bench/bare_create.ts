@@ -1,7 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from '../src/data/db/schema';
-import { SEED_STEPS } from '../src/data/db/seed';
 import { blockValues, insertStatement } from '../src/data/db/seed_block';
+import { SEED_STEPS } from '../src/data/db/seed_steps';
 
 const SEED_WORK = SEED_STEPS.filter((block) => block.rows.length > 0).map((block) => ({
   sql: insertStatement(block.table, block.columns),

@@ -1,6 +1,6 @@
 import { DRAVENKO_MOTOR_ROWS, IRVEL_MOTOR_ROWS, QUENLY_MOTOR_ROWS } from './motor_rows';
 
-export { TARVEX_KE_FIX } from './tarvex';
+export { TARVEX_KE_FIX } from './tarvex_line';
 
 /** Dravenko designations of earlier catalogs, in the order of the built-in Dravenko rows. */
 const DRAVENKO_OLDER_NAMES: readonly string[] = [

@@ -25,3 +25,24 @@ export type MotorSeedRow = readonly [
 
 /** A motor row of a maker that catalogues the no-load speed (rpm), as an 18th value. */
 export type MotorSeedRowWithNoLoad = readonly [...MotorSeedRow, noLoadSpeedRpm: number];
+
+/** The columns of a motor row's positions 0 to 16, in order. */
+export const MOTOR_ROW_COLUMNS: readonly string[] = [
+  'manufacturer',
+  'model',
+  'rated_torque_nm',
+  'peak_torque_nm',
+  'rated_speed_rpm',
+  'rated_current_a',
+  'supply_voltage_v',
+  'kt_nm_per_a',
+  'ke_v_per_krpm',
+  'resistance_ohm',
+  'efficiency_pct',
+  'stator_od_mm',
+  'rotor_id_mm',
+  'mass_g',
+  'pole_pairs',
+  'series_id',
+  'step_url',
+];

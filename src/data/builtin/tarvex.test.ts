@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TARVEX_DEFAULT_GEARBOX_SERIES, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { blockValues, type SeedBlock, type SeedValue } from '../db/seed_block';
 import {
-  TARVEX_BRAKE_SERIES,
-  TARVEX_ENCODER_SERIES,
-  TARVEX_KE_FIX,
-  type TarvexCompatibility,
-  tarvexBrakeSpecs,
   tarvexBrakesBlock,
   tarvexCompatibilityBlock,
-  tarvexCompatibilityMap,
   tarvexEncoderRows,
   tarvexEncodersBlock,
   tarvexGearboxesBlock,
@@ -20,6 +14,14 @@ import {
   tarvexMotorRows,
   tarvexMotorsBlock,
 } from './tarvex';
+import {
+  TARVEX_BRAKE_SERIES,
+  TARVEX_ENCODER_SERIES,
+  TARVEX_KE_FIX,
+  type TarvexCompatibility,
+  tarvexBrakeSpecs,
+  tarvexCompatibilityMap,
+} from './tarvex_line';
 
 /** The block's rows as column-to-value records, as they are inserted. */
 function records(block: SeedBlock): Record<string, SeedValue>[] {

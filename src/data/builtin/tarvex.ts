@@ -9,6 +9,7 @@ import {
   tarvexGearboxSheetExceptions,
   tarvexGearboxStageRows,
 } from './tarvex_gearboxes';
+import { TARVEX_ENCODER_SERIES, tarvexBrakeSpecs, tarvexCompatibilityMap } from './tarvex_line';
 import { type TarvexMotorRow, tarvexMotorRows } from './tarvex_motors';
 
 export {
@@ -18,10 +19,7 @@ export {
   tarvexGearboxRows,
   tarvexGearboxStageRows,
 } from './tarvex_gearboxes';
-export { TARVEX_KE_FIX, type TarvexMotorRow, tarvexMotorRows } from './tarvex_motors';
-
-/** The series code of the line's encoders: the `series` of every Tarvex `encoders` row. */
-export const TARVEX_ENCODER_SERIES = 'TE';
+export { type TarvexMotorRow, tarvexMotorRows } from './tarvex_motors';
 
 /** Encoder name and thickness (mm, unknown for one size), smallest first. */
 export const tarvexEncoderRows: readonly (readonly [name: string, thicknessMm: number | null])[] = [
@@ -31,83 +29,6 @@ export const tarvexEncoderRows: readonly (readonly [name: string, thicknessMm: n
   ['TE32', 12.5],
   ['TE42', 15.5],
 ];
-
-export interface TarvexCompatibility {
-  gearboxes: readonly string[];
-  encoders: readonly string[];
-  brakes: readonly string[];
-}
-
-function fit(gearboxes: string[], encoders: string[], brakes: string[]): TarvexCompatibility {
-  return { gearboxes, encoders, brakes };
-}
-
-/**
- * Per Tarvex motor model, the components that fit it; in ascending text order
- * of the model. TBH1628 is no longer built but stays here, as in the maker's
- * compatibility list.
- */
-export const tarvexCompatibilityMap: ReadonlyMap<string, TarvexCompatibility> = new Map([
-  ['TBH1330', fit(['TPG12', 'TPG13'], ['TE10', 'TE16'], [])],
-  ['TBH1345', fit(['TPG12', 'TPG13'], ['TE10', 'TE16'], [])],
-  ['TBH1620', fit(['TPG16', 'TPH16', 'TPH19'], ['TE16'], [])],
-  ['TBH1628', fit(['TPG16', 'TPH16'], ['TE16'], [])],
-  ['TBH1636', fit(['TPG16', 'TPH16', 'TPH19'], ['TE16'], [])],
-  ['TBH1932', fit(['TPH19', 'TPG22', 'TPS22A'], ['TE16', 'TE22'], [])],
-  ['TBH2232', fit(['TPG22', 'TPS22A', 'TPH22'], ['TE22'], [])],
-  ['TBH2250', fit(['TPG22', 'TPS22A', 'TPH22', 'TPG26'], ['TE22'], [])],
-  ['TBH2844', fit(['TPG26', 'TPS26', 'TPG28', 'TPS28A'], ['TE22', 'TE32'], ['EB28'])],
-  ['TBH3242', fit(['TPG32', 'TPS32', 'TPH32'], ['TE22', 'TE32'], ['EB28', 'EB32'])],
-  ['TBH3655', fit(['TPG32', 'TPS32', 'TPH32', 'TPG35'], ['TE32', 'TE42'], ['EB32'])],
-  ['TBH4241', fit(['TPG42', 'TPR42'], ['TE32', 'TE42'], ['EB42'])],
-  ['TBH4262', fit(['TPG42', 'TPR42', 'TPH50'], ['TE32', 'TE42'], ['EB42', 'EB50'])],
-  ['TBH5040', fit(['TPH50', 'TPH52', 'TPH60'], ['TE42'], ['EB50'])],
-  ['TBH5070', fit(['TPH50', 'TPH52', 'TPH60'], ['TE42'], ['EB50', 'EB57'])],
-  ['TBS4240', fit(['TPG42', 'TPR42'], ['TE32', 'TE42'], ['EB42'])],
-  ['TBS4260', fit(['TPG42', 'TPR42', 'TPH50'], ['TE32', 'TE42'], ['EB42', 'EB50'])],
-  ['TBS5756', fit(['TPH50', 'TPH52', 'TPH60'], ['TE42'], ['EB57'])],
-  ['TBS5778', fit(['TPH52', 'TPH60'], ['TE42'], ['EB50', 'EB57'])],
-  ['TD0612', fit(['TPG6'], [], [])],
-  ['TD0816', fit(['TPG8'], ['TE10'], [])],
-  ['TD1015', fit(['TPG10', 'TPS10'], ['TE10'], [])],
-  ['TD1024', fit(['TPG10', 'TPS10'], ['TE10'], [])],
-  ['TD1220', fit(['TPG10', 'TPG12'], [], [])],
-  ['TD1230', fit(['TPG12', 'TPG13'], [], [])],
-  ['TD1319', fit(['TPG12', 'TPG13'], [], [])],
-  ['TD1332', fit(['TPG12', 'TPG13'], [], [])],
-  ['TD1618', fit(['TPG16', 'TPH16'], ['TE10', 'TE16'], [])],
-  ['TD1618H', fit(['TPG16', 'TPH16'], ['TE10', 'TE16'], [])],
-  ['TD1630', fit(['TPG16', 'TPH16', 'TPH19'], ['TE10', 'TE16'], [])],
-  ['TD1630H', fit(['TPG16', 'TPH16', 'TPH19'], ['TE10', 'TE16'], [])],
-  ['TD2032', fit(['TPH19', 'TPG22'], ['TE16', 'TE22'], [])],
-  ['TD2234', fit(['TPG22', 'TPS22A', 'TPH22'], ['TE16', 'TE22'], [])],
-  ['TD2437', fit(['TPG22', 'TPH22', 'TPG26'], ['TE22', 'TE32'], [])],
-  ['TD2840', fit(['TPG26', 'TPS26', 'TPG28', 'TPS28A'], ['TE22', 'TE32'], ['EB28'])],
-  ['TD3042', fit(['TPG26', 'TPS26', 'TPG28', 'TPS28A', 'TPG32', 'TPH32'], ['TE22', 'TE32'], ['EB28', 'EB32'])],
-  ['TD3245', fit(['TPG32', 'TPS32', 'TPH32'], ['TE22', 'TE32'], ['EB32'])],
-  ['TD3550', fit(['TPG32', 'TPS32', 'TPG35'], ['TE32'], ['EB32', 'EB42'])],
-  ['TD3857', fit(['TPG35', 'TPG42', 'TPR42'], ['TE32', 'TE42'], ['EB32', 'EB42'])],
-  ['TD4260', fit(['TPG42', 'TPR42', 'TPH50'], ['TE32', 'TE42'], ['EB42'])],
-  ['TD5066', fit(['TPH50', 'TPH52', 'TPH60'], ['TE42'], ['EB50', 'EB57'])],
-]);
-
-export interface TarvexBrakeSpec {
-  holdingTorqueNm: number;
-  supplyVoltageV: number;
-  powerW: number;
-}
-
-/** The series code of the line's electromagnetic brakes, with which every brake model begins. */
-export const TARVEX_BRAKE_SERIES = 'EB';
-
-/** The brakes of the line by model, smallest first. */
-export const tarvexBrakeSpecs: ReadonlyMap<string, TarvexBrakeSpec> = new Map([
-  ['EB28', { holdingTorqueNm: 0.5, supplyVoltageV: 24, powerW: 5 }],
-  ['EB32', { holdingTorqueNm: 1.0, supplyVoltageV: 24, powerW: 7 }],
-  ['EB42', { holdingTorqueNm: 1.5, supplyVoltageV: 24, powerW: 9 }],
-  ['EB50', { holdingTorqueNm: 2.0, supplyVoltageV: 24, powerW: 12 }],
-  ['EB57', { holdingTorqueNm: 3.0, supplyVoltageV: 24, powerW: 15 }],
-]);
 
 function motorValues(row: TarvexMotorRow): SeedRow {
   const [

@@ -74,6 +74,3 @@ export const tarvexMotorRows: readonly TarvexMotorRow[] = [
   ['TD4260', 0.178, 1.27, 5200, 6240, 12, 10, 0.018, 1.923077, 0.17, 87, 42, 650, null, 3],
   ['TD5066', 0.59, 6.58, 5640, 6200, 48, 8.56, 0.07311, 7.739938, 0.53, 85, 50, 1100, null, 3],
 ];
-
-/** The one Tarvex motor whose Ke the corrections write back on every open. */
-export const TARVEX_KE_FIX = { model: 'TBS4240', keVPerKrpm: 4.75 } as const;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
-import { tarvexCompatibilityMap } from '../builtin/tarvex';
+import { tarvexCompatibilityMap } from '../builtin/tarvex_line';
 import type { Db } from '../db/db';
 
 describe('the queries on a fresh database with the built-in rows', () => {

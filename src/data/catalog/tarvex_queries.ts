@@ -7,7 +7,7 @@ import {
   type TarvexCompatibility,
   tarvexBrakeSpecs,
   tarvexCompatibilityMap,
-} from '../builtin/tarvex';
+} from '../builtin/tarvex_line';
 import { type CatalogDb, isGiven, placeholders, requireFinite } from './query_support';
 
 const RATINGS_TABLE = 'tarvex_motor_ratings';

@@ -10,7 +10,7 @@ import {
   QUENLY_RETIRED_MODELS,
   TARVEX_KE_FIX,
 } from '../builtin/corrections_data';
-import { MOTOR_ROW_COLUMNS } from '../builtin/motors';
+import { MOTOR_ROW_COLUMNS } from '../builtin/motor_seed_row';
 import { SCHEMA_STATEMENTS } from './schema';
 import { insertStatement, type SeedRow } from './seed_block';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { SCHEMA_STATEMENTS } from './schema';
-import { SEED_STEPS } from './seed';
+import { SEED_STEPS } from './seed_steps';
 
 /** Motors of a new database: every built-in motor row. */
 const BUILT_IN_MOTORS = SEED_STEPS.filter((b) => b.table === 'motors').reduce((n, b) => n + b.rows.length, 0);

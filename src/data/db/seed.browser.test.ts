@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/memory_preferences';
 import { sqliteLayer } from './browser_sqlite_layer';
 import { Db, type DbPlatform } from './db';
-import { SEED_STEPS } from './seed';
+import { SEED_STEPS } from './seed_steps';
 
 let folders = 0;
 

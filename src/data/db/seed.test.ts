@@ -8,8 +8,8 @@ import { DRAVENKO_RENAMES, IRVEL_FIXES, QUENLY_RETIRED_MODELS, TARVEX_KE_FIX } f
 import { DRAVENKO_MOTOR_ROWS, QUENLY_MOTOR_ROWS } from '../builtin/motor_rows';
 import { motorsBlock } from '../builtin/motors';
 import { applyDataCorrections } from './data_corrections';
-import { SEED_STEPS } from './seed';
 import { blockValues } from './seed_block';
+import { SEED_STEPS } from './seed_steps';
 
 /**
  * An SQLite layer whose connections run `before` ahead of the first batch of inserts into `table`, on the same

@@ -2,14 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestDb, type TestDb } from '../../../test/support/test_db';
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import type { Row } from '../../platform/sqlite/sql_types';
-import {
-  tarvexBrakeSpecs,
-  tarvexCompatibilityMap,
-  tarvexGearboxTechParamsBlock,
-  tarvexMotorRows,
-  tarvexMotorsBlock,
-} from '../builtin/tarvex';
+import { tarvexGearboxTechParamsBlock, tarvexMotorRows, tarvexMotorsBlock } from '../builtin/tarvex';
 import { tarvexGearboxRatiosBlock } from '../builtin/tarvex_gearbox_ratios';
+import { tarvexBrakeSpecs, tarvexCompatibilityMap } from '../builtin/tarvex_line';
 import { insertBlock } from './seed_block';
 
 const TARVEX = "manufacturer = 'Тарвекс'";

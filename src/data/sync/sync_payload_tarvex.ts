@@ -5,7 +5,7 @@ import {
 } from '../../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
-import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
+import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex_line';
 import {
   Batch,
   insertSql,

@@ -1,0 +1,143 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+/**
+ * The UI toolkit's React package is one module that wraps every component, and
+ * its icon package one module of every icon, so whatever any screen uses of
+ * them lands in the start-up chunk, lazy screen or not. In a build, this plugin
+ * gives each plain component wrapper (one `createComponent` call) and each icon
+ * a module of its own, generated from the package's own code, and points the
+ * application's imports there: each then loads with the first chunk that uses
+ * it. Other exports stay where they are.
+ */
+
+interface SplitPackage {
+  name: string;
+  /** The module of one export, or undefined when the export is not one this plugin splits off. */
+  moduleOf(exportName: string): string | undefined;
+}
+
+const VIRTUAL = 'virtual:split-export/';
+
+interface Wrapper {
+  /** The wrapper's own code, a `createComponent` call. */
+  body: string;
+  /** The import of the component's class and definer, as the package writes it. */
+  coreImport: string;
+}
+
+function packageWrappers(): Map<string, Wrapper> {
+  const require = createRequire(import.meta.url);
+  const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
+  const coreImports = new Map<string, string>();
+  for (const [line, names] of source.matchAll(/^import \{([^}]*)\} from '@ionic\/core\/components\/[\w-]+\.js';$/gm)) {
+    for (const name of names!.split(',')) coreImports.set(name.trim().split(' as ').at(-1)!, line);
+  }
+  const wrappers = new Map<string, Wrapper>();
+  for (const [body, name] of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm,
+  )) {
+    const elementClass = /elementClass: (\S+),/.exec(body)?.[1];
+    const coreImport = elementClass && coreImports.get(elementClass);
+    if (coreImport) wrappers.set(name!, { body, coreImport });
+  }
+  return wrappers;
+}
+
+function packageIcons(): Map<string, string> {
+  const require = createRequire(import.meta.url);
+  const source = readFileSync(require.resolve('ionicons/icons'), 'utf8');
+  return new Map(
+    [...source.matchAll(/^export const (\w+) = ("[^"]*");?$/gm)].map(([, name, value]) => [name!, value!]),
+  );
+}
+
+function wrapperModule(name: string, { body, coreImport }: Wrapper): string {
+  return [
+    "import React from 'react';",
+    "import { createComponent } from '@stencil/react-output-target/runtime';",
+    coreImport,
+    `export ${body}`,
+    `export default ${name};`,
+  ].join('\n');
+}
+
+function lazily<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => {
+    value ??= make();
+    return value;
+  };
+}
+
+function splitPackages(): SplitPackage[] {
+  const wrappers = lazily(packageWrappers);
+  const icons = lazily(packageIcons);
+  return [
+    {
+      name: '@ionic/react',
+      moduleOf(name) {
+        const wrapper = wrappers().get(name);
+        return wrapper && wrapperModule(name, wrapper);
+      },
+    },
+    {
+      name: 'ionicons/icons',
+      moduleOf(name) {
+        const value = icons().get(name);
+        return value && `export default ${value};`;
+      },
+    },
+  ];
+}
+
+function importPattern(packageName: string): RegExp {
+  return new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${packageName.replaceAll('/', '\\/')}['"];?`, 'g');
+}
+
+export function ionicComponentModules(): Plugin {
+  const packages = splitPackages();
+  return {
+    name: 'ionic-split-exports',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id)) return null;
+      let rewritten = code;
+      for (const split of packages) {
+        if (!rewritten.includes(split.name)) continue;
+        rewritten = rewritten.replace(importPattern(split.name), (statement, list: string) => {
+          const specifiers = list
+            .split(',')
+            .map((part) => part.trim())
+            .filter(Boolean);
+          const own = specifiers.filter(
+            (part) => !part.startsWith('type ') && split.moduleOf(part.split(' as ')[0]!.trim()) !== undefined,
+          );
+          if (own.length === 0) return statement;
+          const rest = specifiers.filter((part) => !own.includes(part));
+          const lines = own.map((part) => {
+            const [name, alias = name] = part.split(' as ').map((s) => s.trim());
+            return `import ${alias} from '${VIRTUAL}${split.name}/${name}';`;
+          });
+          if (rest.length > 0) lines.unshift(`import { ${rest.join(', ')} } from '${split.name}';`);
+          return lines.join('\n');
+        });
+      }
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(VIRTUAL) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${VIRTUAL}`)) return null;
+      const path = id.slice(VIRTUAL.length + 1);
+      const cut = path.lastIndexOf('/');
+      const split = packages.find((p) => p.name === path.slice(0, cut));
+      const code = split?.moduleOf(path.slice(cut + 1));
+      if (code === undefined) throw new Error(`no export ${path} to split off`);
+      return code;
+    },
+  };
+}
