@@ -5,7 +5,7 @@ import { ensureCorrectedColumns } from '../../../test/support/corrected_columns'
 import { createTestDb, type TestDb } from '../../../test/support/test_db';
 import { BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
 import type { Row } from '../../platform/sqlite/sql_types';
-import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex';
+import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex_line';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from '../db/preference_keys';
 import { HttpJson } from '../http_json';
 import { GOST_TABLES, sqliteType } from './sync_payload_tables';
