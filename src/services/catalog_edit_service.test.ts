@@ -442,4 +442,15 @@ describe('CatalogEditService.canDelete and explain', () => {
     ['bad_value ', 'Не удалось сохранить: bad_value '],
     ['Locked_columns:x', 'Не удалось сохранить: Locked_columns:x'],
   ])('explains %j', (code, message) => expect(CatalogEditService.explain(code)).toBe(message));
+
+  it.each<[string, unknown, string]>([
+    [
+      'a time-out',
+      new HttpTimeoutError('late'),
+      'Сервер не ответил вовремя. Проверьте связь и повторите — изменение могло не сохраниться.',
+    ],
+    ['a reply of another shape', new CatalogReplyError('x'), 'Сервер прислал неожиданный ответ. Повторите позже.'],
+    ['a reply that is no JSON', new SyntaxError('x'), 'Сервер прислал неожиданный ответ. Повторите позже.'],
+    ['a transport failure', new TypeError('fetch failed'), 'Нет связи с сервером. Проверьте подключение и повторите.'],
+  ])('explains %s', (_, error, message) => expect(CatalogEditService.explainFailure(error)).toBe(message));
 });

@@ -1,9 +1,9 @@
-import { decodeUtf8, type HttpJson } from '../data/http_json';
+import { decodeUtf8, type HttpJson, HttpTimeoutError } from '../data/http_json';
 import { currentUser, type UserRole } from '../platform/current_user';
 import { isJsonObject, type JsonValue, parseJson } from '../utils/json_with_number_kinds';
 import { editingPath, queryValue } from './catalog_edit_paths';
 import type { CatalogRow, CatalogRows, CatalogTable, CompatGroups } from './catalog_edit_records';
-import { parseCompat, parseRow, parseRows, parseTables } from './catalog_edit_replies';
+import { CatalogReplyError, parseCompat, parseRow, parseRows, parseTables } from './catalog_edit_replies';
 
 /** Roles that may delete catalog rows; the server decides what it accepts. */
 const DELETING_ROLES: readonly UserRole[] = ['owner', 'admin'];
@@ -140,6 +140,21 @@ export class CatalogEditService {
       if (code.startsWith(prefix)) return `${message}${code.slice(prefix.length)}.`;
     }
     return `Не удалось сохранить: ${code}`;
+  }
+
+  /**
+   * The message for an operation that raised instead of answering: no answer
+   * in time, no connection, or a reply that is not the expected document. A
+   * write that timed out may still have been applied, which the text says.
+   */
+  static explainFailure(error: unknown): string {
+    if (error instanceof HttpTimeoutError) {
+      return 'Сервер не ответил вовремя. Проверьте связь и повторите — изменение могло не сохраниться.';
+    }
+    if (error instanceof CatalogReplyError || error instanceof SyntaxError) {
+      return 'Сервер прислал неожиданный ответ. Повторите позже.';
+    }
+    return 'Нет связи с сервером. Проверьте подключение и повторите.';
   }
 
   /** A GET whose 200 reply is read by `parse`; nothing without a token, without a path or for another status. */
