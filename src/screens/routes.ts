@@ -1,4 +1,5 @@
 import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../models/component_models';
+import { type CompatEditProps, type ComponentEditProps, provideEditorPages } from '../widgets/edit/editor_pages';
 import { lazyPage } from '../widgets/shell/lazy_page';
 import type { Navigator, PageComponent } from '../widgets/shell/navigation';
 
@@ -43,6 +44,8 @@ export interface ScreenRoutes {
   customSection: PageComponent<{ sectionKey: string; title: string; icon: string | null }, unknown>;
   adminPanel: PageComponent<{ token: string }, unknown>;
   referenceEditor: PageComponent<NoProps, unknown>;
+  componentEdit: PageComponent<ComponentEditProps, boolean>;
+  compatEdit: PageComponent<CompatEditProps, boolean>;
 }
 
 /**
@@ -50,6 +53,8 @@ export interface ScreenRoutes {
  * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
  */
 export const routes: Partial<ScreenRoutes> = {
+  componentEdit: lazyPage(() => import('./editing/component_edit_screen').then((m) => m.ComponentEditScreen)),
+  compatEdit: lazyPage(() => import('./editing/compat_edit_screen').then((m) => m.CompatEditScreen)),
   thermal: lazyPage(() => import('./charts/thermal_screen').then((m) => m.ThermalScreen)),
   thermalDynamics: lazyPage(() => import('./charts/thermal_dynamics_screen').then((m) => m.ThermalDynamicsScreen)),
   inertia: lazyPage(() => import('./charts/inertia_screen').then((m) => m.InertiaScreen)),
@@ -77,6 +82,9 @@ export const routes: Partial<ScreenRoutes> = {
   componentList: lazyPage(() => import('./catalog/component_list_screen').then((m) => m.ComponentListScreen)),
   gearboxSearch: lazyPage(() => import('./catalog/gearbox_search_screen').then((m) => m.GearboxSearchScreen)),
 };
+
+// the catalog edit control, a widget, opens the editors through this table
+provideEditorPages(routes);
 
 /** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
 export function openScreen<P extends object>(
