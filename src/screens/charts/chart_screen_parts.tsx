@@ -95,3 +95,13 @@ export function Legend({ children }: { children: ReactNode }) {
 export function ChartNote({ children, small = false }: { children: ReactNode; small?: boolean }) {
   return <div className={`chart-screen-note${small ? ' chart-screen-note--small' : ''}`}>{children}</div>;
 }
+
+/** The sideways-scrolling area of a bar chart; it takes the focus, so the keyboard can scroll it too. */
+export function BarsArea({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <section className="chart-bars-area" tabIndex={0} aria-label={name}>
+      {children}
+    </section>
+  );
+}

@@ -3,7 +3,7 @@ import type { GearboxModel } from '../../models/component_models';
 import { ChartCanvas } from '../../widgets/chart/chart_canvas';
 import { ORANGE } from '../../widgets/chart/chart_colors';
 import type { StaticPaint } from '../../widgets/chart/chart_view';
-import { ChartPage, Legend, LegendEntry, MissingData, NumberField } from './chart_screen_parts';
+import { BarsArea, ChartPage, Legend, LegendEntry, MissingData, NumberField } from './chart_screen_parts';
 import { gearboxPrecision, PRECISION_EMPTY, PRECISION_LEGEND } from './gearbox_precision';
 import { paintSlotBars, slotChartWidth } from './slot_bars_painter';
 
@@ -37,13 +37,13 @@ export function GearboxPrecisionScreen({ gearboxes }: { gearboxes: readonly Gear
           <p className="chart-bars-summary chart-bars-hint">{precision.hint}</p>
         )}
         {precision.bars.length > 0 ? (
-          <div className="chart-bars-area">
+          <BarsArea name="Люфт редукторов">
             <ChartCanvas
               paint={paint}
               name="Люфт редукторов"
               style={{ width: slotChartWidth(precision.bars.length) }}
             />
-          </div>
+          </BarsArea>
         ) : (
           <div className="chart-bars-area chart-bars-area--empty">
             <MissingData text={PRECISION_EMPTY} />

@@ -3,7 +3,7 @@ import type { MotorModel } from '../../models/component_models';
 import { ChartCanvas } from '../../widgets/chart/chart_canvas';
 import { AMBER, RED } from '../../widgets/chart/chart_colors';
 import type { StaticPaint } from '../../widgets/chart/chart_view';
-import { ChartPage, Legend, LegendEntry, MissingData } from './chart_screen_parts';
+import { BarsArea, ChartPage, Legend, LegendEntry, MissingData } from './chart_screen_parts';
 import { LOSSES_MISSING, lossesBreakdown, lossesTitle } from './losses_breakdown';
 import { LOSSES_CANVAS_WIDTH, paintLosses } from './losses_painter';
 
@@ -22,9 +22,9 @@ export function LossesBreakdownScreen({ motor }: { motor: MotorModel }) {
         </div>
       ) : (
         <div className="chart-bars-page">
-          <div className="chart-bars-area">
+          <BarsArea name="Потери от момента">
             <ChartCanvas paint={paint} name="Потери от момента" style={{ width: LOSSES_CANVAS_WIDTH }} />
-          </div>
+          </BarsArea>
           <Legend>
             <LegendEntry mark="square" color={RED} text="Медные (I²R)" />
             <LegendEntry mark="square" color={AMBER} text="Постоянные (х.х.)" />

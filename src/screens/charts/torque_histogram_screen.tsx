@@ -3,7 +3,7 @@ import type { MotorModel } from '../../models/component_models';
 import { ChartCanvas } from '../../widgets/chart/chart_canvas';
 import { BLUE, ORANGE, RED } from '../../widgets/chart/chart_colors';
 import type { StaticPaint } from '../../widgets/chart/chart_view';
-import { ChartPage, Legend, LegendEntry, MissingData } from './chart_screen_parts';
+import { BarsArea, ChartPage, Legend, LegendEntry, MissingData } from './chart_screen_parts';
 import { paintSlotBars, slotChartWidth } from './slot_bars_painter';
 import { HISTOGRAM_EMPTY, torqueHistogram } from './torque_histogram';
 
@@ -40,13 +40,13 @@ export function TorqueHistogramScreen({ motors, title }: TorqueHistogramScreenPr
       ) : (
         <div className="chart-bars-page">
           <p className="chart-bars-summary">{histogram.summary}</p>
-          <div className="chart-bars-area">
+          <BarsArea name="Номинальные моменты">
             <ChartCanvas
               paint={paint}
               name={`Номинальные моменты: ${histogram.summary}`}
               style={{ width: slotChartWidth(histogram.bars.length) }}
             />
-          </div>
+          </BarsArea>
           <Legend>
             <LegendEntry mark="square" color={BLUE} text="Момент" />
             <LegendEntry mark="square" color={ORANGE} text="Ближайший к среднему" />

@@ -1,0 +1,128 @@
+import { IonContent } from '@ionic/react';
+import { act } from 'react';
+import { expect } from 'vitest';
+import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import type { Db } from '../../data/db/db';
+import { _theme, type Brightness, themeProperties } from '../../widgets/shell/app_theme';
+import type { PageComponent } from '../../widgets/shell/navigation';
+import { routes, type ScreenRoutes } from '../routes';
+
+/** Puts the document in the theme of `brightness`, as the application root does. */
+export function applyTheme(brightness: Brightness): void {
+  const root = document.documentElement;
+  root.classList.toggle('ion-palette-dark', brightness === 'dark');
+  for (const [name, value] of Object.entries(themeProperties(_theme(brightness)))) root.style.setProperty(name, value);
+}
+
+export const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+// the chart screens are given everything they show and never reach the catalog
+const NO_CATALOG = {} as Db;
+
+/** Shows a chart screen as the bottom page of a phone-sized frame, in the theme the application root sets. */
+export async function showChartScreen<P extends object>(
+  screen: PageComponent<P, unknown>,
+  props: P,
+  brightness: Brightness = 'light',
+): Promise<HTMLElement> {
+  applyTheme(brightness);
+  const container = await renderScreen(screen, props, testAccess(NO_CATALOG));
+  await frame();
+  return container;
+}
+
+export async function until(check: () => void, ms = 3000): Promise<void> {
+  const deadline = performance.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (performance.now() > deadline) throw e;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+}
+
+export const title = (c: HTMLElement) => c.querySelector('ion-title')!.textContent;
+
+/** Label and value of every result row, in order. */
+export function rows(c: ParentNode): [string, string][] {
+  return [...c.querySelectorAll('.chart-screen-row')].map((row) => [
+    row.querySelector('.chart-screen-row-label')!.textContent ?? '',
+    row.querySelector('.chart-screen-row-value')!.textContent ?? '',
+  ]);
+}
+
+export const texts = (c: ParentNode, selector: string) =>
+  [...c.querySelectorAll(selector)].map((e) => e.textContent ?? '');
+
+/** The card of the given title. */
+export function card(c: HTMLElement, titleText: string): HTMLElement {
+  const heading = [...c.querySelectorAll('.chart-screen-card-title')].find((h) => h.textContent === titleText);
+  expect(heading, `card "${titleText}"`).toBeDefined();
+  return heading!.closest('ion-card') as HTMLElement;
+}
+
+/** Types into the Ionic field of the given label as a user does: the whole text replaced. */
+export async function type(c: HTMLElement, label: string, text: string): Promise<void> {
+  const field = [...c.querySelectorAll('ion-input')].find((f) => (f as HTMLIonInputElement).label === label);
+  expect(field, `field "${label}"`).toBeDefined();
+  const input = await (field as HTMLIonInputElement).getInputElement();
+  await act(async () => {
+    input.value = text;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    await frame();
+  });
+}
+
+export async function fieldText(c: HTMLElement, label: string): Promise<string> {
+  const field = [...c.querySelectorAll('ion-input')].find((f) => (f as HTMLIonInputElement).label === label);
+  return (await (field as HTMLIonInputElement).getInputElement()).value;
+}
+
+/** Hovers the chart of the given accessible name at chart pixels and returns the readout lines. */
+export async function readAt(c: HTMLElement, name: string, x: number, y: number): Promise<string[]> {
+  const host = c.querySelector<HTMLElement>(`[data-chart-view][aria-label="${name}"]`);
+  expect(host, `chart "${name}"`).not.toBeNull();
+  const box = host!.getBoundingClientRect();
+  await act(async () => {
+    host!.dispatchEvent(
+      new PointerEvent('pointermove', {
+        clientX: box.left + x,
+        clientY: box.top + y,
+        pointerType: 'mouse',
+        bubbles: true,
+      }),
+    );
+    await frame();
+  });
+  const live = host!.nextElementSibling!;
+  return (live.textContent ?? '').split('\n');
+}
+
+/** Replaces one route by a page that records what it was opened with; `restore` puts the screen back. */
+export function stubRoute(name: keyof ScreenRoutes): { opened: object[]; restore(): void } {
+  const opened: object[] = [];
+  const saved = routes[name];
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per stubbed route, never during a render
+  const Stub = (props: object) => {
+    opened.push(props);
+    return (
+      <IonContent>
+        <p data-testid="stub-page">{name}</p>
+      </IonContent>
+    );
+  };
+  (routes as Record<string, unknown>)[name] = Stub;
+  return {
+    opened,
+    restore() {
+      (routes as Record<string, unknown>)[name] = saved;
+    },
+  };
+}
+
+/** The accessible names of the charts on the page. */
+export const chartNames = (c: ParentNode) =>
+  [...c.querySelectorAll('[data-chart-view]')].map((e) => e.getAttribute('aria-label'));

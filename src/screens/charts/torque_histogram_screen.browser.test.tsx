@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { motor } from './chart_fixtures';
+import { chartNames, showChartScreen, texts, title } from './chart_screen_test_kit';
+import { TorqueHistogramScreen } from './torque_histogram_screen';
+
+afterEach(unmountAll);
+
+const motors = (...torques: (number | null)[]) =>
+  torques.map((t, i) => motor({ id: i + 1, model: `M${i + 1}`, ratedTorqueNm: t }));
+
+/** The colour in the middle of bar `j`, just above the baseline. */
+function barColour(c: HTMLElement, j: number): number[] {
+  const canvas = c.querySelector('canvas')!;
+  const ratio = canvas.width / canvas.clientWidth;
+  const x = 44 + j * 56 + 8 + 20;
+  const y = canvas.clientHeight - 56 - 2;
+  return [...canvas.getContext('2d')!.getImageData(x * ratio, y * ratio, 1, 1).data].slice(0, 3);
+}
+
+const BLUE = [33, 150, 243];
+const ORANGE = [255, 152, 0];
+
+describe('TorqueHistogramScreen', () => {
+  it('the caller title, the count and mean, the bar nearest the mean in orange, the legend', async () => {
+    const c = await showChartScreen(TorqueHistogramScreen, {
+      motors: motors(8, 2, null, 6, 4, 0),
+      title: 'Гистограмма моментов — Все моторы',
+    });
+    expect(title(c)).toBe('Гистограмма моментов — Все моторы');
+    expect(texts(c, '.chart-bars-summary')).toEqual(['4 моторов · среднее 5 Н·м']);
+    expect(texts(c, '.chart-legend-entry')).toEqual(['Момент', 'Ближайший к среднему']);
+    expect(chartNames(c)).toEqual(['Номинальные моменты: 4 моторов · среднее 5 Н·м']);
+    expect([0, 1, 2, 3].map((j) => barColour(c, j))).toEqual([BLUE, ORANGE, BLUE, BLUE]);
+    expect(c.querySelector<HTMLElement>('[data-chart-view]')!.clientWidth).toBe(320);
+  });
+
+  it('ten motors make a 600 px chart that scrolls sideways', async () => {
+    const c = await showChartScreen(TorqueHistogramScreen, {
+      motors: motors(1, 2, 3, 4, 5, 6, 7, 8, 9, 10),
+      title: 'Т',
+    });
+    const host = c.querySelector<HTMLElement>('[data-chart-view]')!;
+    expect(host.clientWidth).toBe(600);
+    expect(host.parentElement!.scrollWidth).toBeGreaterThan(host.parentElement!.clientWidth);
+  });
+
+  it('no motor with a rated torque: the title bar and the text only', async () => {
+    const c = await showChartScreen(TorqueHistogramScreen, { motors: motors(null, 0), title: 'Гистограмма' });
+    expect(texts(c, '.chart-screen-missing')).toEqual(['Нет данных о номинальном моменте']);
+    expect(chartNames(c)).toEqual([]);
+    expect(c.querySelector('.chart-legend')).toBeNull();
+  });
+});
