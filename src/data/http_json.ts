@@ -18,6 +18,8 @@ export const POST_TIMEOUT_MS = 12_000;
 export interface HttpReply {
   status: number;
   body: Uint8Array | undefined;
+  /** The reply's Content-Type header, which names the charset of a text body. */
+  contentType: string | null;
 }
 
 export interface SendOptions {
@@ -134,17 +136,18 @@ export class HttpJson {
     init: RequestInit,
     timeoutMs: number,
     wantBody: (response: Response) => boolean,
-  ): Promise<{ status: number; body: Uint8Array | undefined }> {
+  ): Promise<HttpReply> {
     const controller = new AbortController();
     const timeout = new HttpTimeoutError(`${init.method} ${uri.pathname}: no complete answer within ${timeoutMs} ms`);
     const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
     try {
       const response = await fetch(uri, { ...init, signal: controller.signal });
+      const contentType = response.headers.get('content-type');
       if (!wantBody(response)) {
         await response.body?.cancel().catch(() => undefined);
-        return { status: response.status, body: undefined };
+        return { status: response.status, body: undefined, contentType };
       }
-      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()), contentType };
     } catch (e) {
       throw controller.signal.aborted ? controller.signal.reason : e;
     } finally {
