@@ -16,8 +16,9 @@
  * Default routes: GET "/api/db-version" answers `{ "version": <version> }`, GET "/api/sync" the
  * fixture payload (`fixtures.ts`); both can be given in the options. With `{ editing: true }` the
  * catalog-editing interface (`editing/editing_api.ts`) serves "/api/admin/…", "/api/db-version" and
- * "/api/sync" from a store of its own instead; routes given later still come first. An unknown route
- * answers 404.
+ * "/api/sync" from a store of its own instead; routes given later still come first. With `{ ocr: true }`
+ * the datasheet recognition routes (`ocr_routes.ts`) are added, reached as `server.ocr`. An unknown
+ * route answers 404.
  * Every answer carries CORS headers and OPTIONS preflights are answered, so pages on another origin
  * (browser and e2e tests) can call it with an Authorization header.
  */
@@ -25,6 +26,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { EditingApi } from './editing/editing_api';
 import { FIXTURE_CATALOG_VERSION, syncPayloadText } from './fixtures';
+import { OcrRoutes } from './ocr_routes';
 
 export interface RecordedRequest {
   method: string;
@@ -68,6 +70,8 @@ export interface CatalogServerOptions {
    * also serves "/api/db-version" and "/api/sync" (see editing/editing_api.ts).
    */
   editing?: boolean;
+  /** Add the datasheet recognition routes (see ocr_routes.ts). */
+  ocr?: boolean;
 }
 
 export interface CatalogServer {
@@ -76,6 +80,8 @@ export interface CatalogServer {
   readonly requests: RecordedRequest[];
   /** The editing interface and its store, when attached. */
   readonly editing: EditingApi | undefined;
+  /** The recognition routes' fixtures and what they received, when added. */
+  readonly ocr: OcrRoutes | undefined;
   route(method: string, path: string, handler: RouteHandler): void;
   respond(method: string, path: string, reply: Reply): void;
   reset(): void;
@@ -100,8 +106,12 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
   const routes = new Map<string, RouteHandler>();
   const editing = options.editing ? await (await import('./editing/editing_api')).EditingApi.start() : undefined;
 
+  const ocr = options.ocr ? new OcrRoutes() : undefined;
+
   const defaults = () => {
     routes.clear();
+    ocr?.reset();
+    ocr?.attach((method, path, handler) => routes.set(routeKey(method, path), handler));
     if (editing) return;
     routes.set(routeKey('GET', '/api/db-version'), () => ({ json: { version } }));
     routes.set(routeKey('GET', '/api/sync'), () =>
@@ -150,6 +160,7 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
     port,
     requests,
     editing,
+    ocr,
     route(method, path, handler) {
       routes.set(routeKey(method, path), handler);
     },
