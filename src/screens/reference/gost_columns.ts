@@ -24,7 +24,7 @@ function column<T>(
 }
 
 /** Two limits of two significant digits each, "0.16…0.25", on one line. */
-const RANGE = { minWidthEm: 5.6 };
+const RANGE = { minWidthEm: 6.4 };
 
 /** The texts of one data row, in column order; the first is shown in bold. */
 export function rowCells<T>(columns: readonly GostColumn<T>[], row: T): string[] {
