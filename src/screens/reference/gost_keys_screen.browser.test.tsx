@@ -27,8 +27,11 @@ afterEach(unmountAll);
 
 const keysTable = () => until(() => byTestId('gost-keys-table'));
 const keywaysTable = () => until(() => byTestId('gost-keyways-table'));
-const tab = (name: string) =>
-  [...topPage().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === name)!;
+function tab(name: string): HTMLElement {
+  const found = [...topPage().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === name);
+  if (!found) throw new Error(`no tab ${name}`);
+  return found;
+}
 const chosenTab = () => topPage().querySelector('[role="tab"][aria-selected="true"]')?.textContent;
 
 async function openKeyways() {

@@ -37,10 +37,13 @@ const sheetLines = (root: HTMLElement) =>
   [...root.querySelectorAll('.ring-sheet-section, .ring-sheet-row')].map((el) =>
     el.classList.contains('ring-sheet-section') ? `# ${el.textContent}` : texts('dt, dd', el).join(' = '),
   );
-const rowOf = (d: number) =>
-  [...topPage().querySelectorAll<HTMLElement>('.gost-data-row')].find(
+function rowOf(d: number): HTMLElement {
+  const found = [...topPage().querySelectorAll<HTMLElement>('.gost-data-row')].find(
     (row) => row.querySelector('[role="cell"]')?.textContent === String(d),
-  )!;
+  );
+  if (!found) throw new Error(`no row of d ${d}`);
+  return found;
+}
 
 const RING_3: FixtureRow = {
   d_mm: 3n,
@@ -87,8 +90,7 @@ describe('GostReferenceScreen', () => {
 
   it('opens the sheet of a tapped ring with every parameter, its tolerances and its mass', async () => {
     await showScreen(GostReferenceScreen);
-    await ringsTable();
-    await userEvent.click(rowOf(4));
+    await userEvent.click(await until(() => rowOf(4)));
     const open = await sheet();
     expect(texts('.ring-sheet-title', open)).toEqual(['Кольцо d = 4 мм']);
     expect(texts('.ring-sheet-subtitle', open)).toEqual(['ГОСТ 13942-86 — Кольцо пружинное упорное']);
@@ -137,7 +139,7 @@ describe('GostReferenceScreen', () => {
       gost_mass: [{ d_mm: 5n, mass_1000_kg: null }],
     });
     expect(tableRows(await ringsTable())).toEqual(['3 | 2.7 | 3.9 | 0.4 | — | 2.8 | —', '5 | 4.5 | — | — | — | — | —']);
-    await userEvent.click(rowOf(3));
+    await userEvent.click(await until(() => rowOf(3)));
     let lines = sheetLines(await sheet());
     expect(lines).toContain('d₁ (внутренний диаметр) = 2.7 мм (/-0.04)');
     expect(lines).toContain('D₁ (диаметр канавки) = 2.8 мм (/-0.04)');
@@ -145,7 +147,7 @@ describe('GostReferenceScreen', () => {
     expect(lines).toContain('Масса 1000 колец = —');
     await userEvent.keyboard('{Escape}');
     await until(() => expect(document.querySelector('[data-testid="ring-detail-sheet"]')).toBeNull());
-    await userEvent.click(rowOf(5));
+    await userEvent.click(await until(() => rowOf(5)));
     lines = sheetLines(await sheet());
     expect(lines).toContain('d₁ (внутренний диаметр) = 4.5 мм (+0.075/)');
     expect(lines).toContain('Масса 1000 колец = —');

@@ -28,13 +28,15 @@ const sectionCards = () =>
   [...topPage().querySelectorAll('[data-testid="seal-section"]')].map((card) =>
     texts('.seal-section-title, .seal-section-count', card).join(' | '),
   );
-const section = (title: string) =>
-  [...topPage().querySelectorAll<HTMLElement>('[data-testid="seal-section"]')].find((card) =>
+function section(title: string): HTMLElement {
+  const found = [...topPage().querySelectorAll<HTMLElement>('[data-testid="seal-section"]')].find((card) =>
     card.textContent?.startsWith(title),
-  )!;
+  );
+  if (!found) throw new Error(`no cross-section ${title}`);
+  return found;
+}
 async function choose(title: string) {
-  await until(() => expect(section(title)).toBeDefined());
-  await userEvent.click(section(title));
+  await userEvent.click(await until(() => section(title)));
 }
 const allSections = () => userEvent.click(one('ion-button[title="Все сечения"]'));
 const designations = (table: Element) => tableRows(table).map((row) => row.split(' | ')[0]);
