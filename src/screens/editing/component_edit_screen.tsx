@@ -106,7 +106,7 @@ export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (
               </>
             ) : (
               <>
-                <IonIcon slot="start" icon={saveOutline} />
+                <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
                 {id === null ? 'Добавить' : 'Сохранить на сервере'}
               </>
             )}

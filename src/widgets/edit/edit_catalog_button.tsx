@@ -105,7 +105,7 @@ export function EditCatalogButton(props: EditCatalogButtonProps) {
           aria-label="Совместимость"
           onClick={() => void openCompat()}
         >
-          <IonIcon slot="icon-only" icon={linkOutline} />
+          <IonIcon slot="icon-only" icon={linkOutline} aria-hidden="true" />
         </IonButton>
       )}
       <IonButton
@@ -115,7 +115,7 @@ export function EditCatalogButton(props: EditCatalogButtonProps) {
         aria-label="Править характеристики"
         onClick={() => void open()}
       >
-        <IonIcon slot="icon-only" icon={pencilOutline} />
+        <IonIcon slot="icon-only" icon={pencilOutline} aria-hidden="true" />
       </IonButton>
     </span>
   );
