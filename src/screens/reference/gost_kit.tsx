@@ -35,9 +35,13 @@ export interface GostSearchFieldProps {
 /** The one-line search field of a lookup: a search icon, the hint, and a clear button while it holds text. */
 export function GostSearchField({ value, onChange, placeholder, inputMode }: GostSearchFieldProps) {
   const field = useRef<HTMLIonSearchbarElement>(null);
-  // the toolkit names its input in English; the hint is the field's name here
+  // the toolkit names its input and clear button in English
   useEffect(() => {
-    void field.current?.getInputElement().then((input) => input.setAttribute('aria-label', placeholder));
+    const searchbar = field.current;
+    void searchbar?.getInputElement().then((input) => {
+      input.setAttribute('aria-label', placeholder);
+      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Очистить');
+    });
   }, [placeholder]);
   return (
     <IonSearchbar

@@ -8,6 +8,7 @@ import {
   deferred,
   headerTexts,
   notFoundPanel,
+  one,
   readFailedPanel,
   rowCount,
   searchInput,
@@ -29,6 +30,8 @@ describe('GostSealsScreen', () => {
     expect(barTitle()).toBe('ГОСТ 8752-79 — Манжеты');
     expect(searchInput().placeholder).toBe('Поиск по диаметру вала d (мм)');
     expect(searchInput().inputMode).toBe('decimal');
+    await until(() => expect(searchInput().getAttribute('aria-label')).toBe('Поиск по диаметру вала d (мм)'));
+    expect(one('.searchbar-clear-button').getAttribute('aria-label')).toBe('Очистить');
     const table = await sealsTable();
     expect(headerTexts(table)).toEqual(['d, мм', 'D, мм', 'h, мм', 'Тип', 'Ряд']);
     expect(tableRows(table)[0]).toBe('6 | 16 | 5 | 1 | 1');
