@@ -12,6 +12,14 @@ export interface Benchmark {
   subject(): Promise<void | number>;
   /** Runs once after the last round. */
   teardown?(): Promise<void>;
+  /** Figures judged besides the ratio, read once the rounds are done (the longest main-thread task, say). */
+  checks?(): BenchCheck[];
+}
+
+/** One judged figure of a benchmark besides its ratio. */
+export interface BenchCheck {
+  text: string;
+  ok: boolean;
 }
 
 export interface BenchResult {
@@ -20,6 +28,7 @@ export interface BenchResult {
   subjectMs: number;
   ratio: number;
   target: number;
+  checks: BenchCheck[];
 }
 
 function median(values: number[]): number {
@@ -55,13 +64,20 @@ export async function measure(bench: Benchmark): Promise<BenchResult> {
   }
   const baselineMs = median(baseline);
   const subjectMs = median(subject);
-  return { name: bench.name, baselineMs, subjectMs, ratio: subjectMs / baselineMs, target: bench.target };
+  const checks = bench.checks?.() ?? [];
+  return { name: bench.name, baselineMs, subjectMs, ratio: subjectMs / baselineMs, target: bench.target, checks };
+}
+
+/** Whether a result meets its ratio target and every check. */
+export function withinTarget(result: BenchResult): boolean {
+  return result.ratio <= result.target && result.checks.every((check) => check.ok);
 }
 
 export function report(result: BenchResult): string {
   const verdict = result.ratio <= result.target ? 'ok' : 'OVER TARGET';
+  const checks = result.checks.map((check) => `\n  ${check.text} ${check.ok ? 'ok' : 'OVER TARGET'}`).join('');
   return (
     `${result.name}: ${result.subjectMs.toFixed(2)} ms vs baseline ${result.baselineMs.toFixed(2)} ms, ` +
-    `ratio ${result.ratio.toFixed(2)} (target ≤ ${result.target}) ${verdict}`
+    `ratio ${result.ratio.toFixed(2)} (target ≤ ${result.target}) ${verdict}${checks}`
   );
 }

@@ -1,4 +1,4 @@
-import { type Benchmark, measure, report } from './benchmark';
+import { type Benchmark, measure, report, withinTarget } from './benchmark';
 import { runBrowserBenchmarks } from './browser/harness';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { reportBuildBench, workbookBuildBench, workbookChunkReport } from './combination_files.bench';
@@ -17,25 +17,33 @@ const benchmarks: Benchmark[] = [
   reportBuildBench,
 ];
 
+/** `npm run bench -- <text>` runs only the benchmarks whose name holds the text. */
+const only = process.argv.slice(2).join(' ');
+const wanted = (name: string) => only === '' || name.includes(only);
+
 let over = 0;
-for (const bench of benchmarks) {
+for (const bench of benchmarks.filter((b) => wanted(b.name))) {
   const result = await measure(bench);
-  if (result.ratio > result.target) over += 1;
+  if (!withinTarget(result)) over += 1;
   console.log(report(result));
 }
-const workbookChunk = await workbookChunkReport();
-for (const line of workbookChunk.lines) console.log(line);
-if (!workbookChunk.ok) over += 1;
-const browserResults = await runBrowserBenchmarks();
+if (wanted('workbook chunk')) {
+  const workbookChunk = await workbookChunkReport();
+  for (const line of workbookChunk.lines) console.log(line);
+  if (!workbookChunk.ok) over += 1;
+}
+const browserResults = await runBrowserBenchmarks(wanted);
 if (browserResults === null) console.log('browser benchmarks skipped: no Chromium found');
 for (const result of browserResults ?? []) {
-  if (result.ratio > result.target) over += 1;
+  if (!withinTarget(result)) over += 1;
   console.log(report(result));
 }
 try {
-  const startup = await startupReport();
-  for (const line of startup.lines) console.log(line);
-  if (!startup.ok) over += 1;
+  if (wanted('start-up')) {
+    const startup = await startupReport();
+    for (const line of startup.lines) console.log(line);
+    if (!startup.ok) over += 1;
+  }
 } finally {
   await closeBrowserBench();
 }

@@ -13,7 +13,7 @@ const PAGE_ROOT = 'bench/browser';
  * Builds the benchmark page as the application is built for production, serves it and runs every browser
  * benchmark in headless Chromium, one after another. Nothing when there is no Chromium to run them in.
  */
-export async function runBrowserBenchmarks(): Promise<BenchResult[] | null> {
+export async function runBrowserBenchmarks(wanted: (name: string) => boolean): Promise<BenchResult[] | null> {
   const executablePath = findChromium();
   if (!executablePath) return null;
   const served = await buildAndServeApp({}, ['--config', 'vite.config.ts', PAGE_ROOT]);
@@ -26,7 +26,7 @@ export async function runBrowserBenchmarks(): Promise<BenchResult[] | null> {
       // these functions run in the page: they reach its benchmarks through the global it sets
       const names = await page.evaluate((g) => (globalThis as unknown as PageGlobal)[g]!.names(), PAGE_GLOBAL);
       const results: BenchResult[] = [];
-      for (const name of names) {
+      for (const name of names.filter(wanted)) {
         const run = ([global, bench]: string[]) => (globalThis as unknown as PageGlobal)[global!]!.run(bench!);
         results.push(await page.evaluate(run, [PAGE_GLOBAL, name]));
       }

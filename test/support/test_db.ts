@@ -4,6 +4,8 @@ import { MemoryPreferences } from '../../src/platform/preferences/memory_prefere
 import { NodeSqliteLayer } from '../../src/platform/sqlite/node';
 
 let folderCount = 0;
+/** Tells this run's files from another's where engines share a file system. */
+const RUN = Math.random().toString(36).slice(2, 10);
 
 export interface TestDb {
   db: Db;
@@ -15,7 +17,7 @@ export interface TestDb {
 
 /** A `Db` of its own: a fresh databases folder, preferences in memory, log lines captured. */
 export function createTestDb(overrides: Partial<DbPlatform> = {}): TestDb {
-  const folder = `/test-${process.pid}-${++folderCount}`;
+  const folder = `/test-${RUN}-${++folderCount}`;
   const logLines: string[] = [];
   const platform = {
     sqlite: new NodeSqliteLayer(DATABASE_PROCEDURES),

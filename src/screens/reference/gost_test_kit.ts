@@ -8,9 +8,6 @@ import type { PageComponent } from '../../widgets/shell/navigation';
 
 /** Helpers of the reference screens' component tests. */
 
-// The test catalogs name their folders by process id, and a browser page has no process.
-(globalThis as { process?: unknown }).process ??= { pid: 0 };
-
 type Screen = PageComponent<Record<string, never>, unknown>;
 
 /** Shows `screen` over the built-in catalog, a catalog of exactly `tables`, or the given `Db`. */

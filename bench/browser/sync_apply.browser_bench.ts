@@ -1,0 +1,100 @@
+import { sqliteLayer } from '../../src/data/db/browser_sqlite_layer';
+import { Db } from '../../src/data/db/db';
+import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
+import type { BenchCheck, Benchmark } from '../benchmark';
+import { largeCatalog } from '../large_catalog';
+import type { BareWritesReply, BareWritesRequest } from './bare_writes_worker';
+
+let bareWorker: Worker | undefined;
+
+function bare(request: BareWritesRequest): Promise<void> {
+  bareWorker ??= new Worker(new URL('./bare_writes_worker.ts', import.meta.url), { type: 'module' });
+  const worker = bareWorker;
+  return new Promise((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<BareWritesReply>) => {
+      if (data.ok) resolve();
+      else reject(new Error(data.error));
+    };
+    worker.postMessage(request);
+  });
+}
+
+/** The longest main-thread task seen while `work` ran. */
+async function longestTaskDuring(work: () => Promise<void>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  try {
+    await work();
+    // the observer reports a task once it has ended
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    observer.disconnect();
+  }
+  return longest;
+}
+
+const LONGEST_TASK_TARGET_MS = 100;
+let round = 0;
+
+/**
+ * Applying a catalog payload of every step in the browser build (read and
+ * applied in the database worker, on the origin-private file system), against
+ * the bare engine writing the same rows in a worker of its own; and the longest
+ * task the page sees meanwhile.
+ */
+function syncApply(size: number): Benchmark {
+  let bytes: Uint8Array;
+  let db: Db | null = null;
+  let longest = 0;
+  return {
+    name: `apply a full sync payload, ${size.toLocaleString('en')} motors and gearboxes (browser)`,
+    target: 1.5,
+    rounds: size > 20_000 ? 3 : 5,
+    async setup() {
+      const catalog = largeCatalog(size);
+      bytes = new TextEncoder().encode(catalog.text);
+      await bare({ op: 'load', tables: catalog.tables });
+    },
+    async prepare() {
+      await bare({ op: 'prepare' });
+      if (db) await sqliteLayer.deleteDatabase((await db.db).path);
+      const folder = `/bench-sync-${++round}`;
+      db = new Db({
+        sqlite: sqliteLayer,
+        directories: { databases: async () => folder },
+        preferences: new MemoryPreferences(),
+        log: () => {},
+      });
+      await db.db;
+    },
+    baseline: () => bare({ op: 'write' }),
+    async subject() {
+      const copy = bytes.slice();
+      const start = performance.now();
+      let elapsed = 0;
+      const task = await longestTaskDuring(async () => {
+        const outcome = await db!.applySyncPayloadBytes(copy);
+        elapsed = performance.now() - start;
+        if (!outcome.applied) throw new Error('the benchmark payload did not apply');
+      });
+      longest = Math.max(longest, task);
+      return elapsed;
+    },
+    checks: (): BenchCheck[] => [
+      {
+        text: `longest main-thread task during the sync ${longest.toFixed(0)} ms (target ≤ ${LONGEST_TASK_TARGET_MS})`,
+        ok: longest <= LONGEST_TASK_TARGET_MS,
+      },
+    ],
+    async teardown() {
+      if (db) await sqliteLayer.deleteDatabase((await db.db).path);
+      await bare({ op: 'clear' });
+    },
+  };
+}
+
+export const syncApply10k = syncApply(10_000);
+export const syncApply50k = syncApply(50_000);
