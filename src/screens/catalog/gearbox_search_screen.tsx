@@ -156,6 +156,7 @@ function GearboxFilterFields({
           const line = e.detail.value;
           onChange({ maker: line === BRASTWELL_MANUFACTURER || line === TARVEX_MANUFACTURER ? line : null });
         }}
+        className="gsearch-lines"
         data-testid="line-segment"
       >
         {LINES.map((line) => (
