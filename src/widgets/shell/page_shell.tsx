@@ -32,7 +32,7 @@ export function PageShell({ title, actions, onRefresh, contentClassName, childre
         <IonToolbar>
           {page.canGoBack && (
             <IonButtons slot="start">
-              <ToolbarButton icon={arrowBack} tooltip="Back" onClick={() => page.close()} />
+              <ToolbarButton icon={arrowBack} tooltip="Назад" onClick={() => page.close()} />
             </IonButtons>
           )}
           <IonTitle>{title}</IonTitle>
@@ -64,11 +64,11 @@ export interface ToolbarButtonProps {
   disabled?: boolean;
 }
 
-/** An icon button of the title bar; the tooltip is also its accessible name. */
+/** An icon button of the title bar; the tooltip is also its accessible name, so the icon itself is decorative. */
 export function ToolbarButton({ icon, tooltip, onClick, disabled }: ToolbarButtonProps) {
   return (
     <IonButton title={tooltip} aria-label={tooltip} onClick={onClick} disabled={disabled}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
     </IonButton>
   );
 }
