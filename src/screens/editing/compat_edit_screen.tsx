@@ -14,7 +14,10 @@ import './editing_screens.css';
 export const CompatEditScreen: PageComponent<CompatEditProps, boolean> = (props: CompatEditProps) => {
   const { loading, data, error, pending, toggle } = useCompatEdit(props);
   return (
-    <PageShell title={`Совместимость · ${props.title}`}>
+    <PageShell
+      title={<span className="vm-edit-title">{`Совместимость · ${props.title}`}</span>}
+      contentClassName="vm-edit-page"
+    >
       {loading && (
         <div className="vm-edit-center">
           <IonSpinner aria-label="Загрузка" />
@@ -52,9 +55,11 @@ export const CompatEditScreen: PageComponent<CompatEditProps, boolean> = (props:
                           void toggle(groupKey, item, event.detail.checked ?? false);
                         }}
                       >
-                        {item.model}
+                        <span className="vm-compat-label">
+                          {item.model}
+                          {busy && <IonSpinner name="crescent" className="vm-compat-busy" aria-label="Сохранение" />}
+                        </span>
                       </IonCheckbox>
-                      {busy && <IonSpinner name="crescent" className="vm-compat-busy" aria-label="Сохранение" />}
                     </IonItem>
                   );
                 })}

@@ -1,6 +1,6 @@
 import { IonButton, IonFooter, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
 import { saveOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CatalogColumn } from '../../services/catalog_edit_records';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { type PageComponent, usePage } from '../../widgets/shell/navigation';
@@ -57,6 +57,11 @@ export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (
   const state = useComponentEdit(props, (saved) => page.close(saved));
   const [confirming, setConfirming] = useState(false);
   const { loading, row, texts, saving, error } = state;
+  // the box is at the end of a long form: bring a new message into view
+  const errorBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error) errorBox.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [error]);
 
   const deleteAction = canDelete && id !== null && !loading && (
     <ToolbarButton icon={trashOutline} tooltip="Удалить запись" disabled={saving} onClick={() => setConfirming(true)} />
@@ -64,7 +69,11 @@ export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (
 
   return (
     <>
-      <PageShell title={id === null ? 'Новая запись' : `Правка · ${title}`} actions={deleteAction || undefined}>
+      <PageShell
+        title={<span className="vm-edit-title">{id === null ? 'Новая запись' : `Правка · ${title}`}</span>}
+        actions={deleteAction || undefined}
+        contentClassName="vm-edit-page"
+      >
         {loading && (
           <div className="vm-edit-center">
             <IonSpinner aria-label="Загрузка" />
@@ -88,7 +97,7 @@ export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (
               />
             ))}
             {error && (
-              <div className="vm-edit-error" role="alert">
+              <div className="vm-edit-error" role="alert" ref={errorBox}>
                 {error}
               </div>
             )}
