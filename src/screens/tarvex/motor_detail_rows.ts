@@ -1,0 +1,244 @@
+import { type DriveCalcResult, DriveCalculator } from '../../calculations/drive_calculator';
+import { CROSS_CHECK_AMPLITUDE_TO_RMS, RPM_TO_RAD_S } from '../../calculations/drive_constants';
+import type { CatalogRow } from '../../models/catalog_row';
+import { type EncoderModel, type GearboxModel, MotorModel } from '../../models/component_models';
+import { RowReader } from '../../models/row_values';
+import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
+import { SUMMARY_MISSING, wholeText } from './tarvex_labels';
+
+/** RMS to amplitude where this screen computes amplitudes; the catalog current converts with 1.414213562. */
+export const RMS_TO_AMPLITUDE = 1.4142;
+
+/** One line of a specification table, drawn by the datasheet rows. */
+export type SpecLine =
+  | { kind: 'group'; title: string }
+  | { kind: 'cross'; label: string; catalog: number | null; unit: string; calculated: number | null }
+  | { kind: 'calc'; label: string; text: string; unit: string; flagged: boolean }
+  | { kind: 'param'; label: string; text: string };
+
+const cross = (label: string, catalog: number | null, unit: string, calculated: number | null): SpecLine => ({
+  kind: 'cross',
+  label,
+  catalog,
+  unit,
+  calculated,
+});
+/** A computed row, flagged when it has no value unless told otherwise. */
+const calc = (label: string, text: string, unit: string, flagged = text === MISSING): SpecLine => ({
+  kind: 'calc',
+  label,
+  text,
+  unit,
+  flagged,
+});
+const group = (title: string): SpecLine => ({ kind: 'group', title });
+
+const positive = (value: number | null): value is number => value !== null && value > 0;
+
+/** The catalog rated current as RMS: divided into RMS when it is read as an amplitude. */
+export function catalogRmsCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
+  const current = motor.ratedCurrentA;
+  if (current === null) return null;
+  return isAmplitude ? current / CROSS_CHECK_AMPLITUDE_TO_RMS : current;
+}
+
+export function catalogAmplitudeCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
+  const current = motor.ratedCurrentA;
+  if (current === null) return null;
+  return isAmplitude ? current : current * CROSS_CHECK_AMPLITUDE_TO_RMS;
+}
+
+/** The motor as it is computed: its own constants, its current as an amplitude, no catalog identity. */
+export function motorForCalculation(motor: MotorModel, isAmplitude: boolean): MotorModel {
+  const rms = catalogRmsCurrent(motor, isAmplitude);
+  return new MotorModel({
+    id: motor.id,
+    manufacturer: motor.manufacturer,
+    model: motor.model,
+    ratedTorqueNm: motor.ratedTorqueNm,
+    peakTorqueNm: motor.peakTorqueNm,
+    ratedSpeedRpm: motor.ratedSpeedRpm,
+    noLoadSpeedRpm: motor.noLoadSpeedRpm,
+    ratedCurrentA: rms === null ? null : rms * RMS_TO_AMPLITUDE,
+    supplyVoltageV: motor.supplyVoltageV,
+    ktNmPerA: motor.ktNmPerA,
+    keVPerKrpm: motor.keVPerKrpm,
+    resistanceOhm: motor.resistanceOhm,
+    efficiencyPct: motor.efficiencyPct,
+    statorOdMm: motor.statorOdMm,
+    rotorIdMm: motor.rotorIdMm,
+    massG: motor.massG,
+    polePairs: motor.polePairs,
+    ratedPowerW: motor.ratedPowerW,
+    rotorInertiaGcm2: motor.rotorInertiaGcm2,
+    seriesId: motor.seriesId,
+    stepUrl: motor.stepUrl,
+  });
+}
+
+/** The selected gearbox at the ratio in force, without its catalog identity. */
+export function gearboxForCalculation(gearbox: GearboxModel, ratio: number): GearboxModel {
+  return gearbox.copyWith({ reductionRatio: ratio, sourceTable: null, sourceId: null });
+}
+
+/** The chosen chip's ratio, else the ratio the gearbox was listed with; none without a gearbox. */
+export function ratioInForce(gearbox: GearboxModel | null, selectedRatio: number | null): number | null {
+  if (gearbox === null) return null;
+  return selectedRatio ?? gearbox.reductionRatio;
+}
+
+/** A whole number as an integer, any other by `fmtNum`; "—" when absent. */
+export function plainNumber(value: number | null): string {
+  if (value === null || !Number.isFinite(value)) return MISSING;
+  return Number.isInteger(value) ? String(value) : fmtNum(value);
+}
+
+/** The peak current as an amplitude, from the computed RMS peak current. */
+export function peakAmplitudeText(result: DriveCalcResult | null): string {
+  const peak = result?.peakCurrentA ?? null;
+  return peak === null ? MISSING : fmtNum(peak * RMS_TO_AMPLITUDE);
+}
+
+/** The starting current U ÷ R of the catalog values. */
+export function startCurrentText(motor: MotorModel): string {
+  const u = motor.supplyVoltageV;
+  const r = motor.resistanceOhm;
+  return u !== null && positive(r) ? fmtNum(u / r) : MISSING;
+}
+
+/** The catalog power, or the rated torque × speed when the catalog has none. */
+function catalogMechPowerW(motor: MotorModel): number | null {
+  if (motor.ratedPowerW !== null) return motor.ratedPowerW;
+  const t = motor.ratedTorqueNm;
+  const n = motor.ratedSpeedRpm;
+  return t !== null && n !== null ? t * n * RPM_TO_RAD_S : null;
+}
+
+function constantLines(motor: MotorModel, result: DriveCalcResult | null, isAmplitude: boolean): SpecLine[] {
+  const kt = DriveCalculator.ktCrossCheck(motor, isAmplitude);
+  const ke = DriveCalculator.keCrossCheck(motor, isAmplitude);
+  const ki = positive(kt) ? 1 / kt : null;
+  const kv = result?.speedConstRpmPerV ?? null;
+  return [
+    group('Коэффициенты'),
+    cross('Kt', motor.ktNmPerA, 'Нм/А', kt),
+    cross('Ke', motor.keVPerKrpm, 'В/крpm', ke),
+    positive(motor.keVPerKrpm)
+      ? cross('Kv', 1000 / motor.keVPerKrpm, 'об/мин/В', kv)
+      : calc('Kv', fmtNum(kv), 'об/мин/В', true),
+    positive(motor.ktNmPerA)
+      ? cross('Ki', 1 / motor.ktNmPerA, 'А/Нм', ki)
+      : calc('Ki', ki === null ? MISSING : fmtNum(ki), 'А/Нм', true),
+  ];
+}
+
+/** The rows after the current-mode switch: catalog values beside those computed from the motor's constants. */
+export function motorTableLines(motor: MotorModel, result: DriveCalcResult | null, isAmplitude: boolean): SpecLine[] {
+  const r = result;
+  const ratedRms = r?.ratedCurrentA ?? null;
+  const resistance = r?.phaseResistanceOhm ?? null;
+  return [
+    cross('Iном (RMS)', catalogRmsCurrent(motor, isAmplitude), 'А', ratedRms),
+    cross(
+      'Iном (ампл.)',
+      catalogAmplitudeCurrent(motor, isAmplitude),
+      'А',
+      ratedRms === null ? null : ratedRms * RMS_TO_AMPLITUDE,
+    ),
+    cross('Iпик RMS', null, 'А', r?.peakCurrentA ?? null),
+    calc('Iпик (ампл.)', peakAmplitudeText(r), 'А'),
+    calc('Iпуск', startCurrentText(motor), 'А'),
+    group('Скоростные характеристики'),
+    cross('nном', motor.ratedSpeedRpm, 'об/мин', r?.ratedSpeedRpm ?? null),
+    cross('n0 (х.х.)', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
+    // the maximum speed is taken to be the no-load speed
+    cross('nмакс', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
+    group('Моментные и мощностные'),
+    cross('U', motor.supplyVoltageV, 'В', r?.supplyVoltageV ?? null),
+    cross('Mном', motor.ratedTorqueNm, 'Нм', r?.ratedTorqueNm ?? null),
+    cross('Mпик', motor.peakTorqueNm, 'Нм', r?.peakTorqueNm ?? null),
+    cross('R', motor.resistanceOhm, 'Ом', resistance === null ? null : resistance * 2),
+    cross('КПД', motor.efficiencyPct, '%', r?.motorEfficiencyPct ?? null),
+    cross('Pмех (пасп.)', catalogMechPowerW(motor), 'Вт', r?.mechPowerW ?? null),
+    ...constantLines(motor, r, isAmplitude),
+  ];
+}
+
+/** The plain rows under the motor table; the unit follows "—" too. */
+export function motorParamLines(motor: MotorModel): SpecLine[] {
+  return [
+    { kind: 'param', label: 'Диаметр статора', text: `${plainNumber(motor.statorOdMm)} мм` },
+    { kind: 'param', label: 'Масса', text: `${plainNumber(motor.massG)} г` },
+    { kind: 'param', label: 'Пар полюсов', text: motor.polePairs === null ? MISSING : String(motor.polePairs) },
+  ];
+}
+
+export const MOTOR_ALONE_NOTE = 'Значения ниже рассчитаны только для мотора (редуктор не выбран) и всегда расчётные.';
+export const WITH_GEARBOX_NOTE =
+  'Значения ниже зависят от выбранного редуктора и всегда расчётные — каталожного столбца для них нет в принципе.';
+
+/** The drive calculation card's rows; the gearbox groups only with a gearbox selected. */
+export function driveCardLines(
+  result: DriveCalcResult,
+  gearbox: GearboxModel | null,
+  ratio: number | null,
+): SpecLine[] {
+  const lines = [
+    group('Выходные характеристики'),
+    calc('Мощность (мех.)', fmtNum(result.mechPowerW), 'Вт'),
+    calc('Выходной момент', fmtNum(result.outputTorqueNm), 'Нм'),
+    calc('Пиковый момент', fmtNum(result.outputPeakTorqueNm), 'Нм'),
+    calc('Выходная скорость', wholeText(result.outputSpeedRpm), 'об/мин'),
+    calc('Макс. скорость', wholeText(result.outputMaxSpeedRpm), 'об/мин'),
+    group('Параметры привода'),
+    calc('Напряжение', wholeText(result.driveVoltageV), 'В'),
+    calc('I ном. (RMS)', fmtNum(result.driveRatedCurrentA), 'А'),
+    calc('I пик. (RMS)', fmtNum(result.drivePeakCurrentA), 'А'),
+    calc('КПД системы', fmtNum(result.systemEfficiencyPct), '%'),
+  ];
+  if (gearbox === null || ratio === null) return lines;
+  const efficiency = gearbox.efficiencyPct === null ? MISSING : gearbox.efficiencyPct.toFixed(1);
+  const overload = result.overloadRatio;
+  return [
+    ...lines,
+    group('С редуктором'),
+    { kind: 'param', label: 'i', text: ratio.toFixed(2) },
+    { kind: 'param', label: 'η ред.', text: `${efficiency}%` },
+    cross('Mред ном', gearbox.ratedTorqueNm, 'Нм', result.outputTorqueNm),
+    cross('Mред пик', gearbox.peakTorqueNm, 'Нм', result.outputPeakTorqueNm),
+    group('Перегрузочная способность'),
+    calc('Перегрузка', overload === null ? MISSING : `×${fmtNum(overload)}`, 'Mпик/Mном'),
+  ];
+}
+
+/** The chips of a gearbox: every ratio above 0 once, ascending. A row without a number fails the whole list. */
+export function chipRatios(rows: readonly CatalogRow[]): number[] {
+  const ratios = new Set<number>();
+  for (const row of rows) {
+    const ratio = new RowReader(row, 'tarvex_gearbox_ratios').requiredNumber('ratio');
+    if (ratio > 0) ratios.add(ratio);
+  }
+  return [...ratios].sort((a, b) => a - b);
+}
+
+/** "50:1", "3.5:1": a whole ratio as an integer, any other with one decimal. */
+export function chipLabel(ratio: number): string {
+  return `${Number.isInteger(ratio) ? String(ratio) : ratio.toFixed(1)}:1`;
+}
+
+export function chipSelected(selectedRatio: number | null, ratio: number): boolean {
+  return selectedRatio !== null && Math.abs(selectedRatio - ratio) < 0.001;
+}
+
+export function gearboxOptionLabel(gearbox: GearboxModel): string {
+  return `${gearbox.model} (${fmtTorque(gearbox.ratedTorqueNm)})`;
+}
+
+export function encoderSummary(encoder: EncoderModel): string {
+  const bits = encoder.maxResolutionBit === null ? SUMMARY_MISSING : String(encoder.maxResolutionBit);
+  return `${bits} бит · ±${wholeText(encoder.accuracyArcsec, SUMMARY_MISSING)}″`;
+}
+
+export function compatibleCountText(count: number): string {
+  return `${count} шт · тапните для просмотра`;
+}
