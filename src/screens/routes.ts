@@ -35,7 +35,11 @@ export interface ScreenRoutes {
   gearboxPrecision: PageComponent<{ gearboxes: readonly GearboxModel[] }, unknown>;
 
   tarvex: PageComponent<NoProps, unknown>;
+  tarvexMotorSearch: PageComponent<NoProps, unknown>;
+  tarvexAutoSelect: PageComponent<NoProps, unknown>;
   tarvexMotorDetail: PageComponent<MotorProps, unknown>;
+  tarvexEncoderList: PageComponent<NoProps, unknown>;
+  tarvexBrakeList: PageComponent<NoProps, unknown>;
 
   manualCalculator: PageComponent<NoProps, unknown>;
 
@@ -81,6 +85,18 @@ export const routes: Partial<ScreenRoutes> = {
   manufacturerList: lazyPage(() => import('./catalog/manufacturer_list_screen').then((m) => m.ManufacturerListScreen)),
   componentList: lazyPage(() => import('./catalog/component_list_screen').then((m) => m.ComponentListScreen)),
   gearboxSearch: lazyPage(() => import('./catalog/gearbox_search_screen').then((m) => m.GearboxSearchScreen)),
+  tarvex: lazyPage(() => import('./tarvex/tarvex_screen').then((m) => m.TarvexScreen)),
+  tarvexMotorSearch: lazyPage(() =>
+    import('./tarvex/tarvex_motor_search_screen').then((m) => m.TarvexMotorSearchScreen),
+  ),
+  tarvexAutoSelect: lazyPage(() => import('./tarvex/tarvex_auto_select_screen').then((m) => m.TarvexAutoSelectScreen)),
+  tarvexMotorDetail: lazyPage(() =>
+    import('./tarvex/tarvex_motor_detail_screen').then((m) => m.TarvexMotorDetailScreen),
+  ),
+  tarvexEncoderList: lazyPage(() =>
+    import('./tarvex/tarvex_encoder_list_screen').then((m) => m.TarvexEncoderListScreen),
+  ),
+  tarvexBrakeList: lazyPage(() => import('./tarvex/tarvex_brake_list_screen').then((m) => m.TarvexBrakeListScreen)),
 };
 
 // the catalog edit control, a widget, opens the editors through this table

@@ -1,0 +1,164 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { cogOutline, filterOutline, refreshOutline, sparklesOutline, warningOutline } from 'ionicons/icons';
+import { fmtNum } from '../../utils/number_format';
+import { useNavigator } from '../../widgets/shell/navigation';
+import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { openScreen, routes } from '../routes';
+import type { Pairing } from './auto_select';
+import { foundText, outputTexts, scoreBand, scoreText } from './auto_select_view';
+import { useTarvexAutoSelectState } from './tarvex_auto_select_state';
+import { motorRatingLine, ratioOneDecimal } from './tarvex_labels';
+import {
+  ActionButton,
+  CentredSpinner,
+  FilterPanel,
+  FilterToggle,
+  LabelledField,
+  LoadFailed,
+  MotorTypeSegment,
+  NothingFound,
+  TextField,
+  TypeTile,
+  VoltageSelect,
+} from './tarvex_search_kit';
+import './tarvex_auto_select_screen.css';
+
+const PANEL_ID = 'tarvex-auto-select-filters';
+
+/** The best Tarvex motor, gearbox and ratio for a required output torque and, optionally, an output speed. */
+export function TarvexAutoSelectScreen() {
+  const state = useTarvexAutoSelectState();
+  return (
+    <PageShell
+      title="Автоподбор"
+      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={state.resetFilters} />}
+      contentClassName="tarvex-page"
+    >
+      <div className="tarvex-list">
+        <div className="vm-card tarvex-search-card">
+          <div className="tarvex-search-row">
+            <TextField
+              label="Требуемый момент (Нм)"
+              value={state.torqueText}
+              onChange={state.setTorqueText}
+              onSubmit={state.search}
+              testId="torque-field"
+            />
+            <ActionButton
+              icon={sparklesOutline}
+              label="Подобрать"
+              busyLabel="Подбор…"
+              busy={state.selection.loading}
+              disabled={!state.canSearch}
+              onClick={state.search}
+              testId="select-button"
+            />
+          </div>
+          <FilterToggle
+            count={state.activeFilterCount}
+            open={state.showFilters}
+            panelId={PANEL_ID}
+            onToggle={state.toggleFilters}
+          />
+          <FilterPanel open={state.showFilters} id={PANEL_ID}>
+            <LabelledField
+              label="Целевая скорость (об/мин)"
+              value={state.speedText}
+              onChange={state.setSpeedText}
+              testId="speed-field"
+            />
+            <VoltageSelect
+              label="Напряжение питания"
+              voltages={state.voltages}
+              value={state.voltage}
+              optionLabel={(volts) => `${fmtNum(volts)} В`}
+              onChange={state.setVoltage}
+            />
+            <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
+            <ActionButton
+              icon={filterOutline}
+              label="Применить фильтры"
+              busyLabel="Подбор…"
+              busy={false}
+              disabled={!state.canSearch}
+              onClick={state.search}
+              expand
+            />
+          </FilterPanel>
+        </div>
+        <Results state={state} />
+      </div>
+    </PageShell>
+  );
+}
+
+function Results({ state }: { state: ReturnType<typeof useTarvexAutoSelectState> }) {
+  const { selection } = state;
+  if (selection.loading) return <CentredSpinner />;
+  if (selection.error !== undefined) return <LoadFailed error={selection.error} onRetry={state.search} />;
+  const pairings = selection.data;
+  if (pairings === undefined) return <Invitation />;
+  if (pairings.length === 0) return <NothingFound hint="Попробуйте изменить тип мотора или ввести другой момент" />;
+  return (
+    <div className="tarvex-results" data-testid="results">
+      <div className="tarvex-results-header">{foundText(pairings.length)}</div>
+      {pairings.map((pairing, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each selection
+        <PairingCard key={i} pairing={pairing} />
+      ))}
+    </div>
+  );
+}
+
+function Invitation() {
+  return (
+    <div className="tarvex-centre" data-testid="invitation">
+      <IonIcon className="tarvex-invitation-icon" icon={sparklesOutline} aria-hidden="true" />
+      <div>Введите целевой момент и нажмите "Подобрать"</div>
+      <div className="tarvex-secondary">Будут найдены лучшие пары мотор + редуктор Тарвекс</div>
+    </div>
+  );
+}
+
+function PairingCard({ pairing }: { pairing: Pairing }) {
+  const navigator = useNavigator();
+  const { motor, gearbox, score, warning } = pairing;
+  const output = outputTexts(pairing);
+  return (
+    <button
+      type="button"
+      className="vm-card tarvex-pairing ion-activatable"
+      onClick={() => openScreen(navigator, routes.motorDetail, { motor, gearbox })}
+      data-testid="pairing-card"
+    >
+      <div className="tarvex-pairing-head">
+        <TypeTile motor={motor} tone="type" />
+        <div className="tarvex-pairing-motor">
+          <div className="tarvex-pairing-model">
+            {motor.model}
+            {motor.productNumber !== null && <span className="tarvex-secondary"> №{motor.productNumber}</span>}
+          </div>
+          <div className="tarvex-small">{motorRatingLine(motor)}</div>
+        </div>
+        <span className={`tarvex-score tarvex-score--${scoreBand(score)}`} data-testid="score">
+          {scoreText(score)}
+        </span>
+      </div>
+      <div className="tarvex-pairing-gearbox">
+        <IonIcon icon={cogOutline} aria-hidden="true" />
+        <span>{gearbox.model}</span>
+        <span className="tarvex-secondary">{ratioOneDecimal(gearbox.reductionRatio)}</span>
+        <span className="tarvex-pairing-output">
+          Выход: <strong data-testid="output-torque">{output.torque}</strong> {output.speed}
+        </span>
+      </div>
+      {warning !== null && (
+        <div className="tarvex-warning">
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+          <span>{warning}</span>
+        </div>
+      )}
+      <IonRippleEffect />
+    </button>
+  );
+}

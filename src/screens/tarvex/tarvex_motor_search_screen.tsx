@@ -1,0 +1,159 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward, filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import type { MotorModel } from '../../models/component_models';
+import { WindowedList } from '../../widgets/list/windowed_list';
+import { useNavigator } from '../../widgets/shell/navigation';
+import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { openScreen, routes } from '../routes';
+import { foundMotorsText, RANGE_FIELDS, roundedVoltageLabel } from './motor_search_filters';
+import { motorBodyLine, motorRatingLine } from './tarvex_labels';
+import { useTarvexMotorSearchState } from './tarvex_motor_search_state';
+import {
+  ActionButton,
+  CentredSpinner,
+  FilterPanel,
+  FilterToggle,
+  LabelledField,
+  LoadFailed,
+  MotorTypeSegment,
+  NothingFound,
+  TextField,
+  TypeTile,
+  VoltageSelect,
+} from './tarvex_search_kit';
+import './tarvex_motor_search_screen.css';
+
+const PANEL_ID = 'tarvex-motor-search-filters';
+
+type State = ReturnType<typeof useTarvexMotorSearchState>;
+
+/** The Tarvex motors, one entry per rated variant, filtered in the catalog and narrowed by the model text. */
+export function TarvexMotorSearchScreen() {
+  const state = useTarvexMotorSearchState();
+  return (
+    <PageShell
+      title="Поиск моторов Тарвекс"
+      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={state.resetFilters} />}
+      contentClassName="tarvex-page"
+    >
+      <div className="tarvex-list">
+        <div className="vm-card tarvex-search-card">
+          <div className="tarvex-search-row">
+            <TextField
+              label="Поиск по модели"
+              value={state.queryText}
+              onChange={state.setQueryText}
+              onSubmit={state.search}
+              inputMode="text"
+              testId="model-field"
+            />
+            <ActionButton
+              icon={searchOutline}
+              label="Найти"
+              busyLabel="Поиск…"
+              busy={state.loading}
+              disabled={state.loading}
+              onClick={state.search}
+              testId="find-button"
+            />
+          </div>
+          <FilterToggle
+            count={state.activeFilterCount}
+            open={state.showFilters}
+            panelId={PANEL_ID}
+            onToggle={state.toggleFilters}
+          />
+          <FilterPanel open={state.showFilters} id={PANEL_ID}>
+            <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
+            <div className="tarvex-range-rows">
+              {RANGE_FIELDS.map(({ limit, label }) => (
+                <LabelledField
+                  key={limit}
+                  label={label}
+                  value={state.ranges[limit]}
+                  onChange={(text) => state.setRange(limit, text)}
+                  testId={`range-${limit}`}
+                />
+              ))}
+            </div>
+            <VoltageSelect
+              label="Напряжение (В)"
+              voltages={state.voltages}
+              value={state.voltage}
+              optionLabel={roundedVoltageLabel}
+              onChange={state.setVoltage}
+            />
+            <ActionButton
+              icon={filterOutline}
+              label="Применить фильтры"
+              busyLabel="Поиск…"
+              busy={state.loading}
+              disabled={state.loading}
+              onClick={state.search}
+              expand
+            />
+          </FilterPanel>
+        </div>
+        <Results state={state} />
+      </div>
+    </PageShell>
+  );
+}
+
+type ListItem = { kind: 'header'; count: number } | { kind: 'motor'; motor: MotorModel };
+
+function Results({ state }: { state: State }) {
+  const navigator = useNavigator();
+  if (state.loading) return <CentredSpinner />;
+  if (state.error !== undefined) return <LoadFailed error={state.error} onRetry={state.search} />;
+  const motors = state.shown;
+  if (motors === undefined) return null;
+  if (motors.length === 0) return <NothingFound hint="Попробуйте изменить фильтры" />;
+  const items: ListItem[] = [
+    { kind: 'header', count: motors.length },
+    ...motors.map((motor): ListItem => ({ kind: 'motor', motor })),
+  ];
+  return (
+    <WindowedList
+      items={items}
+      testId="results"
+      itemKey={(item, i) => (item.kind === 'header' ? 'header' : `${i}|${item.motor.sourceId ?? item.motor.id}`)}
+      estimateHeight={(item) => (item.kind === 'header' ? 28 : 96)}
+      renderItem={(item) =>
+        item.kind === 'header' ? (
+          <div className="tarvex-results-header">{foundMotorsText(item.count)}</div>
+        ) : (
+          <MotorCard
+            motor={item.motor}
+            onOpen={() => openScreen(navigator, routes.tarvexMotorDetail, { motor: item.motor })}
+          />
+        )
+      }
+    />
+  );
+}
+
+function MotorCard({ motor, onOpen }: { motor: MotorModel; onOpen: () => void }) {
+  return (
+    <div className="tarvex-motor-slot">
+      <button
+        type="button"
+        className="vm-card tarvex-motor-card ion-activatable"
+        onClick={onOpen}
+        data-testid="motor-card"
+      >
+        <TypeTile motor={motor} tone="green" />
+        <span className="tarvex-motor-text">
+          <span className="tarvex-motor-model">
+            {motor.model}
+            {motor.productNumber !== null && <span className="tarvex-small"> №{motor.productNumber}</span>}
+          </span>
+          <span className="tarvex-small">{motorRatingLine(motor)}</span>
+          <span className="tarvex-small">{motorBodyLine(motor)}</span>
+        </span>
+        <IonIcon className="tarvex-motor-chevron" icon={chevronForward} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

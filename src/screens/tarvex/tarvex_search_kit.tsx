@@ -1,0 +1,291 @@
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/react';
+import {
+  alertCircleOutline,
+  chevronDown,
+  chevronUp,
+  filterOutline,
+  flash,
+  refreshOutline,
+  searchOutline,
+  speedometerOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { MotorModel } from '../../models/component_models';
+import { failureMessage } from '../../widgets/use_load';
+import { isBrushless, type TarvexMotorType } from './tarvex_motor_kind';
+import './tarvex_section.css';
+import './tarvex_search_kit.css';
+
+/** The motor type icon: lightning for brushless, a meter for brushed. */
+export function motorTypeIcon(motor: Pick<MotorModel, 'seriesId'>): string {
+  return isBrushless(motor) ? flash : speedometerOutline;
+}
+
+/** A square tile with the motor's type icon, in the type's blue or in the section's green. */
+export function TypeTile({ motor, tone }: { motor: MotorModel; tone: 'type' | 'green' }) {
+  const kind = tone === 'green' ? 'green' : isBrushless(motor) ? 'brushless' : 'brushed';
+  return (
+    <span className={`tarvex-type-tile tarvex-type-tile--${kind}`} aria-hidden="true">
+      <IonIcon icon={motorTypeIcon(motor)} />
+    </span>
+  );
+}
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The keyboard's submit action. */
+  onSubmit?: () => void;
+  /** The keyboard: a decimal keypad unless told otherwise. */
+  inputMode?: 'decimal' | 'text';
+  testId?: string;
+}
+
+/** A one-line outlined field whose text is kept by its screen; every keystroke reaches `onChange`. */
+export function TextField({ label, value, onChange, onSubmit, inputMode = 'decimal', testId }: TextFieldProps) {
+  return (
+    <IonInput
+      className="tarvex-field"
+      label={label}
+      labelPlacement="stacked"
+      fill="outline"
+      inputmode={inputMode}
+      enterkeyhint={onSubmit ? 'search' : 'done'}
+      value={value}
+      onIonInput={(e) => onChange(e.detail.value ?? '')}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && onSubmit) onSubmit();
+      }}
+      data-testid={testId}
+    />
+  );
+}
+
+/** A labelled numeric row of a filter panel: a fixed-width label beside its field. */
+export function LabelledField({
+  label,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testId?: string;
+}) {
+  return (
+    <div className="tarvex-labelled-field">
+      <span className="tarvex-labelled-field-label" aria-hidden="true">
+        {label}
+      </span>
+      <IonInput
+        className="tarvex-field tarvex-field--compact"
+        aria-label={label}
+        fill="outline"
+        inputmode="decimal"
+        enterkeyhint="done"
+        value={value}
+        onIonInput={(e) => onChange(e.detail.value ?? '')}
+        data-testid={testId}
+      />
+    </div>
+  );
+}
+
+export interface ActionButtonProps {
+  icon: string;
+  label: string;
+  busyLabel: string;
+  busy: boolean;
+  disabled: boolean;
+  onClick: () => void;
+  expand?: boolean;
+  testId?: string;
+}
+
+/** A filled button in the section's green; while busy a small white spinner and the busy text. */
+export function ActionButton({ icon, label, busyLabel, busy, disabled, onClick, expand, testId }: ActionButtonProps) {
+  return (
+    <IonButton
+      className="tarvex-action"
+      expand={expand ? 'block' : undefined}
+      disabled={disabled}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {busy ? <IonSpinner name="crescent" slot="start" /> : <IonIcon icon={icon} slot="start" aria-hidden="true" />}
+      {busy ? busyLabel : label}
+    </IonButton>
+  );
+}
+
+/** The row that opens and closes the filter panel, with the number of filters in force. */
+export function FilterToggle({
+  count,
+  open,
+  panelId,
+  onToggle,
+}: {
+  count: number;
+  open: boolean;
+  panelId: string;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tarvex-filter-toggle ion-activatable"
+      aria-expanded={open}
+      aria-controls={panelId}
+      onClick={onToggle}
+      data-testid="filter-toggle"
+    >
+      <IonIcon icon={filterOutline} aria-hidden="true" />
+      <span className="tarvex-filter-title">Фильтры</span>
+      {count > 0 && (
+        <span className="tarvex-filter-badge" data-testid="filter-badge">
+          {count}
+        </span>
+      )}
+      <IonIcon className="tarvex-filter-chevron" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The filter panel: its height animates open and closed; its fields keep their text while it is closed. */
+export function FilterPanel({ open, id, children }: { open: boolean; id: string; children: ReactNode }) {
+  return (
+    <div id={id} className={`tarvex-filter-panel${open ? ' tarvex-filter-panel--open' : ''}`} inert={!open}>
+      <div className="tarvex-filter-panel-inner" data-testid="filter-panel">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const ALL_TYPES = 'all';
+
+export function MotorTypeSegment({
+  value,
+  onChange,
+}: {
+  value: TarvexMotorType | null;
+  onChange: (type: TarvexMotorType | null) => void;
+}) {
+  return (
+    <div className="tarvex-filter-group">
+      <div className="tarvex-caption" id="tarvex-motor-type">
+        Тип мотора
+      </div>
+      <IonSegment
+        className="tarvex-segment tarvex-type-segment"
+        value={value ?? ALL_TYPES}
+        aria-labelledby="tarvex-motor-type"
+        onIonChange={(e) => {
+          const chosen = e.detail.value;
+          onChange(chosen === 'BLDC' || chosen === 'DC' ? chosen : null);
+        }}
+      >
+        <IonSegmentButton value={ALL_TYPES}>
+          <IonLabel>Все</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="BLDC" layout="icon-top">
+          <IonIcon icon={flash} aria-hidden="true" />
+          <IonLabel>Бесколлекторные</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="DC" layout="icon-top">
+          <IonIcon icon={speedometerOutline} aria-hidden="true" />
+          <IonLabel>Коллекторные</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+    </div>
+  );
+}
+
+const ANY_VOLTAGE = 'any';
+
+/** A dropdown of "Любое" and the catalog's voltages; each entry is its index, so equal texts stay apart. */
+export function VoltageSelect({
+  label,
+  voltages,
+  value,
+  optionLabel,
+  onChange,
+}: {
+  label: string;
+  voltages: readonly number[];
+  value: number | null;
+  optionLabel: (volts: number) => string;
+  onChange: (volts: number | null) => void;
+}) {
+  const index = value === null ? -1 : voltages.indexOf(value);
+  return (
+    <IonSelect
+      className="tarvex-select"
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      value={index < 0 ? ANY_VOLTAGE : String(index)}
+      onIonChange={(e) => {
+        const chosen = String(e.detail.value);
+        onChange(chosen === ANY_VOLTAGE ? null : (voltages[Number(chosen)] ?? null));
+      }}
+      data-testid="voltage-select"
+    >
+      <IonSelectOption value={ANY_VOLTAGE}>Любое</IonSelectOption>
+      {voltages.map((volts, i) => (
+        <IonSelectOption key={volts} value={String(i)}>
+          {optionLabel(volts)}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+/** "Ничего не найдено" with what to try next. */
+export function NothingFound({ hint }: { hint: string }) {
+  return (
+    <div className="tarvex-centre" data-testid="nothing-found">
+      <span className="tarvex-search-off" aria-hidden="true">
+        <IonIcon icon={searchOutline} />
+      </span>
+      <div className="tarvex-empty-title">Ничего не найдено</div>
+      <div className="tarvex-secondary">{hint}</div>
+    </div>
+  );
+}
+
+/** A catalog read that failed: what went wrong and a way to try again. */
+export function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <div className="tarvex-centre" role="alert" data-testid="load-failed">
+      <IonIcon className="tarvex-failed-icon" icon={alertCircleOutline} aria-hidden="true" />
+      <div className="tarvex-empty-title">Не удалось прочитать каталог</div>
+      <div className="tarvex-secondary">{failureMessage(error)}</div>
+      <IonButton fill="outline" onClick={onRetry}>
+        <IonIcon icon={refreshOutline} slot="start" aria-hidden="true" />
+        Повторить
+      </IonButton>
+    </div>
+  );
+}
+
+export function CentredSpinner() {
+  return (
+    <div className="tarvex-centre" data-testid="progress">
+      <IonSpinner name="crescent" aria-label="Загрузка" />
+    </div>
+  );
+}
