@@ -384,17 +384,22 @@ describe('clear-all, restore and recognised values', () => {
 });
 
 describe('what the subscribers hear', () => {
-  it('tells only the fields whose text or mark changed, and the results once', () => {
+  it('tells only the fields whose text or mark changed, and the results once, after the run', () => {
     const { model, frame } = calculator();
     const heard: string[] = [];
     for (const f of CALC_FIELDS) model.subscribeField(f, () => heard.push(f));
     model.subscribeResults(() => heard.push('results'));
     model.setText('torqueConst', '0.1');
-    expect(heard).toEqual(['torqueConst', 'results']);
+    expect(heard).toEqual(['torqueConst']);
+    expect(model.results().currentConstant).toBeNull();
     heard.length = 0;
     frame();
-    // Ke and Kv enter no result
-    expect(heard).toEqual(['backEmfConst', 'speedConstInput']);
+    expect(heard).toEqual(['backEmfConst', 'speedConstInput', 'results']);
+    expect(model.results().currentConstant).toBe(10);
+    heard.length = 0;
+    model.setText('radialLoad', '300');
+    frame();
+    expect(heard).toEqual(['radialLoad']);
   });
 
   it('tells a field whose mark alone changed', () => {
@@ -407,12 +412,11 @@ describe('what the subscribers hear', () => {
   });
 
   it('keeps the results object while no result changed, and the warnings list while no warning did', () => {
-    const { model } = calculator();
+    const { model, type } = calculator();
     const before = model.results();
-    model.setText('radialLoad', '300');
+    type(['radialLoad', '300']);
     expect(model.results()).toBe(before);
-    model.setText('supplyVoltage', '48');
-    model.setText('windingResistance', '2');
+    type(['supplyVoltage', '48'], ['windingResistance', '2']);
     expect(model.results().stallCurrent).toBe(24);
     expect(model.results().warnings).toBe(before.warnings);
   });

@@ -411,7 +411,8 @@ export class CalculatorModel {
       this.views.set(f, after);
       return true;
     });
-    const results = carriedOver(this.resultsValue, this.computeResults());
+    // with a run due after this frame, the results are worked out once, from the fields it fills
+    const results = this.syncScheduled ? this.resultsValue : carriedOver(this.resultsValue, this.computeResults());
     const resultsChanged = results !== this.resultsValue;
     this.resultsValue = results;
     const settingsChanged = this.settingsChanged;

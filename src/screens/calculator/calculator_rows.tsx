@@ -1,6 +1,6 @@
-import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { sparkles, timeOutline } from 'ionicons/icons';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useId, useSyncExternalStore } from 'react';
 import { fmtWithUnit } from '../../utils/number_format';
 import type { CalcField } from './calculator_fields';
 import type { CalculatorModel, CalculatorSettings, FieldView } from './calculator_model';
@@ -24,6 +24,23 @@ export function useWarnings(model: CalculatorModel): readonly string[] {
   return useSyncExternalStore(model.subscribeResults, () => model.results().warnings);
 }
 
+/** The field's icon, kept out of the field's redraws: the toolkit's icon costs a render of its own each time. */
+const FieldIcon = memo(function FieldIcon({ icon }: { icon: string }) {
+  return <IonIcon icon={icon} aria-hidden="true" className="calc-input-icon" />;
+});
+
+const AutoMark = memo(function AutoMark() {
+  return (
+    <IonIcon
+      icon={sparkles}
+      className="calc-auto-mark"
+      title="Рассчитано автоматически"
+      aria-label="Рассчитано автоматически"
+      role="img"
+    />
+  );
+});
+
 interface FieldProps {
   model: CalculatorModel;
   field: CalcField;
@@ -31,7 +48,12 @@ interface FieldProps {
   icon: string;
 }
 
-/** The numeric text field: a decimal keyboard without a sign key; what the text means is the model's business. */
+/**
+ * The numeric text field: a plain input with a floating label, so that a
+ * redraw of one field costs little. A decimal keyboard without a sign key;
+ * what the text means is the model's business. The hint shows in the empty
+ * field once it has the focus, as the label then moves above it.
+ */
 function NumberInput({
   model,
   field,
@@ -41,29 +63,32 @@ function NumberInput({
   hint,
   suffix,
   trailing,
-}: FieldProps & { text: string; hint?: string; suffix?: string; trailing?: React.ReactNode }) {
+}: FieldProps & { text: string; hint?: string; suffix?: string; trailing?: ReactNode }) {
+  const id = useId();
   return (
-    <IonInput
-      className="calc-input"
-      label={label}
-      labelPlacement="floating"
-      value={text}
-      placeholder={hint}
-      inputmode="decimal"
-      autocomplete="off"
-      spellcheck={false}
-      data-field={field}
-      onIonInput={(event) => model.setText(field, event.detail.value ?? '')}
-      onIonFocus={() => model.touch(field)}
-    >
-      <IonIcon slot="start" icon={icon} aria-hidden="true" className="calc-input-icon" />
-      {suffix && (
-        <span slot="end" className="calc-input-suffix">
-          {suffix}
-        </span>
-      )}
+    <div className="calc-input">
+      <FieldIcon icon={icon} />
+      <span className="calc-input-body">
+        <input
+          id={id}
+          className="calc-input-native"
+          value={text}
+          // a blank placeholder still tells the style sheet whether the field is empty
+          placeholder={hint ?? ' '}
+          inputMode="decimal"
+          autoComplete="off"
+          spellCheck={false}
+          data-field={field}
+          onChange={(event) => model.setText(field, event.target.value)}
+          onFocus={() => model.touch(field)}
+        />
+        <label htmlFor={id} className="calc-input-label">
+          {label}
+        </label>
+      </span>
+      {suffix && <span className="calc-input-suffix">{suffix}</span>}
       {trailing}
-    </IonInput>
+    </div>
   );
 }
 
@@ -72,22 +97,7 @@ export const CalcInputField = memo(function CalcInputField(props: FieldProps & {
   const view = useFieldView(props.model, props.field);
   return (
     <div className={`calc-card calc-field${view.auto ? ' calc-field--auto' : ''}`} data-testid="calc-field">
-      <NumberInput
-        {...props}
-        text={view.text}
-        trailing={
-          view.auto && (
-            <IonIcon
-              slot="end"
-              icon={sparkles}
-              className="calc-auto-mark"
-              title="Рассчитано автоматически"
-              aria-label="Рассчитано автоматически"
-              role="img"
-            />
-          )
-        }
-      />
+      <NumberInput {...props} text={view.text} trailing={view.auto && <AutoMark />} />
       {view.previous !== null && (
         <div className="calc-previous" data-testid="calc-previous">
           <IonIcon icon={timeOutline} aria-hidden="true" />

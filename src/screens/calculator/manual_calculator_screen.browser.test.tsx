@@ -48,7 +48,7 @@ const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selec
 const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 function fieldCard(field: string): HTMLElement {
-  const input = page().querySelector(`ion-input[data-field="${field}"]`);
+  const input = page().querySelector(`input[data-field="${field}"]`);
   if (!input) throw new Error(`no field ${field}`);
   return input.closest<HTMLElement>('[data-testid="calc-field"]')!;
 }
@@ -142,7 +142,7 @@ describe('ManualCalculatorScreen', () => {
     await type('gearRatio', '10');
     const gearboxRows = () => [
       all('.calc-mini-section').map(text),
-      page().querySelector('ion-input[data-field="gearRatio"]') !== null,
+      page().querySelector('input[data-field="gearRatio"]') !== null,
       all('[data-testid="calc-result"]').some((r) => r.textContent!.startsWith('Коэфф. запаса')),
     ];
     expect(gearboxRows()).toEqual([['Редуктор', 'Редуктор (доп.)'], true, true]);

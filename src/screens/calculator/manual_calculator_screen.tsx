@@ -83,8 +83,9 @@ const Warnings = memo(function Warnings({ model }: { model: CalculatorModel }) {
   if (warnings.length === 0) return null;
   return (
     <div className="calc-warnings" role="status">
-      {warnings.map((text) => (
-        <div key={text} className="calc-card calc-warning" data-testid="calc-warning">
+      {warnings.map((text, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card per place in the fixed order, its text replaced in place
+        <div key={i} className="calc-card calc-warning" data-testid="calc-warning">
           <IonIcon icon={warning} className="calc-warning-icon" aria-hidden="true" />
           <span className="calc-warning-text">{text}</span>
         </div>
