@@ -5,6 +5,7 @@ import { reportBuildBench, workbookBuildBench, workbookChunkReport } from './com
 import { closeBrowserBench, hubOnExistingDatabase, startupReport } from './home_hub.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
+import { tarvexAutoSelectBench } from './tarvex_auto_select.bench';
 
 const benchmarks: Benchmark[] = [
   openNewDatabase,
@@ -12,6 +13,7 @@ const benchmarks: Benchmark[] = [
   searchMotorsBench,
   gearboxesForMotorBench,
   searchTarvexMotorsBench,
+  tarvexAutoSelectBench,
   hubOnExistingDatabase,
   workbookBuildBench,
   reportBuildBench,
