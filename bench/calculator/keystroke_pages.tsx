@@ -1,0 +1,169 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/widgets/shell/app_theme.css';
+import '../../src/screens/calculator/manual_calculator_screen.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { CalcField } from '../../src/screens/calculator/calculator_fields';
+import { SECTIONS_AFTER_WARNINGS, SECTIONS_BEFORE_WARNINGS } from '../../src/screens/calculator/calculator_layout';
+import { CalculatorModel } from '../../src/screens/calculator/calculator_model';
+import {
+  CalcInfoField,
+  CalcInputField,
+  ResultRow,
+  useFieldView,
+  useWarnings,
+} from '../../src/screens/calculator/calculator_rows';
+import { ManualCalculatorScreen } from '../../src/screens/calculator/manual_calculator_screen';
+import { NavigationRoot } from '../../src/widgets/shell/navigation';
+import { PageShell } from '../../src/widgets/shell/page_shell';
+import { countRenders } from '../../test/support/component_renders';
+import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, TORQUE_TEXTS } from './keystroke_api';
+
+/** A typical datasheet: the rated torque is the field the keystrokes change. */
+const DATASHEET: readonly (readonly [CalcField, string])[] = [
+  ['supplyVoltage', '48'],
+  ['motorCurrent', '4'],
+  ['motorNomSpeed', '3000'],
+  ['windingResistance', '2'],
+  ['motorEfficiency', '90'],
+  ['gearRatio', '10'],
+  ['gearEfficiency', '0.9'],
+  ['gearNomTorque', '30'],
+  ['gearPeakTorque', '60'],
+  ['motorNomTorque', TORQUE_TEXTS[0]],
+];
+
+const RESULT_ROWS = [...SECTIONS_BEFORE_WARNINGS, ...SECTIONS_AFTER_WARNINGS].flatMap((section) =>
+  section.rows.flatMap((row) =>
+    row.kind === 'result' ? [{ label: row.label, result: row.result, unit: row.unit }] : [],
+  ),
+);
+
+/** Types into an input as the browser does, so that both Ionic and React see the change. */
+function typeInto(input: HTMLInputElement, text: string): void {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** When the next frame has been painted. */
+function afterNextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+const resultsText = () =>
+  [...document.querySelectorAll('[data-testid="calc-result"], [data-testid="calc-warning"]')]
+    .map((row) => row.textContent)
+    .join('|');
+
+/** Each field's text and marks, as drawn. */
+function fieldMarks(): Map<string, string> {
+  const marks = new Map<string, string>();
+  for (const card of document.querySelectorAll<HTMLElement>('[data-testid="calc-field"]')) {
+    const input = card.querySelector('input')!;
+    const previous = card.querySelector('[data-testid="calc-previous"]')?.textContent ?? '';
+    marks.set(input.dataset['field']!, `${input.value}|${card.classList.contains('calc-field--auto')}|${previous}`);
+  }
+  return marks;
+}
+
+/** Types the next torque text into `input` and waits for the paint that shows the new results. */
+async function measureKeystroke(input: () => HTMLInputElement): Promise<number> {
+  const next = input().value === TORQUE_TEXTS[0] ? TORQUE_TEXTS[1] : TORQUE_TEXTS[0];
+  const before = resultsText();
+  const start = performance.now();
+  typeInto(input(), next);
+  let painted = await afterNextPaint();
+  while (resultsText() === before) painted = await afterNextPaint();
+  return painted - start;
+}
+
+const calculatorInput = (field: CalcField) => document.querySelector<HTMLInputElement>(`input[data-field="${field}"]`)!;
+
+function calculatorPage(): KeystrokePage {
+  const renders = countRenders([CalcInputField, CalcInfoField]);
+  return {
+    async prepare() {
+      while (!calculatorInput('motorNomTorque')) await afterNextPaint();
+      for (const [field, text] of DATASHEET) typeInto(calculatorInput(field), text);
+      // the user types into a field in sight
+      calculatorInput('motorNomTorque').scrollIntoView({ block: 'center' });
+      for (let i = 0; i < 3; i++) await afterNextPaint();
+    },
+    async keystroke() {
+      const before = fieldMarks();
+      renders.reset();
+      const ms = await measureKeystroke(() => calculatorInput('motorNomTorque'));
+      const after = fieldMarks();
+      const changedFields = [...after].filter(([field, marks]) => before.get(field) !== marks).length;
+      return { ms, fieldRenders: renders.count(), changedFields };
+    },
+  };
+}
+
+/**
+ * The bare way of the same work, in the same page frame: one input into the
+ * same model, whose run fills the same values, and the same result rows.
+ */
+function BarePage() {
+  const [model] = useState(() => {
+    const prepared = new CalculatorModel();
+    for (const [field, text] of DATASHEET) prepared.setText(field, text);
+    prepared.runSync();
+    return prepared;
+  });
+  const torque = useFieldView(model, 'motorNomTorque').text;
+  const warnings = useWarnings(model);
+  return (
+    <PageShell title="Ручной калькулятор">
+      <div className="calc-page">
+        <input
+          data-testid="bare-input"
+          value={torque}
+          onChange={(event) => model.setText('motorNomTorque', event.target.value)}
+        />
+        {RESULT_ROWS.map((row) => (
+          <ResultRow key={row.label} model={model} label={row.label} result={row.result} unit={row.unit} />
+        ))}
+        {warnings.map((text, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: as on the calculator, a card per place in the fixed order
+          <div key={i} className="calc-card calc-warning" data-testid="calc-warning">
+            {text}
+          </div>
+        ))}
+      </div>
+    </PageShell>
+  );
+}
+
+function barePage(): KeystrokePage {
+  const input = () => document.querySelector<HTMLInputElement>('[data-testid="bare-input"]')!;
+  return {
+    async prepare() {
+      while (!input()) await afterNextPaint();
+    },
+    async keystroke() {
+      return { ms: await measureKeystroke(input), fieldRenders: 0, changedFields: 0 };
+    },
+  };
+}
+
+export function start(): void {
+  setupIonicReact({ mode: 'md' });
+  const bare = new URLSearchParams(location.search).has('bare');
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <NavigationRoot page={bare ? BarePage : ManualCalculatorScreen} props={{}} />
+    </IonApp>,
+  );
+  (globalThis as Record<string, unknown>)[KEYSTROKE_PAGE_GLOBAL] = bare ? barePage() : calculatorPage();
+}
