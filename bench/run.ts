@@ -1,5 +1,6 @@
 import { type Benchmark, measure, report, withinTarget } from './benchmark';
 import { runBrowserBenchmarks } from './browser/harness';
+import { calculatorKeystrokeBench } from './calculator_keystroke.bench';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { reportBuildBench, workbookBuildBench, workbookChunkReport } from './combination_files.bench';
 import { closeBrowserBench, hubOnExistingDatabase, startupReport } from './home_hub.bench';
@@ -17,6 +18,7 @@ const benchmarks: Benchmark[] = [
   hubOnExistingDatabase,
   workbookBuildBench,
   reportBuildBench,
+  calculatorKeystrokeBench,
 ];
 
 /** `npm run bench -- <text>` runs only the benchmarks whose name holds the text. */
