@@ -59,9 +59,12 @@ describe('auto-fill: the worked cases', () => {
       expected: { backEmfConst: '10.472', speedConstInput: '95.4927' },
     },
     {
-      name: 'Kt with a decimal comma reads as a point',
-      typed: [['torqueConst', '0,1']],
-      expected: { backEmfConst: '10.472' },
+      name: 'Kt with a decimal comma reads as a point, and one with an exponent as its number',
+      typed: [
+        ['torqueConst', '0,1'],
+        ['motorNomTorque', '2e-1'],
+      ],
+      expected: { backEmfConst: '10.472', motorCurrent: '2' },
     },
     {
       name: 'RMS 1.5, then amplitude 3: the later-edited side wins',
