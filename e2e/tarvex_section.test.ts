@@ -1,0 +1,117 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
+import { hubWithCounts, openApp, select } from './support/app';
+import { closeBrowser } from './support/browser';
+
+let server: CatalogServer;
+
+beforeAll(async () => {
+  server = await startCatalogServer({ port: inject('catalogServerPort') });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+const pages = (page: Page) => page.locator('ion-nav > .ion-page');
+const top = (page: Page) => pages(page).last();
+const title = async (page: Page) => (await top(page).locator('ion-title').innerText()).trim();
+
+/** The built-in catalog, already applied: nothing is synchronised on the way. */
+async function openHub(theme: string): Promise<Page> {
+  const { page } = await openApp({ preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: theme } });
+  await hubWithCounts(page);
+  return page;
+}
+
+async function opened(page: Page, depth: number, expectedTitle: string): Promise<void> {
+  await expect.poll(() => pages(page).count()).toBe(depth);
+  await expect.poll(() => title(page)).toBe(expectedTitle);
+}
+
+async function goBack(page: Page, to: number, expectedTitle: string): Promise<void> {
+  await page.goBack();
+  await opened(page, to, expectedTitle);
+}
+
+/** The title bar's icon buttons (the shell's) leave their icon unnamed beside the button's own name: reported. */
+const KNOWN = [{ rule: 'role-img-alt', target: /^ion-button\[title="[^"]+"\] > ion-icon/ }];
+
+async function accessible(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' ') })))
+    .filter(({ rule, target }) => !KNOWN.some((k) => k.rule === rule && k.target.test(target)))
+    .map(({ rule, target }) => `${rule}: ${target}`);
+  expect(grave).toEqual([]);
+}
+
+async function tapCard(page: Page, text: string): Promise<void> {
+  await top(page).locator('button.tarvex-hub-card', { hasText: text }).click();
+}
+
+describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
+  it('leads from the hub to each tool and list, to a motor and back', async () => {
+    const page = await openHub(theme);
+    await page.getByText('Тарвекс', { exact: true }).click();
+    await opened(page, 2, 'Тарвекс');
+    await accessible(page);
+
+    // the motor search lists every variant of the line and opens one in the Tarvex detail
+    await tapCard(page, 'Поиск моторов');
+    await opened(page, 3, 'Поиск моторов Тарвекс');
+    const [{ n }] = (await select(page, "SELECT COUNT(*) AS n FROM motors WHERE manufacturer = 'Тарвекс'")) as {
+      n: number;
+    }[];
+    await expect.poll(() => top(page).locator('.tarvex-results-header').innerText()).toBe(`Найдено: ${n} моторов`);
+    await top(page).getByTestId('filter-toggle').click();
+    await accessible(page);
+    await top(page).locator('[data-testid="model-field"] input').fill('TD3857');
+    await expect.poll(() => top(page).getByTestId('motor-card').count()).toBe(1);
+    await top(page).getByTestId('motor-card').click();
+    await opened(page, 4, 'TD3857');
+    await top(page).getByTestId('drive-card').waitFor();
+    await top(page).getByTestId('gearbox-select').click();
+    await page.locator('ion-popover:not(.overlay-hidden) ion-item').nth(1).click();
+    await top(page).getByTestId('ratio-chips').waitFor();
+    await accessible(page);
+    await goBack(page, 3, 'Поиск моторов Тарвекс');
+    await goBack(page, 2, 'Тарвекс');
+
+    // the automatic selection keeps the 30 best pairings and opens one in the general motor detail
+    await tapCard(page, 'Автоподбор мотор-редуктора');
+    await opened(page, 3, 'Автоподбор');
+    await top(page).locator('[data-testid="torque-field"] input').fill('0,5');
+    await top(page).locator('[data-testid="torque-field"] input').press('Enter');
+    await expect
+      .poll(() => top(page).locator('.tarvex-results-header').innerText(), { timeout: 20_000 })
+      .toBe('Найдено: 30 комбинаций');
+    await accessible(page);
+    const model = (await top(page).locator('.tarvex-pairing-model').first().innerText()).split(' ')[0]!;
+    await top(page).getByTestId('pairing-card').first().click();
+    await expect.poll(() => pages(page).count()).toBe(4);
+    await expect.poll(() => title(page)).toContain(model);
+    await goBack(page, 3, 'Автоподбор');
+    expect(await top(page).getByTestId('pairing-card').count()).toBe(30);
+    await goBack(page, 2, 'Тарвекс');
+
+    for (const [card, heading] of [
+      ['Энкодеры', 'Энкодеры Тарвекс'],
+      ['Тормоза', 'Тормоза Тарвекс'],
+    ] as const) {
+      await tapCard(page, card);
+      await opened(page, 3, heading);
+      await expect.poll(() => top(page).getByTestId('component-count').innerText()).toBe('5 моделей');
+      await accessible(page);
+      await goBack(page, 2, 'Тарвекс');
+    }
+
+    await goBack(page, 1, 'Velmora');
+    await page.context().close();
+  });
+});
