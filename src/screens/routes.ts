@@ -2,6 +2,7 @@ import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '..
 import { type CompatEditProps, type ComponentEditProps, provideEditorPages } from '../widgets/edit/editor_pages';
 import { lazyPage } from '../widgets/shell/lazy_page';
 import type { Navigator, PageComponent } from '../widgets/shell/navigation';
+import type { PdfRegionResult } from './calculator/pdf_region';
 
 type NoProps = Record<string, never>;
 type MotorProps = { motor: MotorModel };
@@ -42,6 +43,7 @@ export interface ScreenRoutes {
   tarvexBrakeList: PageComponent<NoProps, unknown>;
 
   manualCalculator: PageComponent<NoProps, unknown>;
+  pdfRegionPicker: PageComponent<{ file: Blob }, PdfRegionResult>;
 
   gostReferenceMenu: PageComponent<NoProps, unknown>;
 
@@ -80,6 +82,7 @@ export const routes: Partial<ScreenRoutes> = {
   motorSearch: lazyPage(() => import('./catalog/motor_search_screen').then((m) => m.SearchScreen)),
   manualCalculator: lazyPage(() =>
     import('./calculator/manual_calculator_screen').then((m) => m.ManualCalculatorScreen),
+  pdfRegionPicker: lazyPage(() => import('./calculator/pdf_region_picker_screen').then((m) => m.PdfRegionPickerScreen)),
   ),
   combinations: lazyPage(() => import('./catalog/combinations_screen').then((m) => m.CombinationsScreen)),
   manufacturerList: lazyPage(() => import('./catalog/manufacturer_list_screen').then((m) => m.ManufacturerListScreen)),
