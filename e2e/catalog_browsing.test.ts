@@ -103,6 +103,9 @@ describe('from the hub to each catalog screen and back', () => {
     await opened(page, 3);
     await goBack(page, 2);
     expect(await scrollTop(page)).toBe(offset);
+    await top(page).locator('ion-button[title="Гистограмма моментов"]').click();
+    await opened(page, 3, 'Гистограмма моментов — Все моторы');
+    await goBack(page, 2);
     await page.context().close();
   });
 
@@ -227,4 +230,14 @@ describe('in the dark theme', () => {
     await accessible(page, [...KNOWN, ...DARK_KNOWN]);
     await page.context().close();
   });
+});
+
+it('the gearbox list opens the precision chart of the gearboxes it shows', async () => {
+  const page = await openHub();
+  await page.getByTestId('count-card').nth(3).click();
+  await opened(page, 2, 'Редукторы');
+  await top(page).locator('ion-button[title="Точность позиционирования"]').click();
+  await opened(page, 3);
+  await goBack(page, 2);
+  await page.context().close();
 });
