@@ -11,6 +11,8 @@ const GREEN_WITHIN_PCT = 15;
 const ORANGE_WITHIN_PCT = 30;
 /** How long the search works before it lets the browser paint and handle input. */
 const SLICE_MS = 12;
+/** Gearbox reads are started this many motors ahead, so that the database works while the pairs are computed. */
+const READ_AHEAD_MOTORS = 64;
 
 /** One motor and gearbox pair with its drive calculation; `score` is its deviation from the target, %. */
 export interface CRes {
@@ -95,7 +97,7 @@ export class BestPairs {
  * closest to the target. It works in slices, letting the browser in between, and stops as soon as it is no
  * longer current. A motor whose gearboxes cannot be read or whose pair cannot be computed keeps the pairs
  * already found for it; the search goes on with the next motor. Motors of one series and stator diameter
- * get the same gearboxes, which are read once per search.
+ * get the same gearboxes, which are read once per search, ahead of the motors that need them.
  */
 export async function searchCombinations(
   catalog: CombinationCatalog,
@@ -106,6 +108,7 @@ export async function searchCombinations(
   const motors = await catalog.searchMotors(request.maker, { maxOd: request.maxOdMm });
   const gearboxesOf = gearboxReader(catalog);
   const best = new BestPairs();
+  let readUpTo = 0;
   let sliceStart = now();
   for (let i = 0; i < motors.length; i++) {
     if (now() - sliceStart >= SLICE_MS) {
@@ -114,6 +117,10 @@ export async function searchCombinations(
       sliceStart = now();
     }
     if (!control.isCurrent()) throw new SearchSuperseded();
+    for (; readUpTo < Math.min(motors.length, i + READ_AHEAD_MOTORS); readUpTo++) {
+      // a failed read is reported to the motor that awaits it
+      gearboxesOf(motors[readUpTo]!).catch(() => undefined);
+    }
     const motor = motors[i]!;
     try {
       for (const gearbox of await gearboxesOf(motor)) {

@@ -166,7 +166,7 @@ describe('CombinationsScreen', () => {
   });
 
   it('stops a running search when the screen closes', async () => {
-    const many = Array.from({ length: 30 }, (_, i) => motor(`M${i}`, 1.0, { stator_od_mm: 30.0 + i }));
+    const many = Array.from({ length: 100 }, (_, i) => motor(`M${i}`, 1.0, { stator_od_mm: 30.0 + i }));
     const { db } = await showOnTop(CombinationsScreen, {}, { motors: many, gearboxes: RATIOS });
     await until(() => expect(topPage().querySelector('[data-testid="torque-field"] input')).not.toBeNull());
     const held = deferred<GearboxModel[]>();
@@ -176,12 +176,15 @@ describe('CombinationsScreen', () => {
       return held.promise;
     };
     await search('20');
-    await until(() => expect(asked).toBe(1));
+    await until(() => expect(asked).toBeGreaterThan(0));
     history.back();
     await until(() => expect(topPage().querySelector('[data-testid="root-page"]')).not.toBeNull());
+    const atClose = asked;
+    expect(atClose).toBeLessThan(many.length);
     held.resolve([]);
     await new Promise((r) => setTimeout(r, 100));
-    expect(asked).toBe(1);
+    // no motor after the closing asks for its gearboxes
+    expect(asked).toBe(atClose);
   });
 
   it('opens the detail of a tapped pair with its gearbox chosen', async () => {
