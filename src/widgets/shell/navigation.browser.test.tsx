@@ -8,6 +8,7 @@ import {
   type Navigator,
   type PageComponent,
   type PageHandle,
+  useBackCloses,
   useNavigator,
   usePage,
 } from './navigation';
@@ -140,6 +141,83 @@ describe('NavigationRoot', () => {
     probe('hub').page.close();
     await new Promise((r) => setTimeout(r, 50));
     expect(mounted('hub')).toBe(true);
+  });
+});
+
+/** A page with one overlay (a sheet, say) that a test opens and closes through `overlays`. */
+const overlays = new Map<string, { open(): void; close(): void; isOpen: boolean }>();
+function OverlayPage({ name }: { name: string }) {
+  const [isOpen, setOpen] = useState(false);
+  useBackCloses(isOpen, () => setOpen(false));
+  overlays.set(name, { open: () => setOpen(true), close: () => setOpen(false), isOpen });
+  return (
+    <div data-page={name}>
+      <TestPage name={`${name}-probe`} />
+      {isOpen && <div data-overlay={name} />}
+    </div>
+  );
+}
+const overlayShown = (name: string) => document.querySelector(`[data-overlay="${name}"]`) !== null;
+
+async function pageWithOverlay(strict = false) {
+  start(strict);
+  await until(() => mounted('root'), 'the root page');
+  void probe('root').navigator.push(OverlayPage, { name: 'sheet-page' });
+  await until(() => mounted('sheet-page'), 'the page');
+  overlays.get('sheet-page')!.open();
+  await until(() => overlayShown('sheet-page'), 'the overlay');
+  // the overlay's history entry is pushed once its effect has run
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+describe('back with an overlay open', () => {
+  it.each([[false], [true]])('closes the overlay and stays on the page (strict mode: %s)', async (strict) => {
+    await pageWithOverlay(strict);
+    history.back();
+    await until(() => !overlayShown('sheet-page'), 'the overlay to close');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(mounted('sheet-page')).toBe(true);
+    history.back();
+    await until(() => !mounted('sheet-page'), 'the page to go');
+  });
+
+  it('needs no extra back once the overlay was closed otherwise', async () => {
+    await pageWithOverlay();
+    overlays.get('sheet-page')!.close();
+    await until(() => !overlayShown('sheet-page'), 'the overlay to close');
+    await new Promise((r) => setTimeout(r, 50));
+    history.back();
+    await until(() => !mounted('sheet-page'), 'the page to go');
+  });
+
+  it('lets a page opened from the overlay take its place: back returns to the page without it', async () => {
+    await pageWithOverlay();
+    const sheetPage = probe('sheet-page-probe');
+    sheetPage.navigator.push(TestPage, { name: 'opened' });
+    await until(() => mounted('opened') && !overlayShown('sheet-page'), 'the opened page, the overlay closed');
+    history.back();
+    await until(() => !mounted('opened'), 'the opened page to go');
+    expect(mounted('sheet-page')).toBe(true);
+    history.back();
+    await until(() => !mounted('sheet-page'), 'the page to go');
+    expect(mounted('root')).toBe(true);
+  });
+
+  it('closes the overlay with its page when the page closes itself', async () => {
+    await pageWithOverlay();
+    const editor: PageComponent<{ name: string }, string> = OverlayPage;
+    const result = probe('sheet-page-probe').navigator.push(editor, { name: 'editor' });
+    await until(() => mounted('editor'), 'the editor');
+    overlays.get('editor')!.open();
+    await until(() => overlayShown('editor'), 'the editor overlay');
+    await new Promise((r) => setTimeout(r, 20));
+    probe('editor-probe').page.close('saved');
+    expect(await result).toBe('saved');
+    await until(() => !mounted('editor'), 'the editor to go');
+    expect(mounted('sheet-page')).toBe(true);
+    // the history is where the page stack is: one back leaves the page under the editor
+    history.back();
+    await until(() => !mounted('sheet-page'), 'the page to go');
   });
 });
 

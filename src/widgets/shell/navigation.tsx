@@ -1,5 +1,14 @@
 import { IonNav } from '@ionic/react';
-import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { PageScopeContext, ShownScope } from './shown_scope';
 
 /**
@@ -40,13 +49,23 @@ interface Entry {
 
 /** The history state key holding a page's depth; the browser's back button moves between these entries. */
 const DEPTH_KEY = 'velmoraPageDepth';
+/** The history state key holding how many overlays of the page are open in that entry (none: a page's own entry). */
+const OVERLAY_KEY = 'velmoraOverlayLayer';
 const ANIMATED_REPLACE = { animated: true, direction: 'forward' } as const;
 /** Below overlays (100), which close first on the device's back button. */
 const BACK_BUTTON_PRIORITY = 0;
 
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+function wholeAt(state: unknown, key: string): number {
+  const value = (state as Record<string, unknown> | null)?.[key];
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+const depthOf = (state: unknown) => wholeAt(state, DEPTH_KEY);
+const layerOf = (state: unknown) => wholeAt(state, OVERLAY_KEY);
+
+/** An open sheet, menu or dialog of the top page. */
+interface Overlay {
+  close(): void;
 }
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>;
@@ -56,29 +75,73 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (next: 
  * Every page above the bottom one has a browser history entry of its own, so
  * the browser's back, the device's back and a page closing itself all go
  * through `popstate` and take the same path.
+ *
+ * An open overlay (sheet, menu, dialog) has an entry of its own above its
+ * page's, so that back closes it before it leaves the page. An overlay closed
+ * otherwise steps back over its entry; until that step has landed, every other
+ * change to the history waits, since a step and an entry pushed meanwhile
+ * would cross.
  */
 class StackNavigator implements Navigator {
   private readonly entries: Entry[] = [];
+  /** The top page's open overlays, bottom first; each has a history entry. */
+  private overlays: Overlay[] = [];
+  private stepping = false;
+  private readonly afterStep: (() => void)[] = [];
 
   constructor(private readonly nav: () => HTMLIonNavElement | null) {}
 
-  /** The bottom page, drawn by `ion-nav` when it starts. */
+  /** The bottom page, drawn by `ion-nav` when it starts; asked twice under React's development double render. */
   rootView<P extends object>(page: PageComponent<P, unknown>, props: P): () => ReactNode {
-    const entry = this.entry(0, () => {});
-    this.entries.push(entry);
-    return this.view(entry, page, props);
+    if (this.entries.length === 0) this.entries.push(this.entry(0, () => {}));
+    return this.view(this.entries[0]!, page, props);
   }
 
   push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
     return new Promise((resolve) => {
-      const entry = this.entry(this.entries.length, (result) => resolve(result as R | undefined));
-      this.entries.push(entry);
-      history.pushState({ [DEPTH_KEY]: this.entries.length - 1 }, '');
-      void this.nav()?.push(this.view(entry, page, props));
+      this.whenSettled(() => {
+        // a page opened from an overlay takes the overlay's place in the history: it covered the page anyway
+        const fromOverlay = this.overlays.length > 0;
+        this.closeOverlays(0);
+        const entry = this.entry(this.entries.length, (result) => resolve(result as R | undefined));
+        this.entries.push(entry);
+        const state = { [DEPTH_KEY]: this.entries.length - 1 };
+        if (fromOverlay) history.replaceState(state, '');
+        else history.pushState(state, '');
+        void this.nav()?.push(this.view(entry, page, props));
+      });
     });
   }
 
   replace<P extends object>(page: PageComponent<P, unknown>, props: P): void {
+    this.whenSettled(() => this.replaceTop(page, props));
+  }
+
+  /**
+   * Gives an overlay of the top page a history entry while it is open; back then closes it. Returns what the
+   * overlay calls once it has closed in any other way.
+   */
+  holdOverlay(close: () => void): () => void {
+    const overlay: Overlay = { close };
+    let released = false;
+    this.whenSettled(() => {
+      if (released) return;
+      this.overlays.push(overlay);
+      history.pushState({ [DEPTH_KEY]: this.entries.length - 1, [OVERLAY_KEY]: this.overlays.length }, '');
+    });
+    return () => {
+      released = true;
+      const layer = this.overlays.indexOf(overlay);
+      // gone already: closed by back, or by a page opened over it
+      if (layer < 0) return;
+      const above = this.overlays.length - layer;
+      this.closeOverlays(layer);
+      this.whenSettled(() => this.step(-above));
+    };
+  }
+
+  private replaceTop<P extends object>(page: PageComponent<P, unknown>, props: P): void {
+    this.closeOverlays(0);
     const index = this.entries.length - 1;
     const replaced = this.entries[index]!;
     const entry = this.entry(index, () => {});
@@ -99,7 +162,7 @@ class StackNavigator implements Navigator {
   /** Starts following the browser history; returns the undo. */
   attach(): () => void {
     history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: this.entries.length - 1 }, '');
-    const onPopState = (event: PopStateEvent) => this.followHistory(depthOf(event.state));
+    const onPopState = (event: PopStateEvent) => this.followHistory(event.state);
     const onBackButton = (event: Event) =>
       (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (next) => {
         if (this.entries.length > 1) history.back();
@@ -113,14 +176,38 @@ class StackNavigator implements Navigator {
     };
   }
 
-  private followHistory(depth: number): void {
+  private followHistory(state: unknown): void {
+    const depth = depthOf(state);
+    const layer = layerOf(state);
     const top = this.entries.length - 1;
+    this.stepping = false;
     if (depth < top) this.popTo(depth);
     // forward to a page that was closed: it no longer exists
     else if (depth > top) history.go(top - depth);
+    else this.closeOverlays(layer);
+    // an entry of an overlay that has closed since: step over it
+    if (depth <= top && layer > this.overlays.length) this.step(this.overlays.length - layer);
+    while (!this.stepping && this.afterStep.length > 0) this.afterStep.shift()!();
+  }
+
+  /** A move through the history that the navigator makes itself; other changes wait until it has landed. */
+  private step(delta: number): void {
+    this.stepping = true;
+    history.go(delta);
+  }
+
+  private whenSettled(change: () => void): void {
+    if (this.stepping) this.afterStep.push(change);
+    else change();
+  }
+
+  /** Closes the top page's overlays from `layer` up, the top one first. */
+  private closeOverlays(layer: number): void {
+    for (const overlay of this.overlays.splice(layer).reverse()) overlay.close();
   }
 
   private popTo(index: number): void {
+    this.closeOverlays(0);
     const closed = this.entries.splice(index + 1).reverse();
     for (const entry of closed) {
       entry.scope.close();
@@ -130,10 +217,14 @@ class StackNavigator implements Navigator {
   }
 
   private close(entry: Entry, result: unknown): void {
-    const index = this.entries.indexOf(entry);
-    if (index < 1) return;
-    entry.result = result;
-    history.go(index - this.entries.length);
+    this.whenSettled(() => {
+      const index = this.entries.indexOf(entry);
+      if (index < 1) return;
+      entry.result = result;
+      const overlayEntries = this.overlays.length;
+      this.closeOverlays(0);
+      history.go(index - this.entries.length - overlayEntries);
+    });
   }
 
   private entry(index: number, settle: (result: unknown) => void): Entry {
@@ -179,6 +270,22 @@ export function NavigationRoot<P extends object>({ page, props }: { page: PageCo
       <IonNav ref={navRef} root={root} />
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * While `isOpen`, back (the browser's, the device's) calls `close` instead of leaving the page. For the
+ * sheets, menus and dialogs of a page; outside a page stack it does nothing.
+ */
+export function useBackCloses(isOpen: boolean, close: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!isOpen || !(navigator instanceof StackNavigator)) return;
+    return navigator.holdOverlay(() => closeRef.current());
+  }, [isOpen, navigator]);
 }
 
 export function useNavigator(): Navigator {
