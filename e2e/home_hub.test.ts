@@ -40,13 +40,15 @@ async function openHub(options: AppOptions = {}) {
   return opened;
 }
 
-/** The hub's list, item by item: its test id and its text on one line. */
+/** The hub's list, item by item (the headings that only assistive technology reads aside): test id and text. */
 async function hubItems(page: Page): Promise<string[]> {
   return page.getByTestId('home-hub').evaluate((list) =>
-    [...list.children].map((item) => {
-      const id = item.getAttribute('data-testid') ?? item.className.split(' ').find((c) => c.startsWith('hub-'));
-      return `${id}: ${(item as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}`;
-    }),
+    [...list.children]
+      .filter((item) => !item.classList.contains('vm-visually-hidden'))
+      .map((item) => {
+        const id = item.getAttribute('data-testid') ?? item.className.split(' ').find((c) => c.startsWith('hub-'));
+        return `${id}: ${(item as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}`;
+      }),
   );
 }
 
@@ -155,7 +157,7 @@ describe('the theme menu', () => {
     const menu = page.getByTestId('theme-menu');
     await menu.waitFor();
     return menu
-      .locator('ion-item')
+      .locator('[role="menuitemradio"]')
       .evaluateAll((items) =>
         items.map(
           (item) =>

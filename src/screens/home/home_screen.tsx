@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover, IonProgressBar, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonPopover, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import {
   bookOutline,
   businessOutline,
@@ -20,14 +20,14 @@ import {
   speedometerOutline,
   sunnyOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, useState } from 'react';
 import type { UpdateInfo } from '../../data/update/api_client';
 import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
 import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme_service';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { messages } from '../../widgets/shell/message_bar';
-import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
+import { type Navigator, useBackCloses, useNavigator } from '../../widgets/shell/navigation';
 import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { useThemeMode } from '../../widgets/shell/theme_frame';
@@ -53,6 +53,8 @@ interface CountCard {
   label: string;
   key: string;
   accent: string;
+  /** A lighter tint of the accent's hue, which reads at 4.5:1 on the dark theme's cards. */
+  accentDark: string;
   icon: string;
   open(navigator: Navigator): void;
 }
@@ -62,6 +64,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     label: 'Двигатели',
     key: 'motors',
     accent: '#1565C0',
+    accentDark: '#64B5F6',
     icon: speedometerOutline,
     open: (n) => _push(n, screens.motorList, { manufacturer: null }),
   },
@@ -69,6 +72,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     label: 'Индуктосины',
     key: 'inductosyns',
     accent: '#00838F',
+    accentDark: '#4DD0E1',
     icon: radioButtonOnOutline,
     open: (n) => _push(n, screens.componentList, { typeKey: 'inductosyns', title: 'Индуктосины', manufacturer: null }),
   },
@@ -76,6 +80,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     label: 'Энкодеры',
     key: 'encoders',
     accent: '#E65100',
+    accentDark: '#FFB74D',
     icon: discOutline,
     open: (n) => _push(n, screens.componentList, { typeKey: 'encoders', title: 'Энкодеры', manufacturer: null }),
   },
@@ -83,6 +88,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     label: 'Редукторы',
     key: 'gearboxes',
     accent: '#6A1B9A',
+    accentDark: '#CE93D8',
     icon: cogOutline,
     open: (n) => _push(n, screens.componentList, { typeKey: 'gearboxes', title: 'Редукторы', manufacturer: null }),
   },
@@ -90,6 +96,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     label: 'Производители',
     key: 'manufacturers',
     accent: '#2E7D32',
+    accentDark: '#81C784',
     icon: businessOutline,
     open: (n) => _push(n, screens.manufacturerList, NO_PROPS),
   },
@@ -223,8 +230,9 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
     >
       <div className="hub-list" data-testid="home-hub">
         <HeaderCard />
+        <h2 className="vm-visually-hidden">Каталог</h2>
         {state.loading ? (
-          <IonProgressBar type="indeterminate" />
+          <IonProgressBar type="indeterminate" aria-label="Загрузка каталога" />
         ) : (
           <div className="hub-counts">
             {COUNT_CARDS.map((card) => (
@@ -234,11 +242,13 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
                 label={card.label}
                 count={countText(state.stats, card.key)}
                 accent={card.accent}
+                accentDark={card.accentDark}
                 onTap={() => card.open(navigator)}
               />
             ))}
           </div>
         )}
+        <h2 className="vm-visually-hidden">Разделы</h2>
         <SectionCard spec={SOLVIK} onTap={() => setSolvikOpen(true)} />
         {SECTION_CARDS.map((card) => (
           <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />
@@ -254,6 +264,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
             onTap={_openAdmin}
           />
         )}
+        <h2 className="vm-visually-hidden">Состояние</h2>
         <StatusCard state={state} onSync={() => void actions._syncDbInBackground()} />
         <UpdateLine state={state} onCheck={() => void actions._checkUpdate()} />
       </div>
@@ -275,7 +286,7 @@ function HubTitle() {
   return (
     <span className="hub-title">
       <span className="hub-title-tile">
-        <IonIcon icon={APP_ICON} />
+        <IonIcon icon={APP_ICON} aria-hidden="true" />
       </span>
       Velmora
     </span>
@@ -286,8 +297,10 @@ function ThemeMenu() {
   const mode = useThemeMode();
   // the menu is made when it opens and goes once it has closed
   const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
+  const close = () => setMenu((m) => m && { ...m, open: false });
+  useBackCloses(menu?.open ?? false, close);
   const choose = (chosen: ThemeMode) => {
-    setMenu((m) => m && { ...m, open: false });
+    close();
     void ThemeService.instance.set(chosen);
   };
   return (
@@ -298,37 +311,62 @@ function ThemeMenu() {
         onClick={(e) => setMenu({ event: e.nativeEvent, open: true })}
       />
       {menu && (
-        <IonPopover isOpen={menu.open} event={menu.event} onDidDismiss={() => setMenu(null)} className="hub-theme-menu">
-          <IonList lines="none" data-testid="theme-menu">
+        <IonPopover
+          isOpen={menu.open}
+          event={menu.event}
+          onDidPresent={(e) => (e.target as HTMLElement).querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
+          onDidDismiss={() => setMenu(null)}
+          className="hub-theme-menu"
+          role="dialog"
+          aria-label="Оформление"
+        >
+          <div role="menu" aria-label="Оформление" data-testid="theme-menu" onKeyDown={moveFocusInMenu}>
             {THEME_MODES.map((entry) => (
-              <IonItem
+              <button
                 key={entry}
-                button
-                detail={false}
-                onClick={() => choose(entry)}
-                aria-checked={entry === mode}
+                type="button"
                 role="menuitemradio"
+                aria-checked={entry === mode ? 'true' : 'false'}
+                className="hub-theme-entry ion-activatable"
+                onClick={() => choose(entry)}
               >
-                <IonIcon slot="start" icon={THEME_ENTRIES[entry].icon} />
-                <IonLabel>{THEME_ENTRIES[entry].label}</IonLabel>
-                {entry === mode && <IonIcon slot="end" icon={checkmark} data-testid="theme-menu-tick" />}
-              </IonItem>
+                <IonIcon icon={THEME_ENTRIES[entry].icon} aria-hidden="true" />
+                <span className="hub-theme-entry-label">{THEME_ENTRIES[entry].label}</span>
+                {entry === mode && <IonIcon icon={checkmark} aria-hidden="true" data-testid="theme-menu-tick" />}
+                <IonRippleEffect />
+              </button>
             ))}
-          </IonList>
+          </div>
         </IonPopover>
       )}
     </>
   );
 }
 
+/** The arrow keys, Home and End move between a menu's entries, as in any menu. */
+function moveFocusInMenu(event: ReactKeyboardEvent<HTMLElement>) {
+  const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[role^="menuitem"]')];
+  const at = entries.indexOf(document.activeElement as HTMLElement);
+  const next: Record<string, number> = {
+    ArrowDown: (at + 1) % entries.length,
+    ArrowUp: (at - 1 + entries.length) % entries.length,
+    Home: 0,
+    End: entries.length - 1,
+  };
+  const target = next[event.key];
+  if (target === undefined) return;
+  event.preventDefault();
+  entries[target]?.focus();
+}
+
 function HeaderCard() {
   return (
     <div className="vm-card hub-header">
       <div className="hub-header-tile">
-        <IonIcon icon={APP_ICON} />
+        <IonIcon icon={APP_ICON} aria-hidden="true" />
       </div>
       <div>
-        <div className="hub-header-title">Velmora</div>
+        <h1 className="hub-header-title">Velmora</h1>
         <div className="hub-header-subtitle">Подбор электропривода</div>
       </div>
     </div>
@@ -340,21 +378,22 @@ interface MiniCardProps {
   label: string;
   count: string;
   accent: string;
+  accentDark: string;
   onTap: () => void;
 }
 
 /** One count card; five of them, 6 apart, fill one row inside the list's margins. */
-function MiniCard({ icon, label, count, accent, onTap }: MiniCardProps) {
+function MiniCard({ icon, label, count, accent, accentDark, onTap }: MiniCardProps) {
   return (
     <button
       type="button"
       className="vm-card hub-count ion-activatable"
-      style={{ '--accent': accent } as CSSProperties}
+      style={{ '--accent-light': accent, '--accent-dark': accentDark } as CSSProperties}
       onClick={onTap}
       data-testid="count-card"
     >
       <span className="hub-count-tile">
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span className="hub-count-value">{count}</span>
       <span className="hub-count-label">{label}</span>
@@ -381,13 +420,18 @@ function SectionCard({
       data-testid="section-card"
     >
       <span className="hub-section-tile">
-        <IonIcon icon={spec.icon} />
+        <IonIcon icon={spec.icon} aria-hidden="true" />
       </span>
       <span className="hub-section-text">
         <span className="hub-section-title">{spec.title}</span>
         <span className="hub-section-subtitle">{spec.subtitle}</span>
       </span>
-      <IonIcon className="hub-section-trailing" icon={trailing} data-testid="section-card-trailing" />
+      <IonIcon
+        className="hub-section-trailing"
+        icon={trailing}
+        aria-hidden="true"
+        data-testid="section-card-trailing"
+      />
       <IonRippleEffect />
     </button>
   );
@@ -409,12 +453,14 @@ function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Nav
       onClick={open}
       data-testid="custom-section-card"
     >
-      <span className="hub-custom-icon">{icon ?? '📦'}</span>
+      <span className="hub-custom-icon" aria-hidden="true">
+        {icon ?? '📦'}
+      </span>
       <span className="hub-custom-text">
         <span className="hub-custom-title">{title}</span>
         {description ? <span className="hub-custom-description vm-muted">{description}</span> : null}
       </span>
-      <IonIcon icon={chevronForward} />
+      <IonIcon icon={chevronForward} aria-hidden="true" />
       <IonRippleEffect />
     </button>
   );
@@ -422,8 +468,8 @@ function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Nav
 
 function SolvikSheet({ isOpen, onClose, navigator }: { isOpen: boolean; onClose: () => void; navigator: Navigator }) {
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} testId="solvik-sheet">
-      <div className="solvik-title">Сольвик</div>
+    <BottomSheet isOpen={isOpen} onClose={onClose} label="Сольвик" testId="solvik-sheet">
+      <h2 className="solvik-title">Сольвик</h2>
       <div className="solvik-line vm-muted">Выберите раздел</div>
       {SOLVIK_TILES.map((tile) => (
         <SheetTile
@@ -453,13 +499,13 @@ function SheetTile({
   return (
     <button type="button" className="solvik-tile ion-activatable" onClick={onTap}>
       <span className="solvik-tile-icon">
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span className="solvik-tile-text">
         <span className="solvik-tile-title">{title}</span>
         <span className="solvik-tile-subtitle vm-muted">{subtitle}</span>
       </span>
-      <IonIcon icon={chevronForward} />
+      <IonIcon icon={chevronForward} aria-hidden="true" />
       <IonRippleEffect />
     </button>
   );

@@ -21,6 +21,8 @@ export function UpdateDialog({ offer, isOpen, onClose }: UpdateDialogProps) {
   );
 }
 
+const PROGRESS_LABEL = 'Загрузка обновления';
+
 interface DownloadState {
   downloading: boolean;
   total: number;
@@ -52,9 +54,9 @@ function UpdateDialogBody({ offer, close }: { offer: UpdateInfo; close: () => vo
         <>
           <p className="update-progress-text">{downloadProgressText(total, received)}</p>
           {total < 1 ? (
-            <IonProgressBar type="indeterminate" data-testid="update-progress" />
+            <IonProgressBar type="indeterminate" aria-label={PROGRESS_LABEL} data-testid="update-progress" />
           ) : (
-            <IonProgressBar value={received / total} data-testid="update-progress" />
+            <IonProgressBar value={received / total} aria-label={PROGRESS_LABEL} data-testid="update-progress" />
           )}
         </>
       ) : (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { RING_COLUMNS } from './gost_columns';
+import { ringSheetTitle } from './gost_formats';
 import { accentClass, GostBarTitle, GostProgress, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
 import type { RingWithMass } from './gost_lookups';
 import { useGostReferenceState } from './gost_reference_state';
@@ -61,6 +62,7 @@ export function GostReferenceScreen() {
         <BottomSheet
           isOpen={sheet.open}
           onClose={() => setSheet((s) => s && { ...s, open: false })}
+          label={ringSheetTitle(sheet.row.ring.dMm)}
           testId="ring-detail-sheet"
         >
           <RingDetailSheet row={sheet.row} />

@@ -15,6 +15,8 @@ export interface AppTheme {
   readonly titleBar: string;
   readonly onTitleBar: string;
   readonly fieldFill: string;
+  /** Filled buttons carry `onPrimary` text on this. */
+  readonly filledButton: string;
 }
 
 const LIGHT: AppTheme = {
@@ -31,6 +33,7 @@ const LIGHT: AppTheme = {
   titleBar: '#1A237E',
   onTitleBar: '#FFFFFF',
   fieldFill: '#FFFFFF',
+  filledButton: '#1A237E',
 };
 
 const DARK: AppTheme = {
@@ -48,6 +51,8 @@ const DARK: AppTheme = {
   titleBar: '#292A2F',
   onTitleBar: '#E4E1E9',
   fieldFill: '#34343A',
+  // a lighter tint of the primary's hue: on the primary itself the on-primary text reads at only 4.4:1
+  filledButton: '#9FA8DA',
 };
 
 export function _theme(brightness: Brightness): AppTheme {
@@ -94,5 +99,6 @@ export function themeProperties(theme: AppTheme): Record<string, string> {
     '--vm-on-surface-variant': theme.onSurfaceVariant,
     '--vm-error': theme.error,
     '--vm-field-fill': theme.fieldFill,
+    '--vm-filled-button': theme.filledButton,
   };
 }

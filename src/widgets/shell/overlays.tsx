@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { type ComponentProps, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { useBackCloses } from './navigation';
 import { PageScopeContext, type ShownScope, useShownScope } from './shown_scope';
 
 /** The scope of an overlay's content, which mounts when the overlay opens and unmounts once it has faded out. */
@@ -11,17 +12,25 @@ function OverlayScope({ scopeRef, children }: { scopeRef: RefObject<ShownScope |
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 
-type ScopedModalProps = Omit<ComponentProps<typeof IonModal>, 'onWillDismiss'> & { onClose: () => void };
+type ScopedModalProps = Omit<ComponentProps<typeof IonModal>, 'onWillDismiss' | 'isOpen'> & {
+  isOpen: boolean;
+  onClose: () => void;
+  /** The accessible name of the modal, which is what assistive technology announces as it opens. */
+  label: string;
+};
 
 /**
  * An inline modal whose content's scope closes as soon as the modal starts to
  * close, so that an answer arriving during the fade changes nothing either.
+ * Back closes it before it leaves the page.
  */
-function ScopedModal({ onClose, children, ...modal }: ScopedModalProps) {
+function ScopedModal({ onClose, label, children, ...modal }: ScopedModalProps) {
   const scopeRef = useRef<ShownScope | null>(null);
+  useBackCloses(modal.isOpen, onClose);
   return (
     <IonModal
       {...modal}
+      aria-label={label}
       onWillDismiss={() => {
         scopeRef.current?.close();
         onClose();
@@ -45,8 +54,8 @@ export interface DialogProps {
 /** A modal dialog; a tap outside it closes it. */
 export function Dialog({ isOpen, onClose, title, children, testId }: DialogProps) {
   return (
-    <ScopedModal isOpen={isOpen} onClose={onClose} className="vm-dialog">
-      <div className="vm-dialog-body" role="dialog" aria-label={title} data-testid={testId}>
+    <ScopedModal isOpen={isOpen} onClose={onClose} label={title} className="vm-dialog">
+      <div className="vm-dialog-body" data-testid={testId}>
         <h2 className="vm-dialog-title">{title}</h2>
         {children}
       </div>
@@ -62,14 +71,23 @@ export function DialogActions({ children }: { children: ReactNode }) {
 export interface BottomSheetProps {
   isOpen: boolean;
   onClose: () => void;
+  /** The sheet's accessible name: its title, or what it is about. */
+  label: string;
   children: ReactNode;
   testId?: string;
 }
 
 /** A modal sheet from the bottom edge, as tall as its content, inside the screen's safe area. */
-export function BottomSheet({ isOpen, onClose, children, testId }: BottomSheetProps) {
+export function BottomSheet({ isOpen, onClose, label, children, testId }: BottomSheetProps) {
   return (
-    <ScopedModal isOpen={isOpen} onClose={onClose} className="vm-sheet" breakpoints={[0, 1]} initialBreakpoint={1}>
+    <ScopedModal
+      isOpen={isOpen}
+      onClose={onClose}
+      label={label}
+      className="vm-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
       <div className="vm-sheet-body" data-testid={testId}>
         {children}
       </div>
