@@ -9,6 +9,8 @@ import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope'
 import { UPDATE_CHECK_FAILED_MESSAGE } from './home_status';
 
 export interface HomeState {
+  /** This build names a catalog server; without one there is nothing to synchronise or check. */
+  serverConfigured: boolean;
   /** No load has ended yet. */
   loading: boolean;
   stats: Map<string, number> | null;
@@ -35,13 +37,19 @@ export interface HomeActions {
 
 type Patch = (change: Partial<HomeState>) => void;
 
+/** Whether this build talks to a catalog server at all. */
+export function hasCatalogServer({ server }: CatalogAccess): boolean {
+  return server.baseUrl !== '';
+}
+
 /** What the hub loads and when; every answer is applied only while the hub is shown. */
 function homeActions(
-  { db, updates }: CatalogAccess,
+  access: CatalogAccess,
   scope: ShownScope,
   patch: Patch,
   showUpdateDialog: (offer: UpdateInfo) => void,
 ): HomeActions {
+  const { db, updates } = access;
   /** The page's data alone: no update check, no synchronisation. */
   async function _reload(): Promise<void> {
     const role = currentUser.role();
@@ -81,6 +89,7 @@ function homeActions(
   return {
     async _load() {
       await _reload();
+      if (!hasCatalogServer(access)) return;
       void _checkUpdateSilently();
       void _syncDbInBackground();
     },
@@ -107,6 +116,7 @@ export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions
   const access = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState<HomeState>(() => ({
+    serverConfigured: hasCatalogServer(access),
     loading: true,
     stats: null,
     role: null,

@@ -31,7 +31,7 @@ describe('_ago', () => {
 });
 
 describe('syncStatusRow', () => {
-  const idle: SyncStatus = { dbError: null, syncing: false, offline: false, lastSync: null };
+  const idle: SyncStatus = { serverConfigured: true, dbError: null, syncing: false, offline: false, lastSync: null };
   const lastSync = before(3 * HOUR);
   const DB_TEXT =
     'Локальная база не открылась — каталог недоступен. Обновите приложение; если не поможет, обратитесь к администратору.';
@@ -49,6 +49,20 @@ describe('syncStatusRow', () => {
     ['offline', { offline: true, lastSync }, 'Нет связи с сервером. Данные от 3 ч назад', 'error', 'offline'],
     ['never synchronised', {}, 'Каталог ещё не синхронизировался', 'muted', 'unknown'],
     ['synchronised', { lastSync }, 'Каталог обновлён 3 ч назад', 'muted', 'done'],
+    [
+      'no catalog server in this build',
+      { serverConfigured: false, lastSync },
+      'Встроенный каталог: сервер не настроен',
+      'muted',
+      'builtin',
+    ],
+    [
+      'a failed load without a catalog server',
+      { serverConfigured: false, dbError: 'Error: x' },
+      DB_TEXT,
+      'error',
+      'error',
+    ],
   ])('%s', (_, change, text, tone, icon) => {
     expect(syncStatusRow({ ...idle, ...change }, NOW)).toEqual({ text, tone, icon });
   });
@@ -58,6 +72,7 @@ it.each([
   ['offered', 'Доступно обновление (SHA256)'],
   ['current', 'APK актуален'],
   ['failed', 'Не удалось проверить обновление'],
+  ['unconfigured', 'Обновления не проверяются: сервер не настроен'],
 ] as const)('the update line for a check that %s', (check, text) => {
   expect(updateLineText(check)).toBe(text);
 });

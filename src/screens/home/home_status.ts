@@ -19,7 +19,7 @@ export function _ago(time: Date, now: Date = new Date()): string {
   return `${two(time.getDate())}.${two(time.getMonth() + 1)}.${time.getFullYear()}`;
 }
 
-export type StatusIcon = 'error' | 'offline' | 'unknown' | 'done';
+export type StatusIcon = 'error' | 'offline' | 'unknown' | 'done' | 'builtin';
 
 export interface StatusRow {
   text: string;
@@ -29,6 +29,8 @@ export interface StatusRow {
 }
 
 export interface SyncStatus {
+  /** This build names a catalog server; without one the catalog stays the built-in one. */
+  serverConfigured: boolean;
   dbError: string | null;
   syncing: boolean;
   offline: boolean;
@@ -44,6 +46,8 @@ export function syncStatusRow(state: SyncStatus, now: Date = new Date()): Status
       icon: 'error',
     };
   }
+  if (!state.serverConfigured)
+    return { text: 'Встроенный каталог: сервер не настроен', tone: 'muted', icon: 'builtin' };
   if (state.syncing) return { text: 'Обновление каталога…', tone: 'muted', icon: null };
   if (state.offline && state.lastSync === null) {
     return { text: 'Нет связи с сервером. Каталог ни разу не обновлялся.', tone: 'error', icon: 'offline' };
@@ -55,8 +59,11 @@ export function syncStatusRow(state: SyncStatus, now: Date = new Date()): Status
   return { text: `Каталог обновлён ${_ago(state.lastSync, now)}`, tone: 'muted', icon: 'done' };
 }
 
-/** What the last update check found. A failed check claims nothing about the installed package. */
-export type UpdateCheckState = 'offered' | 'current' | 'failed';
+/**
+ * What the last update check found. A failed check claims nothing about the installed package; without a
+ * catalog server there is nothing to check.
+ */
+export type UpdateCheckState = 'offered' | 'current' | 'failed' | 'unconfigured';
 
 export const UPDATE_CHECK_FAILED_MESSAGE = 'Не удалось проверить обновление: сервер недоступен или ответил неверно';
 
@@ -68,6 +75,8 @@ export function updateLineText(check: UpdateCheckState): string {
       return 'APK актуален';
     case 'failed':
       return 'Не удалось проверить обновление';
+    case 'unconfigured':
+      return 'Обновления не проверяются: сервер не настроен';
   }
 }
 

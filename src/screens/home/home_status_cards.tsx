@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
+  archiveOutline,
   cloudDoneOutline,
   cloudDownloadOutline,
   cloudOfflineOutline,
@@ -8,13 +9,14 @@ import {
   informationCircleOutline,
   refreshOutline,
 } from 'ionicons/icons';
-import { type StatusIcon, type SyncStatus, syncStatusRow, updateLineText } from './home_status';
+import { type StatusIcon, type SyncStatus, syncStatusRow, type UpdateCheckState, updateLineText } from './home_status';
 
 const STATUS_ICONS: Record<StatusIcon, string> = {
   error: alertCircleOutline,
   offline: cloudOfflineOutline,
   unknown: helpCircleOutline,
   done: cloudDoneOutline,
+  builtin: archiveOutline,
 };
 
 /** The catalog status: the last synchronisation, a running one, or why the catalog is unavailable. */
@@ -25,12 +27,14 @@ export function StatusCard({ state, onSync }: { state: SyncStatus; onSync: () =>
       {state.syncing || row.icon === null ? (
         <IonSpinner name="circular" className="hub-status-spinner" data-testid="catalog-status-spinner" />
       ) : (
-        <IonIcon className="hub-line-icon" icon={STATUS_ICONS[row.icon]} />
+        <IonIcon className="hub-line-icon" icon={STATUS_ICONS[row.icon]} aria-hidden="true" />
       )}
-      <span className="hub-line-text">{row.text}</span>
-      {!state.syncing && (
-        <IonButton fill="clear" size="small" className="hub-line-button" onClick={onSync}>
-          <IonIcon slot="start" icon={refreshOutline} />
+      <span className="hub-line-text" role="status">
+        {row.text}
+      </span>
+      {!state.syncing && state.serverConfigured && (
+        <IonButton fill="clear" size="small" className="hub-line-button" onClick={onSync} aria-label="Обновить каталог">
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
           Обновить
         </IonButton>
       )}
@@ -39,6 +43,7 @@ export function StatusCard({ state, onSync }: { state: SyncStatus; onSync: () =>
 }
 
 export interface UpdateLineState {
+  serverConfigured: boolean;
   hasUpdate: boolean;
   updateCheckFailed: boolean;
   checkingUpdate: boolean;
@@ -46,25 +51,36 @@ export interface UpdateLineState {
 
 /** Whether an update is offered, with the manual check. */
 export function UpdateLine({ state, onCheck }: { state: UpdateLineState; onCheck: () => void }) {
-  const check = state.hasUpdate ? 'offered' : state.updateCheckFailed ? 'failed' : 'current';
+  const check = updateCheckState(state);
   return (
     <div className="vm-card hub-line hub-line-muted" data-testid="update-line">
       {state.checkingUpdate ? (
         <IonSpinner name="circular" className="hub-update-spinner" data-testid="update-line-spinner" />
       ) : (
-        <IonIcon className="hub-line-icon" icon={informationCircleOutline} />
+        <IonIcon className="hub-line-icon" icon={informationCircleOutline} aria-hidden="true" />
       )}
-      <span className="hub-line-text">{updateLineText(check)}</span>
-      <IonButton
-        fill="clear"
-        size="small"
-        className="hub-line-button"
-        disabled={state.checkingUpdate}
-        onClick={onCheck}
-      >
-        <IonIcon slot="start" icon={cloudDownloadOutline} />
-        Обновить
-      </IonButton>
+      <span className="hub-line-text" role="status">
+        {updateLineText(check)}
+      </span>
+      {state.serverConfigured && (
+        <IonButton
+          fill="clear"
+          size="small"
+          className="hub-line-button"
+          disabled={state.checkingUpdate}
+          onClick={onCheck}
+          aria-label="Обновить: проверить версию приложения"
+        >
+          <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+          Обновить
+        </IonButton>
+      )}
     </div>
   );
+}
+
+function updateCheckState(state: UpdateLineState): UpdateCheckState {
+  if (!state.serverConfigured) return 'unconfigured';
+  if (state.hasUpdate) return 'offered';
+  return state.updateCheckFailed ? 'failed' : 'current';
 }

@@ -2,16 +2,18 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { Db } from '../../data/db/db';
-import type { UpdateInfo } from '../../data/update/api_client';
+import type { UpdateCheckOutcome, UpdateInfo } from '../../data/update/api_client';
+import { buildSettings } from '../../platform/build_settings';
 import { useCatalog } from '../../widgets/catalog_context';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { delay, type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
 import { HomeScreen } from './home_screen';
+import { hasCatalogServer } from './home_state';
 import './start_screen.css';
 
 /** How long the outcome stays on the start screen before the home hub takes its place. */
-export const SPLASH_HOLD_MS = 800;
+export const SPLASH_HOLD_MS = buildSettings.splashHoldMs;
 
 /** Brings the catalog up to date when the server announces another version; failures only cost the update. */
 async function _syncDatabaseIfNeeded(db: Db, scope: ShownScope): Promise<void> {
@@ -22,6 +24,9 @@ async function _syncDatabaseIfNeeded(db: Db, scope: ShownScope): Promise<void> {
   }
 }
 
+/** A build without a catalog server checks nothing, and so claims nothing about the installed package. */
+const NOT_CHECKED: UpdateCheckOutcome = { offer: null, failed: false };
+
 interface SplashState {
   checking: boolean;
   update: UpdateInfo | null;
@@ -29,7 +34,8 @@ interface SplashState {
 
 /** The first page: catalog synchronisation and the update check, then the home hub in its place. */
 export function SplashScreen() {
-  const { db, updates } = useCatalog();
+  const access = useCatalog();
+  const { db, updates } = access;
   const scope = useShownScope();
   const navigator = useNavigator();
   const [state, setState] = useState<SplashState>({ checking: true, update: null });
@@ -39,27 +45,28 @@ export function SplashScreen() {
     async function _checkUpdate() {
       // the catalog opens in its worker meanwhile, so the hub finds it open
       db.db.catch(() => undefined);
-      await _syncDatabaseIfNeeded(db, scope);
-      const outcome = await scope.guard(updates.checkUpdateOutcome());
+      const serverConfigured = hasCatalogServer(access);
+      if (serverConfigured) await _syncDatabaseIfNeeded(db, scope);
+      const outcome = serverConfigured ? await scope.guard(updates.checkUpdateOutcome()) : NOT_CHECKED;
       setState({ checking: false, update: outcome.offer });
       await scope.guard(delay(SPLASH_HOLD_MS));
       navigator.replace(HomeScreen, { update: outcome.offer, updateCheckFailed: outcome.failed });
     }
     void _checkUpdate();
-  }, [db, updates, scope, navigator]);
+  }, [access, db, updates, scope, navigator]);
 
   return (
     <IonContent className="splash" data-testid="splash">
       <div className="splash-column">
         <div className="splash-logo">
-          <IonIcon icon={APP_ICON} />
+          <IonIcon icon={APP_ICON} aria-hidden="true" />
         </div>
         <h1 className="splash-title">Velmora</h1>
         <p className="splash-subtitle">Подбор компонентов электропривода</p>
         {state.checking && <IonSpinner name="circular" className="splash-spinner" data-testid="splash-spinner" />}
         {state.update && (
           <div className="splash-badge" data-testid="splash-update-badge">
-            <IonIcon icon={cloudDownloadOutline} />
+            <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
             Доступно обновление
           </div>
         )}
