@@ -3,6 +3,7 @@ import { act } from 'react';
 import { expect } from 'vitest';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import type { Db } from '../../data/db/db';
+import { LIVE_SETTLE_MS } from '../../widgets/chart/chart_view';
 import { _theme, type Brightness, themeProperties } from '../../widgets/shell/app_theme';
 import type { PageComponent } from '../../widgets/shell/navigation';
 import { routes, type ScreenRoutes } from '../routes';
@@ -95,7 +96,8 @@ export async function readAt(c: HTMLElement, name: string, x: number, y: number)
         bubbles: true,
       }),
     );
-    await frame();
+    // the live region takes a moving pointer's readout once the pointer rests
+    await new Promise((r) => setTimeout(r, LIVE_SETTLE_MS + 50));
   });
   const live = host!.nextElementSibling!;
   return (live.textContent ?? '').split('\n');

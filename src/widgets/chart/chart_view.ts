@@ -37,6 +37,13 @@ export interface ChartViewElements {
 
 /** Keyboard steps across the plot: a hundredth of its width, a tenth with Page keys. */
 const KEY_STEPS = 100;
+/**
+ * A moving pointer changes the readout every frame; the live region takes it once the pointer rests, so a
+ * screen reader announces where the finger stopped instead of a queue of passing values.
+ */
+export const LIVE_SETTLE_MS = 250;
+
+const NO_LINES: readonly string[] = [];
 
 /**
  * A chart of two canvases: the static layer (grid, labels, series, bars) painted once per content, size or
@@ -53,13 +60,29 @@ export class ChartView {
   private ratio = 1;
   private pos: Point | null = null;
   private frame = 0;
-  private liveText = '';
+  /** The readout the live region is to show; joined only when it is written. */
+  private liveLines: readonly string[] = [];
+  private liveTimer: ReturnType<typeof setTimeout> | undefined;
+  private liveChangedAt = 0;
+  private plotCache: { source: CrosshairSource; size: Size; plot: ChartPlot } | null = null;
+  /** Whether the pending change came from the keyboard, whose every step is announced. */
+  private byKey = false;
+  /** The host's box in the viewport, kept between pointer moves: reading it after a change forces a layout. */
+  private box: DOMRect | null = null;
   private readonly resizeObserver: ResizeObserver;
   private ratioQuery: MediaQueryList | null = null;
   private readonly detach: () => void;
 
+  private readonly baseCtx: CanvasRenderingContext2D | null;
+  private readonly overlayCtx: CanvasRenderingContext2D | null;
+
   constructor(private readonly el: ChartViewElements) {
-    this.resizeObserver = new ResizeObserver(() => this.measure());
+    this.baseCtx = el.base.getContext('2d');
+    this.overlayCtx = el.overlay.getContext('2d');
+    this.resizeObserver = new ResizeObserver(() => {
+      this.box = null;
+      this.measure();
+    });
     this.resizeObserver.observe(el.host);
     this.detach = this.listen();
     this.measure();
@@ -80,17 +103,21 @@ export class ChartView {
     this.paintOverlay();
   }
 
+  private readonly onFrame = () => this.flushFrame();
+
   destroy(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    clearTimeout(this.liveTimer);
     this.resizeObserver.disconnect();
     this.detach();
   }
 
   /** Moves or hides the crosshair; a repaint is asked for only when the position changed. */
-  setPointer(pos: Point | null): void {
+  setPointer(pos: Point | null, byKey = false): void {
     if (pos === this.pos || (pos && this.pos && pos.x === this.pos.x && pos.y === this.pos.y)) return;
     this.pos = this.model?.crosshair ? pos : null;
-    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.flushFrame());
+    this.byKey = byKey;
+    if (this.frame === 0) this.frame = requestAnimationFrame(this.onFrame);
   }
 
   private measure(): void {
@@ -130,7 +157,7 @@ export class ChartView {
   }
 
   private paintStatic(): void {
-    const ctx = this.el.base.getContext('2d');
+    const ctx = this.baseCtx;
     if (!this.model || !ctx || !this.drawable) return;
     ctx.clearRect(0, 0, this.size.width, this.size.height);
     this.model.paint(ctx, this.size, this.model.theme);
@@ -138,18 +165,19 @@ export class ChartView {
   }
 
   private paintOverlay(): void {
-    const ctx = this.el.overlay.getContext('2d');
+    const ctx = this.overlayCtx;
     const crosshair = this.model?.crosshair;
     if (!this.model || !ctx || !this.drawable) return;
     if (!crosshair) {
       ctx.clearRect(0, 0, this.size.width, this.size.height);
+      this.announce(NO_LINES);
       return;
     }
     const lines = paintCrosshair(
       ctx,
       {
         pos: this.pos,
-        plot: crosshair.plotFor(this.size),
+        plot: this.plot(crosshair),
         series: crosshair.series,
         xUnit: crosshair.xUnit,
         yUnit: crosshair.yUnit,
@@ -158,18 +186,56 @@ export class ChartView {
       },
       this.size,
     );
-    const text = lines.join('\n');
-    if (text !== this.liveText) this.el.live.textContent = this.liveText = text;
+    this.announce(lines);
+  }
+
+  private announce(lines: readonly string[]): void {
+    if (lines.length === 0 && this.liveLines.length === 0) return;
+    this.liveLines = lines;
+    if (lines.length === 0 || this.byKey) {
+      clearTimeout(this.liveTimer);
+      this.liveTimer = undefined;
+      this.writeLive();
+      return;
+    }
+    // one timer for a whole drag: it is put off while the readout keeps changing
+    this.liveChangedAt = performance.now();
+    this.liveTimer ??= setTimeout(this.settleLive, LIVE_SETTLE_MS);
+  }
+
+  private readonly settleLive = () => {
+    const rest = LIVE_SETTLE_MS - (performance.now() - this.liveChangedAt);
+    if (rest > 0) {
+      this.liveTimer = setTimeout(this.settleLive, rest);
+      return;
+    }
+    this.liveTimer = undefined;
+    this.writeLive();
+  };
+
+  private writeLive(): void {
+    const text = this.liveLines.join('\n');
+    if (this.el.live.textContent !== text) this.el.live.textContent = text;
+  }
+
+  /** The crosshair's plot, made again only for a new size or a new chart. */
+  private plot(crosshair: CrosshairSource): ChartPlot {
+    const cached = this.plotCache;
+    if (cached && cached.source === crosshair && cached.size === this.size) return cached.plot;
+    const plot = crosshair.plotFor(this.size);
+    this.plotCache = { source: crosshair, size: this.size, plot };
+    return plot;
   }
 
   private pointAt(event: { clientX: number; clientY: number }): Point {
-    const box = this.el.host.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
+    this.box ??= this.el.host.getBoundingClientRect();
+    return { x: event.clientX - this.box.left, y: event.clientY - this.box.top };
   }
 
   private listen(): () => void {
     const host = this.el.host;
     const down = (e: PointerEvent) => {
+      this.box = null;
       // a mouse drag that leaves the chart keeps moving the crosshair; touch is captured already
       if (e.pointerType === 'mouse') host.setPointerCapture?.(e.pointerId);
       this.setPointer(this.pointAt(e));
@@ -177,6 +243,13 @@ export class ChartView {
     const move = (e: PointerEvent) => this.setPointer(this.pointAt(e));
     const hide = () => this.setPointer(null);
     const key = (e: KeyboardEvent) => this.onKey(e);
+    // a scroll anywhere (the page's content scrolls in its own element) or a new interaction moves the box
+    const forgetBox = () => {
+      this.box = null;
+    };
+    document.addEventListener('scroll', forgetBox, { capture: true, passive: true });
+    window.addEventListener('resize', forgetBox);
+    host.addEventListener('pointerenter', forgetBox);
     host.addEventListener('pointerdown', down);
     host.addEventListener('pointermove', move);
     host.addEventListener('pointerup', hide);
@@ -185,6 +258,9 @@ export class ChartView {
     host.addEventListener('keydown', key);
     host.addEventListener('blur', hide);
     return () => {
+      document.removeEventListener('scroll', forgetBox, { capture: true });
+      window.removeEventListener('resize', forgetBox);
+      host.removeEventListener('pointerenter', forgetBox);
       host.removeEventListener('pointerdown', down);
       host.removeEventListener('pointermove', move);
       host.removeEventListener('pointerup', hide);
@@ -199,7 +275,7 @@ export class ChartView {
   private onKey(e: KeyboardEvent): void {
     const crosshair = this.model?.crosshair;
     if (!crosshair || !this.drawable) return;
-    const { left, top, right, bottom } = crosshair.plotFor(this.size).rect;
+    const { left, top, right, bottom } = this.plot(crosshair).rect;
     const step = (right - left) / KEY_STEPS;
     const y = this.pos?.y ?? (top + bottom) / 2;
     const x = this.pos?.x ?? left;
@@ -214,9 +290,9 @@ export class ChartView {
     };
     if (e.key === 'Escape') {
       if (this.pos === null) return;
-      this.setPointer(null);
+      this.setPointer(null, true);
     } else if (moves[e.key]) {
-      this.setPointer({ x: this.pos === null ? left : clampX(moves[e.key]!()), y });
+      this.setPointer({ x: this.pos === null ? left : clampX(moves[e.key]!()), y }, true);
     } else {
       return;
     }

@@ -20,6 +20,43 @@ describe('nearestPoint', () => {
   });
 });
 
+describe('nearestPoint on points in order', () => {
+  /** The rule itself: the smallest distance, the earliest point on ties, undefined points passed over. */
+  function byRule(points: Point[], x: number): Point | null {
+    let best: Point | null = null;
+    for (const p of points) {
+      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+      if (best === null || Math.abs(p.x - x) < Math.abs(best.x - x)) best = p;
+    }
+    return best;
+  }
+
+  it.each([
+    ['between two points, exactly halfway', pts([0, 0], [2, 2]), 1],
+    ['equal x values: the earliest of them', pts([0, 0], [1, 1], [1, 2], [1, 3], [4, 4]), 1.2],
+    ['a tie with a run of equal x on the left', pts([0, 0], [1, 1], [1, 2], [3, 3]), 2],
+    ['left of every point', pts([1, 1], [2, 2]), -5],
+    ['right of every point, the last x repeated', pts([1, 1], [2, 2], [2, 3]), 9],
+    ['one point', pts([3, 3]), 0],
+  ])('%s', (_, points, x) => {
+    expect(nearestPoint(chartSeries('s', '#000000', points), x)).toBe(byRule(points, x));
+  });
+
+  it('agrees with the rule on many sweeps', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let trial = 0; trial < 200; trial++) {
+      let x = 0;
+      const points = Array.from({ length: 1 + Math.floor(random() * 40) }, () => {
+        x += random() < 0.2 ? 0 : Math.floor(random() * 4);
+        return { x, y: random() };
+      });
+      const s = chartSeries('s', '#000000', points);
+      for (let probe = -2; probe <= x + 2; probe += 0.5) expect(nearestPoint(s, probe)).toBe(byRule(points, probe));
+    }
+  });
+});
+
 describe('crosshairReadout', () => {
   const a = chartSeries('A', '#111111', pts([0, 50], [5, 50], [10, 50]));
   const b = chartSeries('B', '#222222', pts([0, 50], [5, 20], [10, 50]));

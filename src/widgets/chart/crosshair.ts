@@ -1,5 +1,5 @@
 import type { ChartSeries, Point, Rect, Size } from './chart_model';
-import { type Ctx, chartFont, fillDot } from './chart_paint';
+import { type Ctx, chartFont } from './chart_paint';
 import type { ChartInk, ChartPalette } from './chart_palette';
 import type { ChartPlot } from './chart_plot';
 import { fmtTick } from './chart_ticks';
@@ -43,13 +43,26 @@ const BOX_FILL = 'rgba(0, 0, 0, 0.82)';
 const BOX_TEXT = '#FFFFFF';
 
 /**
- * The point of `series` whose x is nearest `x`; the earliest on ties. Points with an undefined coordinate
- * are passed over, so a gap in the data never puts a dot at NaN.
+ * Whether every point is defined and the points run left to right: the charts' series do, and then the
+ * nearest point is found by halving instead of a pass over every point. Decided once per series.
  */
-export function nearestPoint(series: ChartSeries, x: number): Point | null {
+const ordered = new WeakMap<readonly Point[], boolean>();
+
+function isOrdered(points: readonly Point[]): boolean {
+  let known = ordered.get(points);
+  if (known === undefined) {
+    known = points.every(
+      (p, i) => Number.isFinite(p.x) && Number.isFinite(p.y) && (i === 0 || points[i - 1]!.x <= p.x),
+    );
+    ordered.set(points, known);
+  }
+  return known;
+}
+
+function nearestByPass(points: readonly Point[], x: number): Point | null {
   let best: Point | null = null;
   let bestDistance = Number.POSITIVE_INFINITY;
-  for (const p of series.points) {
+  for (const p of points) {
     if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
     const distance = Math.abs(p.x - x);
     if (distance < bestDistance) {
@@ -58,6 +71,34 @@ export function nearestPoint(series: ChartSeries, x: number): Point | null {
     }
   }
   return best;
+}
+
+/** The same answer as the pass, earliest on ties, for points in order. */
+function nearestByHalving(points: readonly Point[], x: number): Point {
+  // the first point at or right of x
+  let lo = 0;
+  let hi = points.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (points[mid]!.x < x) lo = mid + 1;
+    else hi = mid;
+  }
+  if (lo === points.length) lo -= 1;
+  let best = lo;
+  if (lo > 0 && Math.abs(points[lo - 1]!.x - x) <= Math.abs(points[lo]!.x - x)) best = lo - 1;
+  // the earliest of equal x values
+  while (best > 0 && points[best - 1]!.x === points[best]!.x) best -= 1;
+  return points[best]!;
+}
+
+/**
+ * The point of `series` whose x is nearest `x`; the earliest on ties. Points with an undefined coordinate
+ * are passed over, so a gap in the data never puts a dot at NaN.
+ */
+export function nearestPoint(series: ChartSeries, x: number): Point | null {
+  const points = series.points;
+  if (points.length === 0) return null;
+  return isOrdered(points) ? nearestByHalving(points, x) : nearestByPass(points, x);
 }
 
 /** The readout at a pointer position; null when the pointer is absent or outside the plot rectangle. */
@@ -86,14 +127,43 @@ export function nearestEntryIndex(entries: readonly ReadoutEntry[], pointerY: nu
   return best;
 }
 
-const withUnit = (text: string, unit: string) => (unit === '' ? text : `${text} ${unit}`);
+/** One line of the box: a fixed lead (the series name), the value, a fixed tail (the unit), and all three. */
+interface ReadoutLine {
+  readonly lead: string;
+  readonly value: string;
+  readonly tail: string;
+  readonly text: string;
+}
+
+/** Leads and tails made once: the width cache finds them again by the same string. */
+const pieces = new Map<string, string>();
+
+function piece(key: string, make: () => string): string {
+  let made = pieces.get(key);
+  if (made === undefined) {
+    if (pieces.size >= 256) pieces.clear();
+    pieces.set(key, (made = make()));
+  }
+  return made;
+}
+
+const unitTail = (unit: string) => (unit === '' ? '' : piece(`u${unit}`, () => ` ${unit}`));
+const nameLead = (name: string) => piece(`n${name}`, () => `${name}: `);
+
+function line(lead: string, value: string, tail: string): ReadoutLine {
+  return { lead, value, tail, text: lead + value + tail };
+}
+
+function readoutParts(readout: CrosshairReadout, xUnit: string, yUnit: string): ReadoutLine[] {
+  const tail = unitTail(yUnit);
+  const lines = [line('', fmtTick(readout.x), unitTail(xUnit))];
+  for (const e of readout.entries) lines.push(line(nameLead(e.name), fmtTick(e.value), tail));
+  return lines;
+}
 
 /** The box's text: x with its unit, then one line per entry. */
 export function readoutLines(readout: CrosshairReadout, xUnit: string, yUnit: string): string[] {
-  return [
-    withUnit(fmtTick(readout.x), xUnit),
-    ...readout.entries.map((e) => `${e.name}: ${withUnit(fmtTick(e.value), yUnit)}`),
-  ];
+  return readoutParts(readout, xUnit, yUnit).map((l) => l.text);
 }
 
 /**
@@ -110,12 +180,62 @@ export function readoutBoxRect(pos: Point, plot: Rect, textWidth: number, textHe
   return { left, top, right: left + textWidth + 2 * BOX_PAD_X, bottom: top + textHeight + 2 * BOX_PAD_Y };
 }
 
-function drawReadout(ctx: Ctx, pos: Point, plot: Rect, lines: readonly string[]): void {
-  let width = 0;
-  lines.forEach((text, i) => {
-    ctx.font = chartFont(TEXT_PX, i === 0 ? 'bold' : 'normal');
-    width = Math.max(width, ctx.measureText(text).width);
-  });
+const HEAD_FONT = chartFont(TEXT_PX, 'bold');
+const LINE_FONT = chartFont(TEXT_PX);
+
+/**
+ * Widths of the box's texts without measuring whole lines, which change with every move: names and units
+ * are measured once each, values by the sum of their characters' advances (kerning left out; the box's
+ * padding absorbs it). Measuring sets the font, which costs more than the text: these keep it rare.
+ */
+class TextWidths {
+  private readonly fixed = new Map<string, number>();
+  private readonly advances = new Map<number, number>();
+
+  constructor(private readonly font: string) {}
+
+  of(ctx: Ctx, line: ReadoutLine): number {
+    return this.fixedWidth(ctx, line.lead) + this.valueWidth(ctx, line.value) + this.fixedWidth(ctx, line.tail);
+  }
+
+  private fixedWidth(ctx: Ctx, text: string): number {
+    if (text === '') return 0;
+    let width = this.fixed.get(text);
+    if (width === undefined) {
+      if (this.fixed.size >= MAX_FIXED) this.fixed.clear();
+      ctx.font = this.font;
+      width = ctx.measureText(text).width;
+      this.fixed.set(text, width);
+    }
+    return width;
+  }
+
+  private valueWidth(ctx: Ctx, text: string): number {
+    let width = 0;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      let advance = this.advances.get(code);
+      if (advance === undefined) {
+        ctx.font = this.font;
+        advance = ctx.measureText(text[i]!).width;
+        this.advances.set(code, advance);
+      }
+      width += advance;
+    }
+    return width;
+  }
+}
+
+/** Names and units of the charts on screen; a map this size is emptied rather than grown. */
+const MAX_FIXED = 256;
+const headWidths = new TextWidths(HEAD_FONT);
+const lineWidths = new TextWidths(LINE_FONT);
+
+// each font is set once while drawing: setting one costs more than drawing a line of text
+function drawReadout(ctx: Ctx, pos: Point, plot: Rect, parts: readonly ReadoutLine[]): string[] {
+  let width = headWidths.of(ctx, parts[0]!);
+  for (let i = 1; i < parts.length; i++) width = Math.max(width, lineWidths.of(ctx, parts[i]!));
+  const lines = parts.map((l) => l.text);
   const height = lines.length * (LINE_HEIGHT_PX + LINE_GAP_PX);
   const box = readoutBoxRect(pos, plot, width, height);
   ctx.fillStyle = BOX_FILL;
@@ -125,12 +245,14 @@ function drawReadout(ctx: Ctx, pos: Point, plot: Rect, lines: readonly string[])
   ctx.fillStyle = BOX_TEXT;
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';
-  let y = box.top + BOX_PAD_Y;
-  lines.forEach((text, i) => {
-    ctx.font = chartFont(TEXT_PX, i === 0 ? 'bold' : 'normal');
-    ctx.fillText(text, box.left + BOX_PAD_X, y);
-    y += LINE_HEIGHT_PX + LINE_GAP_PX;
-  });
+  // text on whole pixels is crisper, and its glyphs are drawn from the cache
+  const x = Math.round(box.left + BOX_PAD_X);
+  const top = Math.round(box.top + BOX_PAD_Y);
+  ctx.font = HEAD_FONT;
+  ctx.fillText(lines[0]!, x, top);
+  ctx.font = LINE_FONT;
+  for (let i = 1; i < lines.length; i++) ctx.fillText(lines[i]!, x, top + i * (LINE_HEIGHT_PX + LINE_GAP_PX));
+  return lines;
 }
 
 /**
@@ -156,15 +278,16 @@ export function paintCrosshair(ctx: Ctx, model: CrosshairModel, size: Size): str
   }
   ctx.stroke();
   if (readout.entries.length === 0) return [];
-  ctx.lineWidth = RING_WIDTH;
+  // each dot, then the ring around it in the background colour, on the dot's own path
   ctx.strokeStyle = model.palette.background;
+  ctx.lineWidth = RING_WIDTH;
   for (const e of readout.entries) {
-    fillDot(ctx, e.px, DOT_RADIUS, e.color);
+    ctx.fillStyle = e.color;
     ctx.beginPath();
     ctx.arc(e.px.x, e.px.y, DOT_RADIUS, 0, Math.PI * 2);
+    ctx.fill();
     ctx.stroke();
   }
-  const lines = readoutLines(readout, model.xUnit, model.yUnit);
-  drawReadout(ctx, pos, model.plot.rect, lines);
-  return lines;
+  const parts = readoutParts(readout, model.xUnit, model.yUnit);
+  return drawReadout(ctx, pos, model.plot.rect, parts);
 }

@@ -4,7 +4,7 @@ import { cdp } from 'vitest/browser';
 import { render, unmountAll } from '../../../test/support/render_ionic';
 import { ChartCanvas } from './chart_canvas';
 import { chartSeries, type Point, type Size } from './chart_model';
-import type { CrosshairSource, StaticPaint } from './chart_view';
+import { type CrosshairSource, LIVE_SETTLE_MS, type StaticPaint } from './chart_view';
 import { LinesChart } from './lines_chart';
 import { linesPlot } from './lines_painter';
 
@@ -38,13 +38,17 @@ async function showChart(series = [speed, current]) {
   return { c, host, live: () => c.querySelector('[aria-live="polite"]')!.textContent ?? '' };
 }
 
-async function pointer(host: HTMLElement, type: string, x: number, y: number, pointerType = 'mouse') {
+/** The live region takes a moving pointer's readout once the pointer rests. */
+const settled = () => new Promise((r) => setTimeout(r, LIVE_SETTLE_MS + 50));
+
+async function pointer(host: HTMLElement, type: string, x: number, y: number, pointerType = 'mouse', rest = true) {
   const box = host.getBoundingClientRect();
   await act(async () => {
     host.dispatchEvent(
       new PointerEvent(type, { clientX: box.left + x, clientY: box.top + y, pointerType, bubbles: true, buttons: 0 }),
     );
     await frame();
+    if (rest) await settled();
   });
 }
 
@@ -68,6 +72,7 @@ async function touchDrag(host: HTMLElement, from: Point, step: Point, lift = tru
   }
   if (lift) await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await frame();
+  await settled();
 }
 
 // 320 × 160: the plot is 52..304 × 16..120; bounds x 0..10, y 0..3240 from zero
@@ -92,6 +97,15 @@ describe('LinesChart crosshair', () => {
     // x 2.5 is nearer 0 than 5 by nothing: the earlier point wins
     await pointer(host, 'pointermove', 115, 60);
     expect(live().split('\n')).toEqual(['2.50 с', 'Скорость: 0 об/мин', 'Ток: 6.00 об/мин']);
+  });
+
+  it('a moving pointer reaches the live region once it rests, not on every move', async () => {
+    const { host, live } = await showChart();
+    await pointer(host, 'pointermove', 100, 60, 'mouse', false);
+    await pointer(host, 'pointermove', 178, 60, 'mouse', false);
+    expect(live()).toBe('');
+    await act(settled);
+    expect(live().split('\n')[0]).toBe('5.00 с');
   });
 
   it('leaving hides the readout; coming back shows it again; the margin shows nothing', async () => {
@@ -181,7 +195,8 @@ describe('ChartCanvas layers', () => {
     const host = c.querySelector<HTMLElement>('[data-chart-view]')!;
     const painted = paint.mock.calls.length;
     expect(painted).toBeGreaterThan(0);
-    for (let i = 0; i < 100; i++) await pointer(host, 'pointermove', 60 + i * 2, 60);
+    for (let i = 0; i < 100; i++) await pointer(host, 'pointermove', 60 + i * 2, 60, 'mouse', false);
+    await act(settled);
     expect(paint.mock.calls.length).toBe(painted);
     expect(c.querySelector('[aria-live]')!.textContent).toBe('8.17\nСкорость: 3000');
   });
