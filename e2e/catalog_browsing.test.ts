@@ -52,23 +52,13 @@ async function scrollBy(page: Page, px: number): Promise<number> {
   return scrollTop(page);
 }
 
-/** The title bar's icon buttons (the shell's) leave their icon unnamed beside the button's own name: reported. */
-const KNOWN = [{ rule: 'role-img-alt', target: /^ion-button\[title="[^"]+"\] > ion-icon/ }];
-
-/**
- * The dark scheme's on-primary text on its primary colour is 4.4:1, a hair below the ratio for small text: a
- * filled button shows it. Reported to the theme's owner.
- */
-const DARK_KNOWN = [{ rule: 'color-contrast', target: /^\.cat-search-button/ }];
-
-async function accessible(page: Page, known = KNOWN): Promise<void> {
+/** No serious or critical accessibility finding on the page on top. */
+async function accessible(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' ') })))
-    .filter(({ rule, target }) => !known.some((k) => k.rule === rule && k.target.test(target)))
-    .map(({ rule, target }) => `${rule}: ${target}`);
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
   expect(grave).toEqual([]);
 }
 
@@ -215,19 +205,19 @@ describe('in the dark theme', () => {
     await page.getByTestId('count-card').nth(4).click();
     await opened(page, 2, 'Производители');
     await top(page).getByTestId('maker-card').first().waitFor();
-    await accessible(page, [...KNOWN, ...DARK_KNOWN]);
+    await accessible(page);
     await goBack(page, 1);
     await openSolvik(page, 'Поиск двигателей');
     await field(page, 'torque-field').fill('1,5');
     await top(page).getByTestId('search-button').click();
     await top(page).getByTestId('closeness-tag').first().waitFor();
-    await accessible(page, [...KNOWN, ...DARK_KNOWN]);
+    await accessible(page);
     await goBack(page, 1);
     await openSolvik(page, 'Подбор мотор-редуктора');
     await field(page, 'torque-field').fill('20');
     await top(page).getByTestId('search-button').click();
     await top(page).getByTestId('deviation-badge').first().waitFor({ timeout: 20_000 });
-    await accessible(page, [...KNOWN, ...DARK_KNOWN]);
+    await accessible(page);
     await page.context().close();
   });
 });
