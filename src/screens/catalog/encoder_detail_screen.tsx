@@ -6,7 +6,7 @@ import type { EncoderModel } from '../../models/component_models';
 import { openableAddress } from '../../utils/external_link';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
-import { DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
+import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow, DetailTitle } from './detail_card';
 import { rowSource } from './detail_format';
 import { _dimensionsText, encoderRows, encoderTitle, interfacesLine, modelName, stepLinkText } from './encoder_detail';
 import { useEncoderDetailState } from './encoder_detail_state';
@@ -23,7 +23,8 @@ export function EncoderDetailScreen({ encoder }: { encoder: EncoderModel }) {
   const interfaces = interfacesLine(encoder);
   return (
     <PageShell
-      title={title}
+      title={<DetailTitle>{title}</DetailTitle>}
+      contentClassName={DETAIL_PAGE}
       actions={
         <EditCatalogButton
           sourceTable={encoder.sourceTable}

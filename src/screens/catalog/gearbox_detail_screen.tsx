@@ -5,7 +5,15 @@ import type { CatalogRow } from '../../models/catalog_row';
 import type { GearboxModel } from '../../models/component_models';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
-import { DetailDivider, DetailHeader, DetailHeading, DetailNote, DetailRow } from './detail_card';
+import {
+  DETAIL_PAGE,
+  DetailDivider,
+  DetailHeader,
+  DetailHeading,
+  DetailNote,
+  DetailRow,
+  DetailTitle,
+} from './detail_card';
 import { rowSource } from './detail_format';
 import {
   gearboxLine,
@@ -49,7 +57,8 @@ export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
   });
   return (
     <PageShell
-      title={title}
+      title={<DetailTitle>{title}</DetailTitle>}
+      contentClassName={DETAIL_PAGE}
       actions={
         <EditCatalogButton
           sourceTable={gearbox.sourceTable}

@@ -3,7 +3,7 @@ import { radioButtonOnOutline } from 'ionicons/icons';
 import type { InductosynModel } from '../../models/component_models';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
-import { DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
+import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow, DetailTitle } from './detail_card';
 import { INDUCTOSYN_NOTE, inductosynHeader, inductosynRows, inductosynTitle } from './inductosyn_detail';
 
 const LABEL_WIDTH = 170;
@@ -12,7 +12,8 @@ const LABEL_WIDTH = 170;
 export function InductosynDetailScreen({ inductosyn }: { inductosyn: InductosynModel }) {
   return (
     <PageShell
-      title={inductosynTitle(inductosyn)}
+      title={<DetailTitle>{inductosynTitle(inductosyn)}</DetailTitle>}
+      contentClassName={DETAIL_PAGE}
       actions={
         <EditCatalogButton
           sourceTable={inductosyn.sourceTable}

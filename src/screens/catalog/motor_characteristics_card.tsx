@@ -1,6 +1,6 @@
-import { IonButton, IonCard, IonIcon, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { documentTextOutline, downloadOutline, warning } from 'ionicons/icons';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, type ReactElement, useEffect, useId, useState } from 'react';
 import type { DriveCalcResult } from '../../calculations/drive_calculator';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../widgets/datasheet/datasheet_rows';
@@ -25,18 +25,40 @@ export interface MotorCharacteristicsCardProps {
 /** Catalog figures beside the ones the calculation derives, the drive and gearbox figures, warnings, dimensions. */
 export function MotorCharacteristicsCard(props: MotorCharacteristicsCardProps): ReactElement {
   const { motor, result, isAmplitude, selectedGearbox } = props;
-  const lines = characteristicsLines({ motor, result, isAmplitude, gearbox: selectedGearbox });
+  const all = characteristicsLines({ motor, result, isAmplitude, gearbox: selectedGearbox });
+  const complete = useCompleteAfterFirstFrame();
+  const lines = complete ? all : all.slice(0, firstFrameLines(all));
   return (
-    <IonCard className="motor-card" data-testid="characteristics-card">
+    <section className="vm-card motor-card" data-testid="characteristics-card">
       <h2 className="motor-card-title">{CHARACTERISTICS_TITLE}</h2>
       <DetailDivider />
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are derived anew on every build, in a fixed order
         <Fragment key={i}>{cardLine(line, props)}</Fragment>
       ))}
-      {result !== null && <FileButtons {...props} />}
-    </IonCard>
+      {complete && result !== null && <FileButtons {...props} />}
+    </section>
   );
+}
+
+/** The lines of the card's first frame: the current and speed groups. */
+function firstFrameLines(lines: readonly CardLine[]): number {
+  const index = lines.findIndex((line) => line.kind === 'group' && line.title === 'Моментные и мощностные');
+  return index < 0 ? lines.length : index;
+}
+
+/**
+ * False for the card's first frame, then true for good. The page slides in over several frames, so the card
+ * shows with its first groups as soon as the page does, and the rest is drawn in the next frame, long before
+ * the page has come to rest.
+ */
+function useCompleteAfterFirstFrame(): boolean {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setComplete(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return complete;
 }
 
 function cardLine(line: CardLine, props: MotorCharacteristicsCardProps): ReactElement | null {
@@ -60,28 +82,35 @@ function cardLine(line: CardLine, props: MotorCharacteristicsCardProps): ReactEl
   }
 }
 
-const RMS = 'rms';
-const AMPLITUDE = 'amplitude';
+const MODES = [
+  { label: 'RMS', isAmplitude: false },
+  { label: 'Ампл', isAmplitude: true },
+] as const;
 
-/** Whether the catalog's rated current is read as RMS or as an amplitude. */
+/**
+ * Whether the catalog's rated current is read as RMS or as an amplitude: a compact two-segment choice, one
+ * segment always selected. Native radio buttons give it the keys of a radio group.
+ */
 function CurrentMode({ isAmplitude, onChange }: { isAmplitude: boolean; onChange(isAmplitude: boolean): void }) {
+  const name = useId();
   return (
     <div className="motor-current-mode">
-      <span className="vm-muted" id="motor-current-mode-label">
+      <span className="vm-muted" id={`${name}-label`}>
         Режим тока:
       </span>
-      <IonSegment
-        value={isAmplitude ? AMPLITUDE : RMS}
-        onIonChange={(e) => {
-          const amplitude = e.detail.value === AMPLITUDE;
-          if (amplitude !== isAmplitude) onChange(amplitude);
-        }}
-        aria-labelledby="motor-current-mode-label"
-        data-testid="current-mode"
-      >
-        <IonSegmentButton value={RMS}>RMS</IonSegmentButton>
-        <IonSegmentButton value={AMPLITUDE}>Ампл</IonSegmentButton>
-      </IonSegment>
+      <fieldset className="motor-mode-segments" aria-labelledby={`${name}-label`} data-testid="current-mode">
+        {MODES.map((mode) => (
+          <label key={mode.label} className="motor-mode-segment">
+            <input
+              type="radio"
+              name={name}
+              checked={mode.isAmplitude === isAmplitude}
+              onChange={() => onChange(mode.isAmplitude)}
+            />
+            {mode.label}
+          </label>
+        ))}
+      </fieldset>
     </div>
   );
 }
@@ -95,17 +124,22 @@ function VoltageWarnings({ motor }: { motor: MotorModel }) {
   ));
 }
 
+/** Outlined buttons drawn by hand: the card is the first thing the screen shows, and these are light. */
+function FileButton({ busy, icon, label, onClick }: { busy: boolean; icon: string; label: string; onClick(): void }) {
+  return (
+    <button type="button" className="motor-file-button ion-activatable" disabled={busy} onClick={onClick}>
+      {busy ? <IonSpinner name="circular" aria-hidden="true" /> : <IonIcon icon={icon} aria-hidden="true" />}
+      {label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
 function FileButtons({ reporting, exporting, onReport, onExport }: MotorCharacteristicsCardProps) {
   return (
     <div className="motor-file-buttons">
-      <IonButton fill="outline" size="small" disabled={reporting} onClick={onReport}>
-        {reporting ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={documentTextOutline} />}
-        Открыть отчёт (HTML)
-      </IonButton>
-      <IonButton fill="outline" size="small" disabled={exporting} onClick={onExport}>
-        {exporting ? <IonSpinner slot="start" name="circular" /> : <IonIcon slot="start" icon={downloadOutline} />}
-        Экспорт в Excel
-      </IonButton>
+      <FileButton busy={reporting} icon={documentTextOutline} label="Открыть отчёт (HTML)" onClick={onReport} />
+      <FileButton busy={exporting} icon={downloadOutline} label="Экспорт в Excel" onClick={onExport} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { FixtureTables } from '../../../test/support/catalog_fixture';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
 import type { DriveCalcResult, DriveCombination } from '../../calculations/drive_calculator';
 import { GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
+import type { FieldMeta } from '../../models/field_meta';
 import {
   choose,
   deferred,
@@ -148,8 +149,11 @@ const CATALOG: FixtureTables = {
   ],
 };
 
+/** The characteristics card once it is complete: its lower part follows the first frame. */
 async function opened(): Promise<HTMLElement> {
-  return until(() => one('[data-testid="characteristics-card"]'));
+  const card = await until(() => one('[data-testid="characteristics-card"]'));
+  await until(() => one('.motor-file-buttons', card));
+  return card;
 }
 
 /** The rows of the characteristics card by label: form and shown text. */
@@ -165,16 +169,31 @@ function shownValue(label: string): string {
   return textOf(specRow(label).querySelector('.spec-value, .spec-halves')!);
 }
 
+function checkedMode(): string {
+  return textOf(one('[data-testid="current-mode"] input:checked').closest('label')!);
+}
+
 async function chooseMode(mode: 'RMS' | 'Ампл'): Promise<void> {
-  const button = [...topPage().querySelectorAll<HTMLElement>('ion-segment-button')].find((b) => textOf(b) === mode)!;
+  const button = [...topPage().querySelectorAll<HTMLElement>('[data-testid="current-mode"] label')].find(
+    (b) => textOf(b) === mode,
+  )!;
   await userEvent.click(button);
 }
 
 describe('DetailScreen: what it loads and shows', () => {
-  it('shows a progress circle, then the cards from top to bottom', async () => {
-    await showDetail(DetailScreen, { motor: motor() }, CATALOG);
+  it('shows the characteristics card at once with a progress circle below, then the cards in order', async () => {
+    const fieldMeta = deferred<FieldMeta[]>();
+    let release = () => {};
+    await showDetail(DetailScreen, { motor: motor() }, CATALOG, (db) => {
+      const real = db.fieldMeta.bind(db);
+      release = () => void real('motors').then(fieldMeta.resolve);
+      db.fieldMeta = () => fieldMeta.promise;
+    });
     expect(pageTitle()).toBe('Irvel IR-85');
-    await opened();
+    await until(() => one('[data-testid="characteristics-card"] + .motor-detail-progress'));
+    expect(shownValue('Iном (RMS)')).toBe('10');
+    release();
+    await until(() => expect(topPage().querySelector('.motor-detail-progress')).toBeNull());
     const cards = [...one('.motor-detail-list').children].map((c) => c.getAttribute('data-testid') ?? c.className);
     expect(cards.map((c) => c.split(' ')[0])).toEqual([
       'characteristics-card',
@@ -276,9 +295,20 @@ describe('DetailScreen: the characteristics card', () => {
     await opened();
     expect(shownValue('Iном (RMS)')).toBe('10');
     expect(shownValue('Iном (ампл.)')).toBe('14.14');
-    expect(one<HTMLIonSegmentElement>('ion-segment').value).toBe('rms');
+    expect(checkedMode()).toBe('RMS');
     await chooseMode('Ампл');
     await until(() => expect(shownValue('Iном (RMS)')).toBe('пасп.7.071расч.10'));
+    expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14');
+  });
+
+  it('moves the current mode with the arrow keys, as a radio group', async () => {
+    await showDetail(DetailScreen, { motor: motor() }, CATALOG);
+    await opened();
+    const [rms, amplitude] = [...topPage().querySelectorAll<HTMLInputElement>('[data-testid="current-mode"] input')];
+    rms!.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await until(() => expect(checkedMode()).toBe('Ампл'));
+    expect(document.activeElement).toBe(amplitude);
     expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14');
   });
 
@@ -324,7 +354,7 @@ describe('DetailScreen: the characteristics card', () => {
       'Пар полюсов8',
     ]);
     expect(getComputedStyle(card.querySelector('.detail-row')!).gridTemplateColumns.split(' ')[0]).toBe('140px');
-    expect(texts('.motor-file-buttons ion-button', card)).toEqual(['Открыть отчёт (HTML)', 'Экспорт в Excel']);
+    expect(texts('.motor-file-buttons button', card)).toEqual(['Открыть отчёт (HTML)', 'Экспорт в Excel']);
   });
 });
 
@@ -366,7 +396,7 @@ describe('DetailScreen: the gearbox choice', () => {
     await until(() => expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14'));
     await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-50 (60 Н·м, 50:1)');
     await until(() => expect(texts('.spec-group-header')).toContain('С редуктором'));
-    expect(one<HTMLIonSegmentElement>('ion-segment').value).toBe('amplitude');
+    expect(checkedMode()).toBe('Ампл');
     expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14');
   });
 
@@ -516,7 +546,7 @@ describe('DetailScreen: report and workbook', () => {
     await chooseMode('Ампл');
     await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-10 (40 Н·м, 10:1)');
     const [reportButton, workbookButton] = [
-      ...topPage().querySelectorAll<HTMLIonButtonElement>('.motor-file-buttons ion-button'),
+      ...topPage().querySelectorAll<HTMLButtonElement>('.motor-file-buttons button'),
     ];
     await userEvent.click(reportButton!);
     await until(() => expect(reportButton!.disabled).toBe(true));
@@ -541,7 +571,7 @@ describe('DetailScreen: report and workbook', () => {
     files.answer = () => Promise.reject(new Error('нет места'));
     await showDetail(DetailScreen, { motor: motor() }, CATALOG);
     await opened();
-    await userEvent.click(topPage().querySelectorAll<HTMLElement>('.motor-file-buttons ion-button')[1]!);
+    await userEvent.click(topPage().querySelectorAll<HTMLElement>('.motor-file-buttons button')[1]!);
     await messageShown('Ошибка экспорта: нет места');
   });
 });

@@ -25,6 +25,7 @@ import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { COMBINATION_FILES } from './combination_files';
+import { DETAIL_PAGE, DetailTitle } from './detail_card';
 import { MotorCharacteristicsCard } from './motor_characteristics_card';
 import {
   encoderSummary,
@@ -54,7 +55,7 @@ export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
   const [state, actions] = useDetailState({ motor, gearbox }, COMBINATION_FILES);
   return (
     <PageShell
-      title={motorTitle(motor)}
+      title={<DetailTitle>{motorTitle(motor)}</DetailTitle>}
       actions={
         <EditCatalogButton
           sourceTable={motor.sourceTable}
@@ -63,41 +64,41 @@ export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
           onSaved={actions._load}
         />
       }
-      contentClassName="motor-detail"
+      contentClassName={`${DETAIL_PAGE} motor-detail`}
     >
-      {state.loading ? (
-        <div className="motor-detail-progress">
-          <IonSpinner name="circular" aria-label="Загрузка" />
-        </div>
-      ) : (
-        <div className="motor-detail-list">
-          {motor.stepUrl !== null && <StepModelCard link={motor.stepUrl} onCopy={actions.copyStepLink} />}
-          <MotorCharacteristicsCard
-            motor={motor}
-            result={state.result}
-            isAmplitude={state.isAmplitude}
-            selectedGearbox={state.selectedGearbox}
-            reporting={state.reporting}
-            exporting={state.exporting}
-            onModeChange={actions.setAmplitude}
-            onReport={() => void actions._openHtmlReport()}
-            onExport={() => void actions._exportExcel()}
-          />
-          {state.metaFields.length > 0 && state.rawRow !== null && (
-            <IonCard className="motor-detail-card" data-testid="datasheet-card">
-              <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
-              <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
-            </IonCard>
-          )}
-          {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
-          {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
-          {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
-          {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
-          {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
-            <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
-          )}
-        </div>
-      )}
+      <div className="motor-detail-list">
+        {motor.stepUrl !== null && <StepModelCard link={motor.stepUrl} onCopy={actions.copyStepLink} />}
+        <MotorCharacteristicsCard
+          motor={motor}
+          result={state.result}
+          isAmplitude={state.isAmplitude}
+          selectedGearbox={state.selectedGearbox}
+          reporting={state.reporting}
+          exporting={state.exporting}
+          onModeChange={actions.setAmplitude}
+          onReport={() => void actions._openHtmlReport()}
+          onExport={() => void actions._exportExcel()}
+        />
+        {state.loading ? (
+          <IonSpinner name="circular" className="motor-detail-progress" aria-label="Загрузка" />
+        ) : (
+          <>
+            {state.metaFields.length > 0 && state.rawRow !== null && (
+              <IonCard className="motor-detail-card" data-testid="datasheet-card">
+                <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
+                <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
+              </IonCard>
+            )}
+            {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
+            {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
+            {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
+            {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
+            {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
+              <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
+            )}
+          </>
+        )}
+      </div>
     </PageShell>
   );
 }
@@ -156,7 +157,7 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
         aria-label="Копировать ссылку"
         onClick={() => void onCopy(link)}
       >
-        <IonIcon slot="icon-only" icon={copyOutline} />
+        <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
       </IonButton>
       {address !== null && (
         <IonButton
@@ -167,7 +168,7 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
           title="Открыть"
           aria-label="Открыть"
         >
-          <IonIcon slot="icon-only" icon={openOutline} />
+          <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
         </IonButton>
       )}
     </IonCard>
@@ -261,7 +262,7 @@ function GearboxCard({
           className="motor-gearbox-link"
           onClick={() => openScreen(navigator, routes.gearboxDetail, { gearbox: selectedGearbox })}
         >
-          <IonIcon slot="start" icon={informationCircleOutline} />
+          <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
           Характеристики →
         </IonButton>
       )}

@@ -26,7 +26,7 @@ export interface DetailState {
   result: DriveCalcResult | null;
 }
 
-const INITIAL: DetailState = {
+const EMPTY: DetailState = {
   loading: true,
   exporting: false,
   reporting: false,
@@ -74,6 +74,27 @@ export interface DetailArguments {
   gearbox: GearboxModel | null;
 }
 
+/** The drive calculation of the motor as the screen shows it, with the chosen gearbox. */
+function calculation(motor: MotorModel, s: DetailState): DriveCalcResult {
+  return DriveCalculator.calculate(
+    new DriveCombination({
+      motor: calculationMotor(motor, s.isAmplitude),
+      gearbox: s.selectedGearbox,
+      inductosyn: s.inductosyn,
+      encoder: s.encoders[0] ?? null,
+    }),
+  );
+}
+
+/**
+ * Before the first load ends the screen already shows the motor's own figures: they need nothing of the catalog
+ * but the handed-over gearbox, which is chosen from the start.
+ */
+function initialState({ motor, gearbox }: DetailArguments): DetailState {
+  const state = { ...EMPTY, selectedGearbox: gearbox };
+  return { ...state, result: calculation(motor, state) };
+}
+
 function detailActions(
   { db }: CatalogAccess,
   scope: ShownScope,
@@ -84,14 +105,7 @@ function detailActions(
   const { get, patch } = store;
 
   function _recalc(): void {
-    const s = get();
-    const combination = new DriveCombination({
-      motor: calculationMotor(motor, s.isAmplitude),
-      gearbox: s.selectedGearbox,
-      inductosyn: s.inductosyn,
-      encoder: s.encoders[0] ?? null,
-    });
-    patch({ result: DriveCalculator.calculate(combination) });
+    patch({ result: calculation(motor, get()) });
   }
 
   /** The combination the report and the workbook describe: the motor with its catalog current. */
@@ -167,16 +181,17 @@ function detailActions(
 export function useDetailState(args: DetailArguments, files: CombinationFiles): [DetailState, DetailActions] {
   const access = useCatalog();
   const scope = useShownScope();
-  const current = useRef<DetailState>(INITIAL);
-  const [state, setState] = useState<DetailState>(INITIAL);
+  const current = useRef<DetailState | null>(null);
+  current.current ??= initialState(args);
+  const [state, setState] = useState<DetailState>(current.current);
   const [actions] = useState(() =>
     detailActions(
       access,
       scope,
       {
-        get: () => current.current,
+        get: () => current.current!,
         patch(change) {
-          current.current = { ...current.current, ...change };
+          current.current = { ...current.current!, ...change };
           setState(current.current);
         },
       },
