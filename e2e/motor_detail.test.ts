@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
+import { hubWithCounts, openApp } from './support/app';
+import { closeBrowser } from './support/browser';
+
+let server: CatalogServer;
+
+beforeAll(async () => {
+  server = await startCatalogServer({ port: inject('catalogServerPort') });
+});
+afterAll(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+/** A built-in motor that the catalog links to an inductosyn, an encoder series and gearboxes. */
+const MOTOR = 'F104-10';
+
+const CHARTS = [
+  ['Тепловой расчёт', 'thermal'],
+  ['Inertia Matching', 'inertia'],
+  ['Stockham', 'stockhamDiagram'],
+  ['Тепловая динамика', 'thermalDynamics'],
+  ['Потери', 'lossesBreakdown'],
+  ['КПД', 'efficiencyMap'],
+  ['Мощность', 'powerMargin'],
+  ['Разгон', 'dynamicResponse'],
+] as const;
+
+/** The chart screens this build has: those with a line in the route table. */
+function chartsInThisBuild(): Set<string> {
+  const table = readFileSync(new URL('../src/screens/routes.ts', import.meta.url), 'utf8');
+  const built = table.slice(table.indexOf('export const routes'));
+  return new Set(CHARTS.map(([, route]) => route).filter((route) => new RegExp(`\\b${route}: lazyPage`).test(built)));
+}
+
+const pages = (page: Page) => page.locator('ion-nav > .ion-page');
+const top = (page: Page) => pages(page).last();
+const title = async (page: Page) => (await top(page).locator('ion-title').innerText()).trim();
+
+async function depth(page: Page): Promise<number> {
+  return pages(page).count();
+}
+
+async function goBack(page: Page, to: number): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => depth(page)).toBe(to);
+}
+
+/**
+ * Findings left to others, each reported: the shades of the cross-check table's mismatch and flagged rows and
+ * of the voltage warnings are fixed by design and fall below the contrast ratio; the back button of the page
+ * shell names its icon nowhere.
+ */
+const KNOWN: { rule: string; target: RegExp }[] = [
+  { rule: 'color-contrast', target: /spec-row--mismatch|spec-row--flagged|spec-hint-text|motor-warning/ },
+  { rule: 'role-img-alt', target: /\[title="Back"\]/ },
+];
+
+/** No serious or critical accessibility finding on the page on top, but the known ones. */
+async function accessible(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' ') })))
+    .filter(({ rule, target }) => !KNOWN.some((k) => k.rule === rule && k.target.test(target)))
+    .map(({ rule, target }) => `${rule}: ${target}`);
+  expect(grave).toEqual([]);
+}
+
+/** The value column of a row of the characteristics card. */
+function specValue(page: Page, label: string): Locator {
+  return top(page)
+    .locator('[data-testid="characteristics-card"] [data-spec-row]')
+    .filter({ has: page.locator('.spec-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
+    .locator('.spec-value, .spec-halves');
+}
+
+async function openMotor(page: Page): Promise<void> {
+  await hubWithCounts(page);
+  await page.getByTestId('count-card').first().click();
+  const card = top(page).getByText(MOTOR, { exact: true });
+  // the list is windowed: scroll until the motor's card is drawn
+  for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
+    await top(page)
+      .locator('ion-content')
+      .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollBy(0, 500));
+    await page.waitForTimeout(50);
+  }
+  await card.first().click();
+  await top(page).getByTestId('characteristics-card').waitFor();
+}
+
+describe('the motor detail screen in the built application', () => {
+  it('from the motor list through gearbox choice and current mode to its detail screens and back', async () => {
+    const { context, page } = await openApp({ preferences: { db_version: FIXTURE_CATALOG_VERSION } });
+    await openMotor(page);
+    const detailDepth = await depth(page);
+    expect(await title(page)).toBe(`Quenly ${MOTOR}`);
+    await accessible(page);
+
+    const rms = await specValue(page, 'Iном (RMS)').innerText();
+    await top(page).getByRole('radio', { name: 'Ампл' }).click();
+    await expect.poll(() => specValue(page, 'Iном (RMS)').innerText()).not.toBe(rms);
+
+    const choice = top(page).getByTestId('gearbox-choice');
+    await choice.click();
+    const entries = page.locator('ion-popover ion-item');
+    await entries.first().waitFor();
+    expect((await entries.first().innerText()).trim()).toBe('Без редуктора');
+    const gearbox = (await entries.nth(1).innerText()).trim();
+    await entries.nth(1).click();
+    await top(page).getByText('С редуктором', { exact: true }).waitFor();
+    // the mode chosen before stays chosen
+    expect(await top(page).getByRole('radio', { name: 'Ампл' }).isChecked()).toBe(true);
+
+    await top(page).getByRole('button', { name: 'Характеристики →' }).click();
+    await expect.poll(() => depth(page)).toBe(detailDepth + 1);
+    expect(await title(page)).toContain(gearbox.slice(0, gearbox.indexOf(' (')));
+    await top(page).getByTestId('gearbox-card').waitFor();
+    await accessible(page);
+    await goBack(page, detailDepth);
+
+    await top(page).getByTestId('encoder-line').first().click();
+    await expect.poll(() => depth(page)).toBe(detailDepth + 1);
+    await top(page).locator('.encoder-sizes-title, .encoder-empty').first().waitFor();
+    await accessible(page);
+    await goBack(page, detailDepth);
+
+    await top(page).getByTestId('inductosyn-card').click();
+    await expect.poll(() => depth(page)).toBe(detailDepth + 1);
+    expect(await title(page)).toMatch(/^Индуктосин /);
+    await accessible(page);
+    await goBack(page, detailDepth);
+
+    await top(page).getByTestId('similar-motor').first().locator('button').click();
+    await expect.poll(() => depth(page)).toBe(detailDepth + 1);
+    await top(page).getByTestId('characteristics-card').waitFor();
+    await goBack(page, detailDepth);
+
+    // what the user chose is kept all the way
+    expect(
+      await top(page)
+        .getByTestId('gearbox-choice')
+        .evaluate((s) => (s as HTMLIonSelectElement).value),
+    ).not.toBe('none');
+    await goBack(page, detailDepth - 1);
+    await context.close();
+  });
+
+  it('reads well in the dark theme too', async () => {
+    const { context, page } = await openApp({
+      preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: 'dark' },
+    });
+    await openMotor(page);
+    await accessible(page);
+    await top(page).getByTestId('encoder-line').first().click();
+    await top(page).locator('.encoder-sizes-title, .encoder-empty').first().waitFor();
+    await accessible(page);
+    await context.close();
+  });
+
+  it('opens each chart screen of this build and comes back to the same screen', async () => {
+    const built = chartsInThisBuild();
+    const { context, page } = await openApp({ preferences: { db_version: FIXTURE_CATALOG_VERSION } });
+    await openMotor(page);
+    const detailDepth = await depth(page);
+    const opened: string[] = [];
+    for (const [label, route] of CHARTS) {
+      await top(page).locator('.graph-launcher-chips ion-chip', { hasText: label }).click();
+      if (!built.has(route)) continue;
+      await expect.poll(() => depth(page)).toBe(detailDepth + 1);
+      await top(page).locator('ion-content').waitFor();
+      opened.push(route);
+      await goBack(page, detailDepth);
+      expect(await title(page)).toBe(`Quenly ${MOTOR}`);
+    }
+    // a chip whose screen this build lacks opens nothing
+    expect(await depth(page)).toBe(detailDepth);
+    expect(opened).toEqual([...built]);
+    await context.close();
+  });
+});
