@@ -4,6 +4,7 @@ import { calculatorKeystrokeBench } from './calculator_keystroke.bench';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { reportBuildBench, workbookBuildBench, workbookChunkReport } from './combination_files.bench';
 import { closeBrowserBench, hubOnExistingDatabase, startupReport } from './home_hub.bench';
+import { motorDetailBench } from './motor_detail.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
 import { tarvexAutoSelectBench } from './tarvex_auto_select.bench';
@@ -19,6 +20,7 @@ const benchmarks: Benchmark[] = [
   workbookBuildBench,
   reportBuildBench,
   calculatorKeystrokeBench,
+  motorDetailBench,
 ];
 
 /** `npm run bench -- <text>` runs only the benchmarks whose name holds the text. */

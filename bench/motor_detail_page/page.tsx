@@ -1,0 +1,115 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/widgets/shell/app_theme.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { Db } from '../../src/data/db/db';
+import { HttpJson } from '../../src/data/http_json';
+import type { MotorModel } from '../../src/models/component_models';
+import { routes } from '../../src/screens/routes';
+import { CatalogProvider } from '../../src/widgets/catalog_context';
+import { NavigationRoot, type Navigator, useNavigator } from '../../src/widgets/shell/navigation';
+import { PageShell } from '../../src/widgets/shell/page_shell';
+import { BENCH_MOTOR_MODEL, MOTOR_DETAIL_BENCH_GLOBAL, type MotorDetailBenchPage } from './page_api';
+
+/**
+ * The application's page stack over the browser catalog, with a bottom page that hands out its navigator:
+ * the benchmark pushes an empty page or the motor detail screen on top, the same way a tap does.
+ */
+let navigator: Navigator | null = null;
+
+function BottomPage() {
+  navigator = useNavigator();
+  return (
+    <PageShell title="Velmora">
+      <p data-bench="bottom">Velmora</p>
+    </PageShell>
+  );
+}
+
+function EmptyPage() {
+  return (
+    <PageShell title="Пусто">
+      <div data-bench="empty" />
+    </PageShell>
+  );
+}
+
+/** Long enough for the queries a closed detail screen still has running. */
+const SETTLE_MS = 150;
+
+const pages = () => document.querySelectorAll('ion-nav > .ion-page');
+
+/** Resolves when `selector` matches in the page on top, checked after every change of the document. */
+function shown(selector: string): Promise<void> {
+  return new Promise((resolve) => {
+    const found = () => pages()[pages().length - 1]?.querySelector(selector) != null;
+    if (found()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Both sides start at the beginning of a frame, since the page stack's push waits for frames of its own. */
+async function timedPush(push: () => void, selector: string): Promise<number> {
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  const start = performance.now();
+  push();
+  await shown(selector);
+  return performance.now() - start;
+}
+
+let motor: MotorModel | undefined;
+
+async function open(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const db = Db.instance;
+  motor = (await db.searchMotors()).find((m) => m.model === BENCH_MOTOR_MODEL);
+  if (!motor) throw new Error(`no built-in motor ${BENCH_MOTOR_MODEL}`);
+  createRoot(document.getElementById('root')!).render(
+    <CatalogProvider
+      access={{
+        db,
+        server: new HttpJson('http://127.0.0.1:9'),
+        updates: {
+          checkUpdateOutcome: async () => ({ offer: null, failed: false }),
+          downloadAndInstall: async () => null,
+        },
+      }}
+    >
+      <IonApp>
+        <NavigationRoot page={BottomPage} props={{}} />
+      </IonApp>
+    </CatalogProvider>,
+  );
+  await shown('[data-bench="bottom"]');
+}
+
+const opening = open();
+
+const bench: MotorDetailBenchPage = {
+  ready: () => opening,
+  openEmptyPage: () => timedPush(() => void navigator!.push(EmptyPage, {}), '[data-bench="empty"]'),
+  openMotorDetail: () =>
+    timedPush(
+      () => void navigator!.push(routes.motorDetail!, { motor: motor!, gearbox: null }),
+      '[data-testid="characteristics-card"]',
+    ),
+  async back() {
+    if (pages().length > 1) {
+      history.back();
+      await new Promise<void>((resolve) => {
+        const look = () => (pages().length === 1 ? resolve() : requestAnimationFrame(look));
+        look();
+      });
+    }
+    // what the closed page left running (its catalog queries, the toolkit's transition) ends before the next push
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  },
+};
+(globalThis as Record<string, unknown>)[MOTOR_DETAIL_BENCH_GLOBAL] = bench;
