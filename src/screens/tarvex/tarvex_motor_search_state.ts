@@ -53,7 +53,8 @@ export function useTarvexMotorSearchState() {
     setVoltage,
     voltages,
     activeFilterCount: motorSearchFilterCount({ motorType, ranges, voltage }),
-    loading: query.loading,
+    // the page opens with its query running: the progress indicator shows from the first frame
+    loading: query.loading || (query.data === undefined && query.error === undefined),
     error: query.error,
     /** The last query's motors narrowed by the model text; undefined before the first query has answered. */
     shown,
