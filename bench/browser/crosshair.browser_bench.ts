@@ -1,7 +1,7 @@
 import { boundsOf } from '../../src/widgets/chart/chart_bounds';
 import { chartSeries, type Size } from '../../src/widgets/chart/chart_model';
 import { chartFont } from '../../src/widgets/chart/chart_paint';
-import { chartInk, chartPaletteOf } from '../../src/widgets/chart/chart_palette';
+import { ChartPalette, chartInk } from '../../src/widgets/chart/chart_palette';
 import { type ChartTheme, ChartView } from '../../src/widgets/chart/chart_view';
 import { linesPlot, paintLines } from '../../src/widgets/chart/lines_painter';
 import { _theme } from '../../src/widgets/shell/app_theme';
@@ -13,7 +13,7 @@ const SERIES_COUNT = 8;
 const POINTS = 101;
 const MOVES = 100;
 const COLORS = ['#2196F3', '#F44336', '#4CAF50', '#FF9800', '#9C27B0', '#00BCD4', '#795548', '#607D8B'];
-const theme: ChartTheme = { palette: chartPaletteOf(_theme('light')), ink: chartInk('light') };
+const theme: ChartTheme = { palette: ChartPalette.of(_theme('light')), ink: chartInk('light') };
 
 const series = COLORS.slice(0, SERIES_COUNT).map((color, s) =>
   chartSeries(

@@ -10,10 +10,12 @@ export interface ChartPalette {
   readonly background: string;
 }
 
-// the scheme carries no outline shades: grid and axis take the on-background colour
-export function chartPaletteOf(theme: AppTheme): ChartPalette {
-  return { text: theme.onSurfaceVariant, grid: theme.onSurface, axis: theme.onSurface, background: theme.surface };
-}
+export const ChartPalette = {
+  /** The palette of a theme; the scheme carries no outline shades, so grid and axis take the on-background colour. */
+  of(theme: AppTheme): ChartPalette {
+    return { text: theme.onSurfaceVariant, grid: theme.onSurface, axis: theme.onSurface, background: theme.surface };
+  },
+};
 
 /**
  * The fixed shades of grid, axes, labels and crosshair. The light set is the one the charts are drawn with;
