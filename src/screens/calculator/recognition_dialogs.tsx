@@ -38,7 +38,8 @@ export function OcrPreviewDialog({ result, onAnswer }: OcrPreviewDialogProps) {
       title="Распознанные характеристики"
       testId="ocr-preview"
     >
-      <div className="ocr-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls inside the dialog, by the keyboard too */}
+      <section className="ocr-scroll" tabIndex={0} aria-label="Распознанные значения">
         {rows.fill.map((row) => (
           <Row key={row.key} row={row} />
         ))}
@@ -57,7 +58,7 @@ export function OcrPreviewDialog({ result, onAnswer }: OcrPreviewDialogProps) {
           </div>
         ))}
         <div className="ocr-question">Заполнить {rows.fill.length} полей?</div>
-      </div>
+      </section>
       <DialogActions>
         <IonButton fill="clear" onClick={() => onAnswer(false)}>
           Отмена
