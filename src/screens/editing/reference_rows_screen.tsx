@@ -1,0 +1,127 @@
+import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
+import { addOutline, createOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import type { CatalogTable } from '../../services/catalog_edit_records';
+import { WindowedList } from '../../widgets/list/windowed_list';
+import { PageShell } from '../../widgets/shell/page_shell';
+import { NOTHING_FOUND, ROWS_FAILED, type RowEntry, rowEntry, shownOfTotal } from './reference_editor_logic';
+import { useReferenceRows } from './reference_rows_state';
+import './editing_screens.css';
+import './reference_editor.css';
+
+const SEARCH_HINT = 'Поиск по всем полям…';
+
+interface SearchFieldProps {
+  value: string;
+  onType(text: string): void;
+  onSubmit(): void;
+  onClear(): void;
+}
+
+/** A search that runs on the keyboard's action key, not while typing; the cross empties it and searches again. */
+function SubmitSearchField({ value, onType, onSubmit, onClear }: SearchFieldProps) {
+  const field = useRef<HTMLIonSearchbarElement>(null);
+  // the toolkit names its input and clear button in English
+  useEffect(() => {
+    const searchbar = field.current;
+    void searchbar?.getInputElement().then((input) => {
+      input.setAttribute('aria-label', SEARCH_HINT);
+      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Очистить');
+    });
+  }, []);
+  return (
+    <IonSearchbar
+      ref={field}
+      className="vm-ref-search"
+      value={value}
+      placeholder={SEARCH_HINT}
+      enterkeyhint="search"
+      showClearButton="always"
+      debounce={0}
+      autocomplete="off"
+      spellcheck={false}
+      onIonInput={(event) => onType(event.detail.value ?? '')}
+      onIonClear={onClear}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmit();
+      }}
+    />
+  );
+}
+
+function RowItem({ entry, onOpen }: { entry: RowEntry; onOpen(entry: RowEntry): void }) {
+  const reacts = entry.id !== null;
+  return (
+    <IonItem
+      button={reacts}
+      detail={false}
+      lines="full"
+      className="vm-ref-row"
+      data-row-id={entry.id ?? undefined}
+      onClick={reacts ? () => onOpen(entry) : undefined}
+    >
+      <IonLabel>
+        <span className="vm-ref-row-headline">{entry.headline}</span>
+        {entry.summary !== '' && <span className="vm-ref-row-summary">{entry.summary}</span>}
+      </IonLabel>
+      <IonIcon slot="end" icon={createOutline} aria-hidden="true" className="vm-ref-row-pencil" />
+    </IonItem>
+  );
+}
+
+/** The rows of one server table with a search on the server; each row, or a new one, opens in the row editor. */
+export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
+  const state = useReferenceRows(table);
+  const { rows, loading } = state;
+  const footer = rows && shownOfTotal(rows);
+  const entries = rows ? rows.rows.map((row) => rowEntry(rows, row)) : [];
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <div className="vm-ref-fill">
+        <IonSpinner aria-label="Загрузка" />
+      </div>
+    );
+  } else if (!rows || entries.length === 0) {
+    body = (
+      <div className="vm-ref-fill vm-ref-empty">
+        <p role={rows ? undefined : 'alert'}>{rows ? NOTHING_FOUND : ROWS_FAILED}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <WindowedList
+        items={entries}
+        itemKey={(entry, i) => entry.id ?? `#${i}`}
+        estimateHeight={() => 72}
+        renderItem={(entry) => <RowItem entry={entry} onOpen={(e) => void state.open(e.id, e.headline)} />}
+        testId="reference-rows"
+      />
+    );
+  }
+
+  return (
+    <PageShell title={<span className="vm-edit-title">{table.title}</span>} contentClassName="vm-ref-page">
+      <div className="vm-ref-rows-page">
+        <div className="vm-ref-search-band">
+          <SubmitSearchField
+            value={state.typed}
+            onType={state.setTyped}
+            onSubmit={state.search}
+            onClear={state.clear}
+          />
+        </div>
+        {body}
+        {footer && <p className="vm-ref-footer">{footer}</p>}
+        <div className="vm-ref-fab-space" />
+      </div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonButton className="vm-ref-fab" shape="round" onClick={() => void state.open(null, table.title)}>
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          Добавить
+        </IonButton>
+      </IonFab>
+    </PageShell>
+  );
+}

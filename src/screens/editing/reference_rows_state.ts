@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CatalogRows, CatalogTable } from '../../services/catalog_edit_records';
+import { CatalogEditService } from '../../services/catalog_edit_service';
+import { useCatalog } from '../../widgets/catalog_context';
+import { useNavigator } from '../../widgets/shell/navigation';
+import { useShownScope } from '../../widgets/shell/shown_scope';
+import { useLatestRun } from '../../widgets/use_load';
+import { routes } from '../routes';
+import { searchText } from './reference_editor_logic';
+
+export interface ReferenceRowsState {
+  /** The search field's text as typed. */
+  typed: string;
+  setTyped(text: string): void;
+  /** The rows of the newest finished load; null when it gave none or failed; kept while a reload runs. */
+  rows: CatalogRows | null;
+  loading: boolean;
+  /** Runs the search for the field's text: on the keyboard's action key, not on typing. */
+  search(): void;
+  /** Empties the field and loads every row again. */
+  clear(): void;
+  /** Opens the row editor on a row (a new one without id) and reloads when it reports a change. */
+  open(id: string | null, title: string): Promise<void>;
+}
+
+/**
+ * The rows of one server table, searched on the server. Only the newest
+ * search may change the list; the role answer arrives on its own, and an
+ * editor opened before it gets no right to delete.
+ */
+export function useReferenceRows(table: CatalogTable): ReferenceRowsState {
+  const { server } = useCatalog();
+  const navigator = useNavigator();
+  const scope = useShownScope();
+  const [_service] = useState(() => new CatalogEditService(server));
+  const [typed, setTypedState] = useState('');
+  const typedNow = useRef('');
+  const [canDelete, setCanDelete] = useState(false);
+  const [state, run] = useLatestRun<CatalogRows | null>();
+
+  const _load = useCallback(() => {
+    const search = searchText(typedNow.current);
+    run(async () => (await _service.rows(table.name, search)) ?? null);
+  }, [run, _service, table.name]);
+
+  useEffect(() => {
+    _load();
+    scope.guard(_service.canDelete()).then(setCanDelete, () => setCanDelete(false));
+  }, [_load, scope, _service]);
+
+  const setTyped = useCallback((text: string) => {
+    typedNow.current = text;
+    setTypedState(text);
+  }, []);
+
+  const clear = useCallback(() => {
+    setTyped('');
+    _load();
+  }, [setTyped, _load]);
+
+  const open = async (id: string | null, title: string) => {
+    const editor = routes.componentEdit;
+    if (!editor) return;
+    const saved = await scope.guard(navigator.push(editor, { table: table.name, id, title, canDelete }));
+    if (saved === true) _load();
+  };
+
+  // before the first answer, and after a failed one, there are no rows to keep
+  const rows = state.data ?? null;
+  const loading = state.loading || (state.data === undefined && state.error === undefined);
+  return { typed, setTyped, rows, loading, search: _load, clear, open };
+}
