@@ -196,7 +196,9 @@ describe('built-in motors', () => {
     for (const row of TESMO_MOTOR_ROWS.slice(6)) {
       byFrame.set(row[P.od], (byFrame.get(row[P.od]) ?? new Set()).add(row[P.url]));
     }
-    expect([...byFrame.values()].every((links) => links.size === 1)).toBe(true);
+    expect([...byFrame].map(([frame, links]) => [frame, links.size])).toEqual(
+      [38, 50, 69, 85, 100, 115, 140].map((frame) => [frame, 1]),
+    );
     expect(new Set([...byFrame.values()].map((links) => [...links][0])).size).toBe(byFrame.size);
     expect(TESMO_MOTOR_ROWS.filter((r) => r[P.od] === 38).map((r) => r[P.url] !== null)).toEqual([
       ...Array(6).fill(false),
@@ -351,7 +353,7 @@ describe('motor block', () => {
     const values = blockValues(motorsBlock);
     const at = (column: string) => motorsBlock.columns.indexOf(column);
     expect(motorsBlock.columns).toHaveLength(18);
-    expect(values.every((v) => v.length === 18)).toBe(true);
+    expect(distinct(values.map((v) => v.length))).toEqual([18]);
     const irvel = values.slice(23, 37);
     expect(irvel.map((v) => v[at('no_load_speed_rpm')])).toEqual(column(IRVEL_MOTOR_ROWS, P.noLoad));
     expect(values.filter((v) => v[at('no_load_speed_rpm')] === null)).toHaveLength(91);
@@ -416,7 +418,7 @@ describe('inductosyns and encoders', () => {
 
   it('hold four Vantrel series and two Quenly ones, with their names, resolutions and accuracies', () => {
     const codes = encodersBlock.rows.slice(0, 4).map((r) => r[0] as string);
-    expect(codes.every((c) => /^[A-Z]{3}$/.test(c))).toBe(true);
+    expect(codes).toEqual(Array(4).fill(expect.stringMatching(/^[A-Z]{3}$/)));
     expect(encodersBlock.rows.map((r) => r.slice(1))).toEqual([
       [`${codes[0]} Dual Encoder`, 'Vantrel', 24, 36],
       [`${codes[1]} Magnetic Encoder`, 'Vantrel', 24, 36],
@@ -458,7 +460,7 @@ describe('encoder model sizes', () => {
       expect(new Set(values).size).toBe(values.length);
     }
     const urls = column(sizes, 5);
-    if (links === 'none') expect(urls.every((u) => u === null)).toBe(true);
+    if (links === 'none') expect(urls).toEqual(Array(sizes.length).fill(null));
     else urls.forEach((url, i) => expect(url).toMatch(new RegExp(`^https://.+/${sizes[i]![1]}\\.step$`)));
   });
 
@@ -696,7 +698,7 @@ describe('compatibility rows', () => {
     expect(compatGBlock.rows).toHaveLength(23);
     expect(compatGBlock.rows).toEqual(compatG.flatMap(([series, rows]) => rows.map((r) => [series, ...r])));
     const sizes = new Set(brastwellGearboxesBlock.rows.map((r) => r[0]));
-    expect(compatGBlock.rows.every((r) => sizes.has(r[3]!))).toBe(true);
+    expect(compatGBlock.rows.filter((r) => !sizes.has(r[3]!))).toEqual([]);
   });
 
   it('meet every frame of TESMO, of Ирвел series 4 and of Quenly after rounding', () => {

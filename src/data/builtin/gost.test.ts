@@ -54,7 +54,8 @@ describe('retaining rings', () => {
     expect(ring(d)).toEqual(row);
   });
 
-  it.each([
+  /** The d₁ deviations by band of d: from, to, upper, lower. */
+  const D1_BANDS: [number, number, number, number][] = [
     [4, 6, 0.075, -0.15],
     [7, 9, 0.09, -0.18],
     [10, 12, 0.15, -0.3],
@@ -66,13 +67,17 @@ describe('retaining rings', () => {
     [88, 130, 0.54, -1.08],
     [135, 185, 0.63, -1.26],
     [190, 200, 0.72, -1.44],
-  ])('gives d₁ of d %i–%i the deviations +%f/%f', (from, to, upper, lower) => {
+  ];
+
+  it.each(D1_BANDS)('gives d₁ of d %i–%i the deviations +%f/%f', (from, to, upper, lower) => {
     const rows = inBand(GOST_RING_ROWS, (r) => num(r, 0), from, to);
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect([row[col('d1_tol_upper')], row[col('d1_tol_lower')]]).toEqual([upper, lower]);
   });
 
   it('covers every ring with a d₁ band, the upper deviation half the lower one', () => {
+    const bandsOf = (d: number) => D1_BANDS.filter(([from, to]) => d >= from && d <= to).length;
+    expect(GOST_RING_ROWS.map((r) => [r[0], bandsOf(num(r, 0))])).toEqual(diameters.map((d) => [d, 1]));
     for (const row of GOST_RING_ROWS) expect(num(row, col('d1_tol_upper'))).toBe(-num(row, col('d1_tol_lower')) / 2);
   });
 
@@ -89,6 +94,7 @@ describe('retaining rings', () => {
     [190, 200, -0.72],
   ])('gives the groove D₁ of d %i–%i the lower deviation %f', (from, to, lower) => {
     const rows = inBand(GOST_RING_ROWS, (r) => num(r, 0), from, to);
+    expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row[col('groove_D1_tol_lower')]).toBe(lower);
   });
 
@@ -159,6 +165,24 @@ describe('retaining rings', () => {
 describe('keys and keyways', () => {
   const sections = GOST_KEY_ROWS.map((r) => `${r[0]}X${r[1]}`);
   const key = (b: number, h: number) => GOST_KEY_ROWS.find((r) => r[0] === b && r[1] === h)!;
+  /** The rows of `rows`, named by `names`, from section `first` to section `last`, both of which must be there. */
+  const sectionRun = <T>(rows: readonly T[], names: readonly string[], first: string, last: string): readonly T[] => {
+    const [from, to] = [names.indexOf(first), names.indexOf(last)];
+    expect([from >= 0, to >= from], `${first} to ${last}`).toEqual([true, true]);
+    return rows.slice(from, to + 1);
+  };
+  /** The runs of sections that share a value, in order; together they must cover every section. */
+  const expectRunsCover = (names: readonly string[], runs: readonly (readonly [string, string, ...unknown[]])[]) =>
+    expect(runs.flatMap(([first, last]) => sectionRun(names, names, first, last))).toEqual(names);
+  const KEY_S_BANDS: [string, string, number, number][] = [
+    ['2X2', '4X4', 0.25, 0.16],
+    ['5X5', '8X7', 0.4, 0.25],
+    ['10X8', '18X11', 0.6, 0.4],
+    ['20X12', '28X16', 0.8, 0.6],
+    ['32X18', '45X25', 1.2, 1.0],
+    ['50X28', '70X36', 2.0, 1.6],
+    ['80X40', '100X50', 3.0, 2.5],
+  ];
 
   it('has the 28 key sections in order, every value a number', () => {
     expect(sections.join(' ')).toBe(
@@ -168,21 +192,14 @@ describe('keys and keyways', () => {
     for (const row of GOST_KEY_ROWS) for (const v of row) expect(typeof v).toBe('number');
   });
 
-  it.each([
-    ['2X2', '4X4', 0.25, 0.16],
-    ['5X5', '8X7', 0.4, 0.25],
-    ['10X8', '18X11', 0.6, 0.4],
-    ['20X12', '28X16', 0.8, 0.6],
-    ['32X18', '45X25', 1.2, 1.0],
-    ['50X28', '70X36', 2.0, 1.6],
-    ['80X40', '100X50', 3.0, 2.5],
-  ])('gives keys %s to %s the s (r) of %f/%f', (first, last, max, min) => {
-    const rows = GOST_KEY_ROWS.slice(sections.indexOf(first), sections.indexOf(last) + 1);
+  it.each(KEY_S_BANDS)('gives keys %s to %s the s (r) of %f/%f', (first, last, max, min) => {
+    const rows = sectionRun(GOST_KEY_ROWS, sections, first, last);
     for (const row of rows) expect([row[2], row[3]]).toEqual([max, min]);
   });
 
   it('covers every key with an s (r) band', () => {
-    expect(GOST_KEY_ROWS.every((r) => num(r, 2) > num(r, 3))).toBe(true);
+    expectRunsCover(sections, KEY_S_BANDS);
+    expect(GOST_KEY_ROWS.filter((r) => !(num(r, 2) > num(r, 3)))).toEqual([]);
   });
 
   it.each([
@@ -200,7 +217,17 @@ describe('keys and keyways', () => {
   });
 
   it('has the longest length 500 from 50×28 on', () => {
-    for (const row of GOST_KEY_ROWS.slice(sections.indexOf('50X28'))) expect(row[5]).toBe(500);
+    const longest = GOST_KEY_ROWS.map((r) => r[5]);
+    expect(sections.slice(longest.indexOf(500))).toEqual([
+      '50X28',
+      '56X32',
+      '63X32',
+      '70X36',
+      '80X40',
+      '90X45',
+      '100X50',
+    ]);
+    expect(longest.slice(longest.indexOf(500))).toEqual(Array(7).fill(500));
   });
 
   const keywaySections = GOST_KEYWAY_ROWS.map((r) => text(r, 2));
@@ -248,16 +275,12 @@ describe('keys and keyways', () => {
     expect(sections.filter((s) => !keywaySections.includes(s))).toEqual(['7X7', '24X14']);
   });
 
-  it.each([
+  const KEYWAY_TOLERANCE_BANDS: [string, string, number][] = [
     ['2X2', '6X6', 0.1],
     ['8X7', '50X28', 0.2],
     ['56X32', '100X50', 0.3],
-  ])('gives keyways %s to %s the depth tolerance %f for both t₁ and t₂', (first, last, tol) => {
-    const rows = GOST_KEYWAY_ROWS.slice(keywaySections.indexOf(first), keywaySections.indexOf(last) + 1);
-    for (const row of rows) expect([row[5], row[7]]).toEqual([tol, tol]);
-  });
-
-  it.each([
+  ];
+  const KEYWAY_RADIUS_BANDS: [string, string, number, number][] = [
     ['2X2', '3X3', 0.16, 0.08],
     ['4X4', '6X6', 0.25, 0.16],
     ['8X7', '18X11', 0.4, 0.25],
@@ -265,14 +288,26 @@ describe('keys and keyways', () => {
     ['36X20', '50X28', 1.0, 0.7],
     ['56X32', '80X40', 1.6, 1.2],
     ['90X45', '100X50', 2.5, 2.0],
-  ])('gives keyways %s to %s the radius %f/%f', (first, last, max, min) => {
-    const rows = GOST_KEYWAY_ROWS.slice(keywaySections.indexOf(first), keywaySections.indexOf(last) + 1);
-    expect(rows.length).toBeGreaterThan(0);
+  ];
+
+  it.each(KEYWAY_TOLERANCE_BANDS)(
+    'gives keyways %s to %s the depth tolerance %f for both t₁ and t₂',
+    (first, last, tol) => {
+      const rows = sectionRun(GOST_KEYWAY_ROWS, keywaySections, first, last);
+      for (const row of rows) expect([row[5], row[7]]).toEqual([tol, tol]);
+    },
+  );
+
+  it.each(KEYWAY_RADIUS_BANDS)('gives keyways %s to %s the radius %f/%f', (first, last, max, min) => {
+    const rows = sectionRun(GOST_KEYWAY_ROWS, keywaySections, first, last);
     for (const row of rows) expect([row[8], row[9]]).toEqual([max, min]);
   });
 
   it('covers every keyway with tolerance and radius bands', () => {
-    for (const row of GOST_KEYWAY_ROWS) expect(row.slice(3).every((v) => typeof v === 'number' && v > 0)).toBe(true);
+    expectRunsCover(keywaySections, KEYWAY_TOLERANCE_BANDS);
+    expectRunsCover(keywaySections, KEYWAY_RADIUS_BANDS);
+    const unset = GOST_KEYWAY_ROWS.filter((row) => row.slice(3).some((v) => typeof v !== 'number' || v <= 0));
+    expect(unset).toEqual([]);
   });
 
   it.each([
@@ -656,7 +691,9 @@ describe('O-ring radial seats', () => {
   it.each(Object.keys(RULES))('follows the groove rules of d₂ %s but for the stated rows', (section) => {
     const rule = RULES[section]!;
     const close = (a: unknown, b: number) => expect(a as number).toBeCloseTo(b, 9);
-    for (const row of seats.filter((r) => num(r, 1).toFixed(1) === section)) {
+    const rows = seats.filter((r) => num(r, 1).toFixed(1) === section);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
       const [designation, , d, D] = row as [string, number, number, number];
       const wide = WIDE.includes(designation);
       if (row[4] !== null) {

@@ -114,14 +114,14 @@ describe('built-in Tarvex motors', () => {
   });
 
   it('gives brushless motors pole pairs (4 in the first series-2 row, 2 in the others) and brushed ones none', () => {
-    expect(group(1).every((m) => m.polePairs === 1)).toBe(true);
+    expect(group(1).map((m) => m.polePairs)).toEqual(Array(14).fill(1));
     expect(group(2).map((m) => m.polePairs)).toEqual([4, 2, 2, 2]);
-    expect(group(3).every((m) => m.polePairs === null)).toBe(true);
+    expect(group(3).map((m) => m.polePairs)).toEqual(Array(22).fill(null));
   });
 
   it('runs brushed motors at 3.6, 3.7 and 7.2 V among others and rates their efficiency in whole percent', () => {
     expect(group(3).map((m) => m.voltage)).toEqual(expect.arrayContaining([3.6, 3.7, 7.2]));
-    expect(group(3).every((m) => Number.isInteger(m.efficiency))).toBe(true);
+    expect(group(3).filter((m) => !Number.isInteger(m.efficiency))).toEqual([]);
   });
 
   it.each([
@@ -250,7 +250,7 @@ describe('built-in Tarvex gearboxes', () => {
     expect(range(gearboxes.map((g) => g.rated))).toEqual([0.03, 30]);
     expect(range(gearboxes.map((g) => g.peak))).toEqual([0.05, 45]);
     expect(range(gearboxes.map((g) => g.backlash))).toEqual([0.25, 1.8]);
-    expect(gearboxes.every((g) => g.efficiency === 90)).toBe(true);
+    expect([...new Set(gearboxes.map((g) => g.efficiency))]).toEqual([90]);
   });
 
   it.each([
@@ -265,7 +265,7 @@ describe('built-in Tarvex gearboxes', () => {
   it('has five stages except the third series sizes 19, 50, 52 and 60', () => {
     const fourStage = gearboxes.filter((g) => g.stages === 4);
     expect(fourStage.map((g) => g.model).sort()).toEqual([19, 50, 52, 60].map((s) => gearboxOf(3, s).model).sort());
-    expect(gearboxes.filter((g) => g.stages !== 4).every((g) => g.stages === 5)).toBe(true);
+    expect([...new Set(gearboxes.filter((g) => g.stages !== 4).map((g) => g.stages))]).toEqual([5]);
   });
 
   it('repeats all five values in exactly three pairs of gearboxes', () => {
@@ -322,6 +322,8 @@ describe('built-in Tarvex gearbox stages and data sheets', () => {
   });
 
   it('drops efficiency stage by stage, by the smaller steps for the two smallest gearboxes', () => {
+    // the two size-16 gearboxes give no values for their fifth stage
+    const withoutFifth = [gearboxOf(1, 16).model, gearboxOf(3, 16).model];
     for (const g of gearboxes) {
       const expected =
         g.series === seriesCodes[0] && [6, 8].includes(gearboxParts(g.model).size)
@@ -330,11 +332,12 @@ describe('built-in Tarvex gearbox stages and data sheets', () => {
       const efficiencies = stagesOf(g.model)
         .filter((r) => r[4] !== null)
         .map((r) => r[4]);
-      expect(efficiencies).toEqual(expected.slice(0, efficiencies.length));
+      expect(efficiencies, g.model).toEqual(expected.slice(0, withoutFifth.includes(g.model) ? 4 : g.stages));
     }
   });
 
   it('never lowers torque or backlash with a stage, and lengthens every stage', () => {
+    let steps = 0;
     for (const g of gearboxes) {
       const rows = stagesOf(g.model).filter((r) => r[2] !== null);
       for (let i = 1; i < rows.length; i++) {
@@ -343,8 +346,11 @@ describe('built-in Tarvex gearbox stages and data sheets', () => {
         expect(row[3]!).toBeGreaterThanOrEqual(prev[3]!);
         expect(row[5]!).toBeGreaterThanOrEqual(prev[5]!);
         expect(row[6]!).toBeGreaterThan(prev[6]!);
+        steps += 1;
       }
     }
+    // every step between two stages with values: 119 such stages of 25 gearboxes
+    expect(steps).toBe(94);
   });
 
   it('spans the stated torque, backlash and length ranges', () => {
@@ -460,9 +466,8 @@ describe('built-in Tarvex gearbox stages and data sheets', () => {
 
 describe('built-in Tarvex encoders and brakes', () => {
   it('lists five encoders of one series, smallest first, the third without a thickness', () => {
-    expect(tarvexEncoderRows.every(([name]) => new RegExp(`^${TARVEX_ENCODER_SERIES}\\d{2}$`).test(name))).toBe(true);
-    const sizes = tarvexEncoderRows.map(([name]) => Number(name.slice(2)));
-    expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+    const names = tarvexEncoderRows.map(([name]) => name);
+    expect(names).toEqual([10, 16, 22, 32, 42].map((size) => `${TARVEX_ENCODER_SERIES}${size}`));
     expect(records(tarvexEncodersBlock)).toEqual(
       tarvexEncoderRows.map(([name], i) => ({
         series: TARVEX_ENCODER_SERIES,
@@ -533,8 +538,9 @@ describe('built-in Tarvex compatibility map', () => {
   });
 
   it('fits gearboxes close to the motor size: 12 and 13 on the 13 mm motors, six on the 30 mm brushed motor', () => {
+    const on13 = entries.filter(([model]) => diameter(model) === 13).map(([, f]) => f.gearboxes);
+    expect(on13).toEqual(Array(4).fill([gearboxOf(1, 12).model, gearboxOf(1, 13).model]));
     for (const [model, f] of entries) {
-      if (diameter(model) === 13) expect(f.gearboxes, model).toEqual([gearboxOf(1, 12).model, gearboxOf(1, 13).model]);
       for (const g of f.gearboxes) {
         expect(Math.abs(gearboxParts(g).size - diameter(model)), `${model} ${g}`).toBeLessThanOrEqual(10);
       }
@@ -546,7 +552,7 @@ describe('built-in Tarvex compatibility map', () => {
   it('lists no encoder for the 6 mm motor and the brushed 12 and 13 mm motors only', () => {
     const without = entries.filter(([, f]) => f.encoders.length === 0).map(([model]) => motorOf(model)!);
     expect(without.map((m) => m.od).sort((a, b) => a - b)).toEqual([6, 12, 12, 13, 13]);
-    expect(without.every((m) => m.seriesId === 3)).toBe(true);
+    expect(without.map((m) => m.seriesId)).toEqual([3, 3, 3, 3, 3]);
   });
 
   it('lists brakes exactly for the 18 motors of 28 mm and more', () => {
