@@ -150,6 +150,12 @@ describe('TarvexAutoSelectScreen: the torque field', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it('submits the text as typed, even when the submit follows the last key at once', async () => {
+    await show();
+    await userEvent.type(one<HTMLInputElement>('[data-testid="torque-field"] input'), '10,5{Enter}');
+    await until(() => expect(scores()[0]).toBe('0.0%'));
+  });
+
   it('starts from the keyboard submit', async () => {
     await show();
     await typeInto('torque-field', '10');

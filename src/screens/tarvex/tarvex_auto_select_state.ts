@@ -13,8 +13,18 @@ const NO_VOLTAGES: readonly number[] = [];
  */
 export function useTarvexAutoSelectState() {
   const { db } = useCatalog();
-  const [torqueText, setTorqueText] = useState('');
-  const [speedText, setSpeedText] = useState('');
+  const [torqueText, setTorqueState] = useState('');
+  const [speedText, setSpeedState] = useState('');
+  // the keyboard's submit can come before the page has redrawn with the last keystroke: it reads these
+  const typed = useRef({ torque: '', speed: '' });
+  const setTorqueText = useCallback((text: string) => {
+    typed.current.torque = text;
+    setTorqueState(text);
+  }, []);
+  const setSpeedText = useCallback((text: string) => {
+    typed.current.speed = text;
+    setSpeedState(text);
+  }, []);
   const [showFilters, setShowFilters] = useState(false);
   const [motorType, setMotorType] = useState<TarvexMotorType | null>(null);
   const [voltage, setVoltage] = useState<number | null>(null);
@@ -25,21 +35,21 @@ export function useTarvexAutoSelectState() {
   useEffect(() => () => running.current?.abort(), []);
 
   const search = useCallback(() => {
-    const torqueNm = readRequiredTorque(torqueText);
+    const torqueNm = readRequiredTorque(typed.current.torque);
     // an unreadable, infinite or non-positive torque starts nothing and says nothing
     if (torqueNm === null) return;
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
-    const request = { torqueNm, speedRpm: readTargetSpeed(speedText), motorType, voltage };
+    const request = { torqueNm, speedRpm: readTargetSpeed(typed.current.speed), motorType, voltage };
     run(() => selectPairings(db, request, { signal: controller.signal }));
-  }, [db, torqueText, speedText, motorType, voltage, run]);
+  }, [db, motorType, voltage, run]);
 
   const resetFilters = useCallback(() => {
     setMotorType(null);
     setSpeedText('');
     setVoltage(null);
-  }, []);
+  }, [setSpeedText]);
 
   return {
     torqueText,
