@@ -1,0 +1,118 @@
+import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
+import { addOutline, chevronForward } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import type { FieldMeta } from '../../models/field_meta';
+import { WindowedList } from '../../widgets/list/windowed_list';
+import { PageShell } from '../../widgets/shell/page_shell';
+import {
+  cardSubtitle,
+  cardTitle,
+  emptySectionText,
+  NOTHING_FOUND,
+  type SectionCard,
+  sectionBarTitle,
+} from './custom_section_logic';
+import { type CustomSectionProps, useCustomSection } from './custom_section_state';
+import './custom_section_screen.css';
+
+const SEARCH_HINT = 'Поиск по карточкам';
+
+/** The live search over the cards in memory: every change filters at once, nothing is sent anywhere. */
+function CardSearchField({ value, onChange }: { value: string; onChange(text: string): void }) {
+  const field = useRef<HTMLIonSearchbarElement>(null);
+  // the toolkit names its input and clear button in English
+  useEffect(() => {
+    const searchbar = field.current;
+    void searchbar?.getInputElement().then((input) => {
+      input.setAttribute('aria-label', SEARCH_HINT);
+      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Очистить');
+    });
+  }, []);
+  return (
+    <IonSearchbar
+      ref={field}
+      className="vm-section-search"
+      value={value}
+      placeholder={SEARCH_HINT}
+      showClearButton="always"
+      debounce={0}
+      autocomplete="off"
+      spellcheck={false}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+}
+
+function CardEntry({ card, fields, onOpen }: { card: SectionCard; fields: readonly FieldMeta[]; onOpen(): void }) {
+  const subtitle = cardSubtitle(card, fields);
+  return (
+    <IonItem button detail={false} lines="full" className="vm-section-card" onClick={onOpen}>
+      <IonLabel>
+        <span className="vm-section-card-title">{cardTitle(card)}</span>
+        {subtitle !== '' && <span className="vm-section-card-subtitle">{subtitle}</span>}
+      </IonLabel>
+      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" className="vm-section-chevron" />
+    </IonItem>
+  );
+}
+
+/** A catalog section defined on the server: its cards from the local catalog, searched as typed. */
+export function CustomSectionScreen(props: CustomSectionProps) {
+  const state = useCustomSection(props);
+  const { contents, visible } = state;
+
+  let body: React.ReactNode;
+  if (!contents) {
+    body = (
+      <div className="vm-section-fill">
+        <IonSpinner aria-label="Загрузка" />
+      </div>
+    );
+  } else {
+    let list: React.ReactNode;
+    if (visible.length > 0) {
+      list = (
+        <WindowedList
+          items={visible}
+          itemKey={(_, i) => i}
+          estimateHeight={() => 64}
+          renderItem={(card) => <CardEntry card={card} fields={contents.fields} onOpen={() => void state.open(card)} />}
+          testId="section-cards"
+        />
+      );
+    } else {
+      const text = contents.cards.length === 0 ? emptySectionText(contents.canEdit) : NOTHING_FOUND;
+      list = (
+        <div className="vm-section-fill vm-section-empty" data-testid="section-empty">
+          <p>{text}</p>
+        </div>
+      );
+    }
+    body = (
+      <>
+        <div className="vm-section-search-band">
+          <CardSearchField value={state.query} onChange={state.setQuery} />
+        </div>
+        {list}
+        {contents.canEdit && <div className="vm-section-fab-space" />}
+      </>
+    );
+  }
+
+  return (
+    <PageShell
+      title={<span className="vm-section-bar-title">{sectionBarTitle(props.icon, props.title)}</span>}
+      contentClassName="vm-section-page"
+    >
+      <div className="vm-section-column">{body}</div>
+      {contents?.canEdit && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonButton className="vm-section-fab" shape="round" onClick={() => void state.add()}>
+            <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+            Добавить
+          </IonButton>
+        </IonFab>
+      )}
+    </PageShell>
+  );
+}
