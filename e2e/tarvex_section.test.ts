@@ -111,6 +111,22 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
       await goBack(page, 2, 'Тарвекс');
     }
 
+    // the maker's motors in the catalog list, each opening the Tarvex detail; its gearboxes; the histogram
+    await tapCard(page, 'Моторы');
+    await expect.poll(() => pages(page).count()).toBe(3);
+    await top(page).getByTestId('motor-card').first().click();
+    await expect.poll(() => pages(page).count()).toBe(4);
+    await top(page).getByTestId('drive-card').waitFor();
+    await page.goBack();
+    await expect.poll(() => pages(page).count()).toBe(3);
+    await goBack(page, 2, 'Тарвекс');
+    await tapCard(page, 'Редукторы');
+    await opened(page, 3, 'Редукторы Тарвекс');
+    await goBack(page, 2, 'Тарвекс');
+    await tapCard(page, 'Гистограмма моментов');
+    await opened(page, 3, 'Гистограмма моментов — Тарвекс');
+    await goBack(page, 2, 'Тарвекс');
+
     await goBack(page, 1, 'Velmora');
     await page.context().close();
   });
