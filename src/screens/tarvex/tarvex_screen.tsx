@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
-import { useCatalog } from '../../widgets/catalog_context';
+import { type CatalogAccess, useCatalog } from '../../widgets/catalog_context';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
@@ -34,11 +34,7 @@ interface CategoryCardSpec {
 const HISTOGRAM_TITLE = 'Гистограмма моментов — Тарвекс';
 
 /** Opens the torque histogram of the maker's motors once they have loaded; nothing when the hub has gone. */
-async function _showTorqueHistogram(
-  navigator: Navigator,
-  scope: ShownScope,
-  catalog: ReturnType<typeof useCatalog>,
-): Promise<void> {
+async function _showTorqueHistogram(navigator: Navigator, scope: ShownScope, catalog: CatalogAccess): Promise<void> {
   // a failed read opens nothing, as a closed hub does
   const motors = await scope.guard(catalog.db.searchMotors(TARVEX_MANUFACTURER)).catch(() => null);
   if (motors === null) return;
