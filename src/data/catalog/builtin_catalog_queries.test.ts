@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
+import { GOST_KEY_ROWS, GOST_KEYWAY_ROWS } from '../builtin/gost_keys';
+import { GOST_RING_ROWS } from '../builtin/gost_rings';
 import { tarvexCompatibilityMap } from '../builtin/tarvex_line';
 import type { Db } from '../db/db';
 
@@ -42,7 +44,12 @@ describe('the queries on a fresh database with the built-in rows', () => {
   });
 
   it('finds the encoders compat_e lists for a TESMO 38 mm motor', async () => {
-    expect(await db.getEncoders(1, 38)).toHaveLength(3);
+    // compat_e names the encoder rows 6, 7 and 9 for series 1, class 38
+    expect((await db.getEncoders(1, 38)).map((e) => `${e.series} ${e.manufacturer}`).sort()).toEqual([
+      'GUQ Vantrel',
+      'JVK Vantrel',
+      'KWZ Vantrel',
+    ]);
     expect(await db.getEncoders(5, 130)).toEqual([]);
   });
 
@@ -122,14 +129,23 @@ describe('the queries on a fresh database with the built-in rows', () => {
   });
 
   it('reads the GOST tables in their orders', async () => {
+    /** `list` sorted by its first value, then its second and so on. */
+    const sorted = (list: number[][]) => [...list].sort((a, b) => a.map((v, i) => v - b[i]!).find((d) => d !== 0) ?? 0);
     const rings = await db.getGostRings();
-    expect(rings.length).toBeGreaterThan(0);
-    expect(rings.map((r) => r.dMm)).toEqual([...rings.map((r) => r.dMm)].sort((a, b) => a - b));
-    expect(await db.getGostMass(rings[0]!.dMm)).toEqual(expect.any(Number));
-    expect((await db.getGostKeys()).length).toBeGreaterThan(0);
-    expect((await db.getGostKeyways()).length).toBeGreaterThan(0);
-    expect((await db.getGostSealRingSections()).length).toBeGreaterThan(0);
-    expect((await db.getGostSealRingSizes()).length).toBeGreaterThan(0);
-    expect((await db.getGostSeals()).length).toBeGreaterThan(0);
+    expect(rings.map((r) => r.dMm)).toEqual(GOST_RING_ROWS.map((r) => r[0]));
+    expect(await db.getGostMass(rings[0]!.dMm)).toBe(0.021);
+    expect((await db.getGostKeys()).map((k) => [k.bMm, k.hMm])).toEqual(GOST_KEY_ROWS.map((r) => [r[0], r[1]]));
+    expect((await db.getGostKeyways()).map((k) => k.sectionText)).toEqual(GOST_KEYWAY_ROWS.map((r) => r[2]));
+    expect((await db.getGostSealRingSections()).map((s) => s.sectionDMm)).toEqual([
+      1.4, 1.9, 2.5, 3.0, 3.6, 4.6, 5.8, 7.5, 8.5,
+    ]);
+    // the sizes are stored by designation, not by d₁: "021-026-30" comes after "022-027-30"
+    const sizes = (await db.getGostSealRingSizes()).map((s) => [s.sectionDMm!, s.d1Mm!]);
+    expect(sizes).toHaveLength(560);
+    expect(sizes).toEqual(sorted(sizes));
+    // the seals are stored type 1 first, then type 2
+    const seals = (await db.getGostSeals()).map((s) => [s.dMm, s.type, s.series]);
+    expect(seals).toHaveLength(132);
+    expect(seals).toEqual(sorted(seals));
   });
 });

@@ -342,7 +342,17 @@ describe('raw motor row and lists', () => {
       'tarvex_gearboxes',
       'tarvex_encoders',
     ]);
-    expect(Object.fromEntries(stats)).toMatchObject({ motors: 3, gearboxes: 2, manufacturers: 5, tarvex_motors: 1 });
+    // the gearbox maker "Other" is not among the counted makers
+    expect(Object.fromEntries(stats)).toEqual({
+      motors: 3,
+      gearboxes: 2,
+      inductosyns: 0,
+      encoders: 1,
+      manufacturers: 5,
+      tarvex_motors: 1,
+      tarvex_gearboxes: 1,
+      tarvex_encoders: 0,
+    });
   });
 });
 
