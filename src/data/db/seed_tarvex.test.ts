@@ -52,17 +52,23 @@ describe('Tarvex rows of a new database', () => {
   });
 
   it('stores motors without rotor bore or model link, brushed ones without pole pairs', async () => {
-    const tarvexMotors = `SELECT COUNT(*) FROM motors WHERE ${TARVEX}`;
-    expect(await count(`${tarvexMotors} AND (rotor_id_mm IS NOT NULL OR step_url IS NOT NULL)`)).toBe(0);
-    expect(await count(`${tarvexMotors} AND series_id = 3 AND pole_pairs IS NOT NULL`)).toBe(0);
+    const links = await db.select(`SELECT rotor_id_mm, step_url FROM motors WHERE ${TARVEX}`);
+    expect(links).toEqual(Array(40).fill({ rotor_id_mm: null, step_url: null }));
+    const brushed = await db.select(`SELECT pole_pairs FROM motors WHERE ${TARVEX} AND series_id = 3`);
+    expect(brushed).toEqual(Array(22).fill({ pole_pairs: null }));
     const [first] = await db.select(`SELECT * FROM motors WHERE model = ?`, [tarvexMotorRows[0]![0]]);
     expect(first).toMatchObject({ rated_current_a: 0.37, supply_voltage_v: 48, pole_pairs: 1n, series_id: 1n });
   });
 
   it('stores each gearbox at ratio 3.5 with its series as size designation, 90 % and no weight', async () => {
     const rows = await db.select(`SELECT * FROM gearboxes WHERE ${TARVEX}`);
-    expect(rows.every((r) => r['reduction_ratio'] === 3.5 && r['size_designation'] === r['series'])).toBe(true);
-    expect(rows.every((r) => r['efficiency_pct'] === 90 && r['weight_kg'] === null)).toBe(true);
+    const values = rows.map((r) => [
+      r['reduction_ratio'],
+      r['size_designation'] === r['series'],
+      r['efficiency_pct'],
+      r['weight_kg'],
+    ]);
+    expect(values).toEqual(Array(25).fill([3.5, true, 90, null]));
   });
 
   it('keeps backlash in arc-seconds on the gearbox and in arc-minutes on its stage 1 and data sheet', async () => {
