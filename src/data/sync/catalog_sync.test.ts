@@ -31,6 +31,15 @@ const prefs = (t: TestDb) => Object.fromEntries(t.platform.preferences.values);
 const count = async (t: TestDb, table: string) =>
   (await (await t.db.db).select(`SELECT COUNT(*) AS c FROM ${table}`))[0]!['c'];
 
+/** Every catalog table's rows, to tell a synchronisation that changed nothing. */
+async function catalogRows(t: TestDb): Promise<Record<string, unknown[]>> {
+  const db = await t.db.db;
+  const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  const rows: Record<string, unknown[]> = {};
+  for (const { name } of tables) rows[name as string] = await db.select(`SELECT * FROM "${name}" ORDER BY rowid`);
+  return rows;
+}
+
 describe('Db.isServerNewer', () => {
   it('asks "/api/db-version" with the bearer token and is true when no version is stored, without a log line', async () => {
     const t = await testDb(() => 'tok-7');
@@ -107,7 +116,10 @@ describe('Db.syncFromServer', () => {
       'sync: каталог получен: 22 разделов',
       'sync: начат разбор выгрузки',
     ]);
-    expect(await count(t, 'motors')).toBeGreaterThan(0n);
+    // a motor that only the payload holds
+    expect(await (await t.db.db).select("SELECT model FROM motors WHERE model = 'ДМ-85-12'")).toEqual([
+      { model: 'ДМ-85-12' },
+    ]);
     expect(t.platform.preferences.values.get(PREF_DB_VERSION)).toBe(FIXTURE_CATALOG_VERSION);
     const syncedAt = (await t.db.lastSyncedAt())!.getTime();
     expect(syncedAt).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
@@ -124,9 +136,11 @@ describe('Db.syncFromServer', () => {
     server.respond('GET', '/api/sync', reply);
     const t = await testDb();
     await t.platform.preferences.setString(PREF_DB_VERSION, 'v-old');
+    const before = await catalogRows(t);
     await t.db.syncFromServer();
     expect(t.logLines.slice(1)).toEqual(['sync: запрашиваю каталог', 'sync: каталог получен: НЕТ']);
     expect(prefs(t)).toEqual({ [PREF_DB_VERSION]: 'v-old' });
+    expect(await catalogRows(t)).toEqual(before);
   });
 
   it('gives up after 60 s of a body that stalls, changing nothing', async () => {
@@ -145,7 +159,9 @@ describe('Db.syncFromServer', () => {
     server.respond('GET', '/api/sync', { json: {} });
     const t = await testDb();
     await t.platform.preferences.setString(PREF_DB_VERSION, 'v-old');
+    const before = await catalogRows(t);
     await t.db.syncFromServer();
+    expect(await catalogRows(t)).toEqual(before);
     expect(t.logLines).toContain('sync: каталог получен: 0 разделов');
     expect(t.logLines.at(-1)).toMatch(/^sync: справочники ГОСТ \d+ мс$/);
     expect(t.platform.preferences.values.get(PREF_DB_VERSION)).toBe('v-old');
