@@ -17,13 +17,15 @@
  * fixture payload (`fixtures.ts`); both can be given in the options. With `{ editing: true }` the
  * catalog-editing interface (`editing/editing_api.ts`) serves "/api/admin/…", "/api/db-version" and
  * "/api/sync" from a store of its own instead; routes given later still come first. With `{ ocr: true }`
- * the datasheet recognition routes (`ocr_routes.ts`) are added, reached as `server.ocr`. An unknown
- * route answers 404.
+ * the datasheet recognition routes (`ocr_routes.ts`) are added, reached as `server.ocr`. With
+ * `{ admin: true }` the administration pages (`admin_routes.ts`) are served, reached as `server.admin`.
+ * An unknown route answers 404.
  * Every answer carries CORS headers and OPTIONS preflights are answered, so pages on another origin
  * (browser and e2e tests) can call it with an Authorization header.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AdminRoutes } from './admin_routes';
 import type { EditingApi } from './editing/editing_api';
 import { FIXTURE_CATALOG_VERSION, syncPayloadText } from './fixtures';
 import { OcrRoutes } from './ocr_routes';
@@ -72,6 +74,8 @@ export interface CatalogServerOptions {
   editing?: boolean;
   /** Add the datasheet recognition routes (see ocr_routes.ts). */
   ocr?: boolean;
+  /** Serve the administration pages under "/admin" (see admin_routes.ts). */
+  admin?: boolean;
 }
 
 export interface CatalogServer {
@@ -82,6 +86,8 @@ export interface CatalogServer {
   readonly editing: EditingApi | undefined;
   /** The recognition routes' fixtures and what they received, when added. */
   readonly ocr: OcrRoutes | undefined;
+  /** The administration pages, when served. */
+  readonly admin: AdminRoutes | undefined;
   route(method: string, path: string, handler: RouteHandler): void;
   respond(method: string, path: string, reply: Reply): void;
   reset(): void;
@@ -107,11 +113,14 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
   const editing = options.editing ? await (await import('./editing/editing_api')).EditingApi.start() : undefined;
 
   const ocr = options.ocr ? new OcrRoutes() : undefined;
+  const admin = options.admin ? new AdminRoutes() : undefined;
 
   const defaults = () => {
     routes.clear();
     ocr?.reset();
     ocr?.attach((method, path, handler) => routes.set(routeKey(method, path), handler));
+    admin?.reset();
+    admin?.attach((method, path, handler) => routes.set(routeKey(method, path), handler));
     if (editing) return;
     routes.set(routeKey('GET', '/api/db-version'), () => ({ json: { version } }));
     routes.set(routeKey('GET', '/api/sync'), () =>
@@ -161,6 +170,7 @@ export async function startCatalogServer(options: CatalogServerOptions = {}): Pr
     requests,
     editing,
     ocr,
+    admin,
     route(method, path, handler) {
       routes.set(routeKey(method, path), handler);
     },
