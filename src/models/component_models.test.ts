@@ -85,20 +85,36 @@ const mappers: Record<string, [(row: CatalogRow) => unknown, CatalogRow]> = {
 describe('row mapping of component records', () => {
   it('maps a full motors row to plain numbers, rated-variant fields left null', () => {
     const motor = MotorModel.fromRow(motorRow);
-    expect(motor).toMatchObject({
+    expect(motor).toBeInstanceOf(MotorModel);
+    expect({ ...motor }).toStrictEqual({
       id: 7,
       manufacturer: 'TESMO',
       model: 'TM-60',
       ratedTorqueNm: 0.5,
+      peakTorqueNm: 1.5,
+      ratedSpeedRpm: 3000,
+      noLoadSpeedRpm: 4000,
+      ratedCurrentA: 2.5,
       supplyVoltageV: 48,
+      ktNmPerA: 0.2,
+      keVPerKrpm: 21,
+      resistanceOhm: 1.2,
+      efficiencyPct: 85,
+      statorOdMm: 60,
+      rotorIdMm: 20,
+      massG: 400,
+      // the row's rated power belongs to a rated variant, not to the motor
+      ratedPowerW: null,
+      rotorInertiaGcm2: 120,
+      noLoadCurrentA: null,
       polePairs: 7,
+      rotorType: 'inrunner',
       seriesId: 3,
+      stepUrl: 'https://example.test/tm60.step',
+      productNumber: null,
+      sourceTable: 'motors',
       sourceId: 70,
       compatId: 5,
-      rotorType: 'inrunner',
-      ratedPowerW: null,
-      noLoadCurrentA: null,
-      productNumber: null,
     });
   });
 
@@ -169,7 +185,8 @@ describe('MotorModel', () => {
     const motor = MotorModel.fromRow(motorRow);
     const copy = motor.copyWith({ ratedCurrentA: 5, efficiencyPct: null, stepUrl: undefined });
     expect(copy).toBeInstanceOf(MotorModel);
-    expect(copy).toMatchObject({ ratedCurrentA: 5, efficiencyPct: null, stepUrl: motor.stepUrl, model: 'TM-60' });
+    expect({ ...copy }).toStrictEqual({ ...motor, ratedCurrentA: 5, efficiencyPct: null });
+    expect(copy.stepUrl).toBe('https://example.test/tm60.step');
     expect(motor.ratedCurrentA).toBe(2.5);
   });
 

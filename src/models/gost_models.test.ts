@@ -52,16 +52,47 @@ const rows: Record<string, [(row: CatalogRow) => unknown, CatalogRow]> = {
 };
 
 describe('GOST row mapping', () => {
-  it.each<[string, unknown]>([
-    ['GostKeyModel', { bMm: 2, hMm: 2, lMaxMm: 20 }],
-    ['GostKeywayModel', { sectionText: '2×2', t1Mm: 1.2, rMinMm: 0.08 }],
-    ['GostRingModel', { dMm: 10, sMm: 1.0, grooveD1Mm: 9.6, loadKN: 2.4, d2Mm: null }],
-    ['GostSealModel', { dMm: 10, housingDMm: 22, type: 2, series: 1 }],
+  it.each<[string, object]>([
+    ['GostKeyModel', { bMm: 2, hMm: 2, sOrRMaxMm: 0.25, sOrRMinMm: 0.16, lMinMm: 6, lMaxMm: 20 }],
+    [
+      'GostKeywayModel',
+      { dFromMm: 6, dToMm: 8, sectionText: '2×2', bMm: 2, t1Mm: 1.2, t2Mm: 1.0, rMaxMm: 0.16, rMinMm: 0.08 },
+    ],
+    [
+      'GostRingModel',
+      {
+        dMm: 10,
+        d1Mm: 9.6,
+        d1TolUpper: null,
+        d1TolLower: null,
+        d2Mm: null,
+        d4Mm: null,
+        sMm: 1.0,
+        bMinMm: null,
+        aMaxMm: null,
+        lMinMm: null,
+        r2MaxMm: null,
+        r1MinMm: null,
+        dOutMinMm: null,
+        eMm: null,
+        grooveD1Mm: 9.6,
+        grooveD1TolLower: null,
+        mMm: null,
+        tMinMm: null,
+        loadKN: 2.4,
+      },
+    ],
+    ['GostSealModel', { dMm: 10, housingDMm: 22, hMm: 7, type: 2, series: 1 }],
     ['GostSealRingSection', { sectionDMm: 1.9 }],
-    ['GostSealRingSize', { designation: '010-014-25', sectionDMm: 2.5, mass1000Kg: 0.2 }],
+    [
+      'GostSealRingSize',
+      { designation: '010-014-25', sectionDMm: 2.5, d1Mm: 10.6, d1TolUpper: 0.2, d1TolLower: -0.2, mass1000Kg: 0.2 },
+    ],
   ])('maps a full %s row', (record, expected) => {
     const [map, row] = rows[record]!;
-    expect(map(row)).toMatchObject(expected as object);
+    const mapped = map(row) as object;
+    expect(mapped.constructor.name).toBe(record);
+    expect({ ...mapped }).toStrictEqual(expected);
   });
 
   it('gives a seal without type or series the type and series 1', () => {
