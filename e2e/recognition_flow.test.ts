@@ -69,6 +69,7 @@ async function fill(preview: Locator) {
 describe('recognition in the calculator, on the built app', () => {
   it('fills, locks and auto-fills the fields from a picture of the gallery', async () => {
     const { context, page } = await openCalculator();
+    await noGraveFindings(page, '[data-testid="recognition-card"]');
     await pick(page, 'Галерея', [image()]);
     const preview = dialog(page, 'ocr-preview');
     await preview.waitFor();
@@ -99,7 +100,7 @@ describe('recognition in the calculator, on the built app', () => {
     expect(await preview.getByText('Справочно (в поля не подставляется)').count()).toBe(1);
     expect(await preview.locator('.ocr-question').innerText()).toBe('Заполнить 14 полей?');
     const voltage = preview.locator('[data-key="U"]');
-    expect(await voltage.locator('.ocr-row-number').innerText()).toBe('24');
+    expect(await voltage.locator('.ocr-row-value').innerText()).toBe('24');
     expect(await voltage.locator('.ocr-row-raw').innerText()).toBe('из «24 В»');
     await fill(preview);
 

@@ -13,10 +13,8 @@ function Row({ row, reference }: { row: PreviewRow; reference?: boolean }) {
   return (
     <div className={reference ? 'ocr-row ocr-row-reference' : 'ocr-row'} data-testid="ocr-row" data-key={key}>
       <span className="ocr-row-label">{ocrLabel(key)}</span>
-      <span className="ocr-row-value">
-        <span className="ocr-row-number">{shownValue(value)}</span>
-        {value.converted && <span className="ocr-row-raw">из «{value.raw}»</span>}
-      </span>
+      <span className="ocr-row-value">{shownValue(value)}</span>
+      {value.converted && <span className="ocr-row-raw">из «{value.raw}»</span>}
     </div>
   );
 }
