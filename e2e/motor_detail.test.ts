@@ -85,15 +85,19 @@ async function openMotor(page: Page): Promise<void> {
   await hubWithCounts(page);
   await page.getByTestId('count-card').first().click();
   const card = top(page).getByText(MOTOR, { exact: true });
-  // the list is windowed: scroll until the motor's card is drawn
+  await scrollTo(page, card);
+  await card.first().click();
+  await top(page).getByTestId('characteristics-card').waitFor();
+}
+
+/** Scrolls the windowed list of the page on top until `card` is drawn. */
+async function scrollTo(page: Page, card: Locator): Promise<void> {
   for (let i = 0; i < 80 && (await card.count()) === 0; i++) {
     await top(page)
       .locator('ion-content')
       .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollBy(0, 500));
     await page.waitForTimeout(50);
   }
-  await card.first().click();
-  await top(page).getByTestId('characteristics-card').waitFor();
 }
 
 describe('the motor detail screen in the built application', () => {
@@ -183,6 +187,29 @@ describe('the motor detail screen in the built application', () => {
     // a chip whose screen this build lacks opens nothing
     expect(await depth(page)).toBe(detailDepth);
     expect(opened).toEqual([...built]);
+    await context.close();
+  });
+});
+
+describe('the gearbox detail screen in the built application', () => {
+  it.each(['light', 'dark'])('shows a Tarvex gearbox with its tables, scrollable by keyboard (%s)', async (theme) => {
+    const { context, page } = await openApp({
+      preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: theme },
+    });
+    await hubWithCounts(page);
+    await page.getByTestId('count-card').filter({ hasText: 'Редукторы' }).click();
+    const card = top(page)
+      .getByTestId('component-card')
+      .filter({ has: page.getByTestId('card-title').getByText('TPG10', { exact: true }) });
+    await scrollTo(page, card);
+    await card.first().click();
+    await top(page).getByRole('region', { name: 'Характеристики по ступеням' }).waitFor();
+    expect(await title(page)).toBe('Тарвекс TPG10');
+    await accessible(page);
+    const stages = top(page).getByRole('region', { name: 'Характеристики по ступеням' });
+    await stages.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => stages.evaluate((frame) => frame.scrollLeft)).toBeGreaterThan(0);
     await context.close();
   });
 });

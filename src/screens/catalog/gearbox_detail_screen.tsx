@@ -1,6 +1,6 @@
 import { IonCard, IonSpinner } from '@ionic/react';
 import { cogOutline } from 'ionicons/icons';
-import { useReducer } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import type { CatalogRow } from '../../models/catalog_row';
 import type { GearboxModel } from '../../models/component_models';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
@@ -113,12 +113,22 @@ function RowEdit({ row, title, onSaved }: { row: CatalogRow; title: string; onSa
   return <EditCatalogButton sourceTable={sourceTable} sourceId={sourceId} title={title} onSaved={onSaved} dense />;
 }
 
+/** A table that scrolls sideways; it takes the keyboard focus so that it can be scrolled without a pointer. */
+function TableFrame({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by the keyboard
+    <section className="gearbox-table-frame" aria-label={label} tabIndex={0}>
+      {children}
+    </section>
+  );
+}
+
 function RatioTable({ model, rows, onSaved }: TableProps) {
   return (
     <section data-testid="gearbox-ratios">
       <DetailDivider />
       <DetailHeading>Передаточные числа</DetailHeading>
-      <div className="gearbox-table-frame">
+      <TableFrame label="Передаточные числа">
         <table className="gearbox-table gearbox-table--ratios">
           <thead>
             <tr>
@@ -145,7 +155,7 @@ function RatioTable({ model, rows, onSaved }: TableProps) {
             })}
           </tbody>
         </table>
-      </div>
+      </TableFrame>
     </section>
   );
 }
@@ -155,7 +165,7 @@ function StageTable({ model, rows, onSaved }: TableProps) {
     <section data-testid="gearbox-stages">
       <DetailDivider />
       <DetailHeading>Характеристики по ступеням</DetailHeading>
-      <div className="gearbox-table-frame">
+      <TableFrame label="Характеристики по ступеням">
         <table className="gearbox-table gearbox-table--stages">
           <thead>
             <tr>
@@ -188,7 +198,7 @@ function StageTable({ model, rows, onSaved }: TableProps) {
             })}
           </tbody>
         </table>
-      </div>
+      </TableFrame>
     </section>
   );
 }
