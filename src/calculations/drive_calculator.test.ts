@@ -168,6 +168,7 @@ describe('DriveCalculator.calculate', () => {
     ];
     for (const m of extremes) {
       const values = Object.values(DriveCalculator.calculate(new DriveCombination({ motor: m, gearbox: gearbox() })));
+      expect(values).toHaveLength(22);
       for (const value of values) {
         expect(value === null || typeof value === 'string' || Number.isFinite(value)).toBe(true);
       }
