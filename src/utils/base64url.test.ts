@@ -38,9 +38,7 @@ describe('decodeBase64Url', () => {
 
 describe('decodeBase64', () => {
   it('decodes a 32-byte key of 44 characters', () => {
-    const key = decodeBase64(`${'A'.repeat(42)}E=`);
-    expect(key.length).toBe(32);
-    expect(key[31]).toBe(1);
+    expect([...decodeBase64(`${'A'.repeat(42)}E=`)]).toEqual([...Array<number>(31).fill(0), 1]);
   });
 
   it.each([
