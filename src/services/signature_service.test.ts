@@ -24,7 +24,13 @@ describe('SignatureService.verify', () => {
     const bare = signToken(payload, keys.secretKey);
     const padded = signToken(payload, keys.secretKey, { padded: true });
     expect(padded).not.toBe(bare);
-    expect(await service.verify(padded)).toEqual(await service.verify(bare));
+    const expected = new Map<string, unknown>([
+      ['kind', 'apk'],
+      ['apk_size', 10n],
+      ['note', 'Проверка'],
+    ]);
+    expect(await service.verify(bare)).toEqual(expected);
+    expect(await service.verify(padded)).toEqual(expected);
   });
 
   const valid = signToken(payload, keys.secretKey);

@@ -75,10 +75,12 @@ describe('ThemeService.set', () => {
 
   it('stops telling a listener that was removed', async () => {
     const { service, notifications } = serviceWith();
-    const remove = service.addListener(() => {});
-    remove();
+    let removedHeard = 0;
+    const remove = service.addListener(() => (removedHeard += 1));
     await service.set('dark');
+    remove();
     await service.set('system');
+    expect(removedHeard).toBe(1);
     expect(notifications()).toBe(2);
   });
 });
