@@ -1,13 +1,48 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { ionicComponentModules } from './scripts/vite_ionic_components';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
+import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
+import { _theme } from './src/widgets/shell/app_theme.ts';
 
 // The UI toolkit's modules do not declare themselves free of side effects, though their components register only
 // when used; saying so lets the build drop the ones no screen uses (about a third of the start-up script).
 const toolkitModule = /node_modules\/@(ionic|stencil)\/.*\.js$/;
 
+const light = _theme('light');
+
+/**
+ * The installed application: a manifest, and a service worker that precaches everything the build wrote (the
+ * shell, every chunk, the wasm files, the icons and fonts) so that the application starts with no network. It
+ * answers nothing else: the catalog server's answers always come from the network. A new build's worker waits
+ * until the application is next started (no skipWaiting), so a session never mixes two builds.
+ */
+const installedApp = VitePWA({
+  injectRegister: 'inline',
+  registerType: 'prompt',
+  manifest: {
+    name: 'Velmora',
+    short_name: 'Velmora',
+    description: 'Подбор компонентов электропривода: двигателей, редукторов, датчиков положения и тормозов',
+    lang: 'ru',
+    display: 'standalone',
+    theme_color: light.titleBar,
+    background_color: light.surface,
+    icons: MANIFEST_ICONS,
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,wasm,png,svg,ico,webmanifest,woff,woff2,ttf,otf}'],
+    // the SQLite and PDFium engines are several megabytes each
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // where the catalog server shares the application's origin, its pages are not the application's
+    navigateFallbackDenylist: [/^\/api\//, /^\/admin(\/|$)/],
+    runtimeCaching: [],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), ionicComponentModules()],
+  plugins: [react(), ionicComponentModules(), appIcons(), installedApp],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

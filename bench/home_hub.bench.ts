@@ -7,13 +7,17 @@ import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { buildAndServeApp, type ServedApp } from '../test/support/app_build';
 import { findChromium } from '../test/support/chromium';
 import { markElements, marks } from '../test/support/page_marks';
-import { type Benchmark, type BenchResult, measure } from './benchmark';
+import { type BenchCheck, type Benchmark, measure } from './benchmark';
+import { largeCatalog } from './large_catalog';
 
 /**
  * Start-up of the built application in Chromium, against the test catalog
- * server: from navigation to the home hub showing its counts, against the same
- * build showing a bare page that opens no database. Times are the page's own
- * clock (milliseconds since navigation started).
+ * server: from navigation to the home hub showing its counts. The test build
+ * holds the start screen for 0 ms, so the times are the work alone. Baselines,
+ * in the same run: the same build's bare page, which opens no database, and
+ * its bare engine page, which opens the same catalog file with the same SQLite
+ * build in a worker and runs the hub's counts with plain statements. Times are
+ * the page's own clock (milliseconds since navigation started).
  */
 
 interface Session {
@@ -27,8 +31,10 @@ let session: Promise<Session> | null = null;
 function openSession(): Promise<Session> {
   session ??= (async () => {
     const server = await startCatalogServer();
-    // the catalog version is the one already applied: start-up does not synchronise
-    const app = await buildAndServeApp({ VITE_CATALOG_SERVER_URL: server.url, VITE_TEST_HOOKS: '1' }, ['--manifest']);
+    const app = await buildAndServeApp(
+      { VITE_CATALOG_SERVER_URL: server.url, VITE_TEST_HOOKS: '1', VITE_SPLASH_HOLD_MS: '0' },
+      ['--manifest'],
+    );
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     return { server, app, browser };
   })();
@@ -44,9 +50,13 @@ export async function closeBrowserBench(): Promise<void> {
   await server.close();
 }
 
-const MARKED = ['bare-page', 'count-card'];
+const MARKED = ['bare-page', 'bare-engine', 'count-card'];
 
-async function newProfile({ app, browser }: Session): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh profile; `catalogVersion`: the version it has applied already, so that start-up does not synchronise. */
+async function newProfile(
+  { app, browser }: Session,
+  catalogVersion: string | null = FIXTURE_CATALOG_VERSION,
+): Promise<{ context: BrowserContext; page: Page }> {
   const options: BrowserContextOptions = {
     viewport: { width: 408, height: 860 },
     isMobile: true,
@@ -55,7 +65,7 @@ async function newProfile({ app, browser }: Session): Promise<{ context: Browser
       origins: [
         {
           origin: new URL(app.url).origin,
-          localStorage: [{ name: 'velmora.db_version', value: FIXTURE_CATALOG_VERSION }],
+          localStorage: catalogVersion === null ? [] : [{ name: 'velmora.db_version', value: catalogVersion }],
         },
       ],
     },
@@ -65,54 +75,92 @@ async function newProfile({ app, browser }: Session): Promise<{ context: Browser
   return { context, page: await context.newPage() };
 }
 
-/** When the bare page showed. */
-async function barePage(page: Page, url: string): Promise<number> {
-  await page.goto(`${url}?bare`);
-  await page.getByTestId('bare-page').waitFor();
-  return (await marks(page))['bare-page:in']!;
+/** When the element `testId` first showed on the page at `address`. */
+async function shown(page: Page, address: string, testId: string, timeout = 30_000): Promise<number> {
+  await page.goto(address);
+  await page.getByTestId(testId).first().waitFor({ timeout });
+  return (await marks(page))[`${testId}:in`]!;
 }
 
-/** When the hub showed its counts. */
-async function hubWithCounts(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.getByTestId('count-card').first().waitFor();
-  return (await marks(page))['count-card:in']!;
+const hubWithCounts = (page: Page, url: string, timeout?: number) => shown(page, url, 'count-card', timeout);
+
+/** Catalogs of the start-up benchmarks: the built-in one, and built-in plus a synchronised catalog of `size` rows. */
+type CatalogSize = 'built-in' | number;
+
+/** Points the test server at the catalog: its version, and for a large one its payload. */
+function serveCatalog(server: CatalogServer, size: CatalogSize): string {
+  server.reset();
+  if (size === 'built-in') return FIXTURE_CATALOG_VERSION;
+  const { text } = largeCatalog(size);
+  const version = `large-${size}`;
+  server.respond('GET', '/api/db-version', { json: { version } });
+  server.respond('GET', '/api/sync', { body: text });
+  return version;
 }
 
-/** One profile whose catalog exists, used by every round. */
-function onExistingDatabase(name: string, timing: (countsMs: number) => number): Benchmark {
+/** Each run's hub time per catalog, for the comparison of the large catalog with the built-in one. */
+const hubTimes = new Map<CatalogSize, number>();
+
+/**
+ * The hub with its counts on an existing database of the given catalog, against
+ * the bare engine counting the same file; the bare page is reported beside.
+ */
+function hubOnExistingDatabase(size: CatalogSize): Benchmark {
   let page: Page;
   let url: string;
   let context: BrowserContext | undefined;
+  const barePageTimes: number[] = [];
+  const hubRuns: number[] = [];
   return {
-    name,
-    target: 2,
-    rounds: 11,
+    name: `start-up: home hub with counts, existing database, ${size === 'built-in' ? 'built-in catalog' : `${size.toLocaleString('en')} motors and gearboxes`}, vs the bare engine counting (Chromium)`,
+    target: 1.5,
+    rounds: 9,
     async setup() {
       const s = await openSession();
       url = s.app.url;
-      ({ context, page } = await newProfile(s));
-      await hubWithCounts(page, url);
+      const version = serveCatalog(s.server, size);
+      // a large catalog is synchronised by the first start of its profile
+      ({ context, page } = await newProfile(s, size === 'built-in' ? version : null));
+      await hubWithCounts(page, url, 180_000);
+      await page
+        .getByText('Синхронизировано', { exact: false })
+        .first()
+        .waitFor({ timeout: 180_000 })
+        .catch(() => {});
+      barePageTimes.push(await shown(page, `${url}?bare`, 'bare-page'));
     },
-    baseline: () => barePage(page, url),
-    subject: async () => timing(await hubWithCounts(page, url)),
+    baseline: () => shown(page, `${url}?bare-engine`, 'bare-engine'),
+    async subject() {
+      const ms = await hubWithCounts(page, url);
+      hubRuns.push(ms);
+      return ms;
+    },
+    checks() {
+      const sorted = [...hubRuns].sort((a, b) => a - b);
+      hubTimes.set(size, sorted[Math.floor(sorted.length / 2)]!);
+      return [{ text: `bare page of the same build ${barePageTimes[0]!.toFixed(0)} ms (reported)`, ok: true }];
+    },
     async teardown() {
       await context?.close();
     },
   };
 }
 
-/**
- * The start screen shows its outcome for a fixed 800 ms (`SPLASH_HOLD_MS`)
- * before the hub: a wait the interface asks for, not work, so the target
- * leaves it out.
- */
-const START_SCREEN_HOLD_MS = 800;
+export const hubOnBuiltInCatalog = hubOnExistingDatabase('built-in');
+export const hubOn10kCatalog = hubOnExistingDatabase(10_000);
+export const hubOn50kCatalog = hubOnExistingDatabase(50_000);
 
-export const hubOnExistingDatabase = onExistingDatabase(
-  'home hub with counts, existing database, less the start screen hold, vs a bare page (Chromium)',
-  (countsMs) => countsMs - START_SCREEN_HOLD_MS,
-);
+/** The hub on the 50,000-row catalog against its own time on the built-in one, once both have run. */
+export function largeCatalogHubCheck(): BenchCheck | null {
+  const builtIn = hubTimes.get('built-in');
+  const large = hubTimes.get(50_000);
+  if (builtIn === undefined || large === undefined) return null;
+  const ratio = large / builtIn;
+  return {
+    text: `start-up: home hub, 50,000 rows against the built-in catalog: ${large.toFixed(0)} ms vs ${builtIn.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ 2)`,
+    ok: ratio <= 2,
+  };
+}
 
 /** A fresh profile for every round: the catalog is created and filled on the way to the hub. */
 function onNewDatabase(): Benchmark {
@@ -124,23 +172,21 @@ function onNewDatabase(): Benchmark {
     target: Number.POSITIVE_INFINITY,
     rounds: 5,
     async setup() {
-      url = (await openSession()).app.url;
+      const s = await openSession();
+      serveCatalog(s.server, 'built-in');
+      url = s.app.url;
     },
     async prepare() {
       await current?.context.close();
       current = await newProfile(await openSession());
     },
-    baseline: () => barePage(current!.page, url),
+    baseline: () => shown(current!.page, `${url}?bare`, 'bare-page'),
     subject: () => hubWithCounts(current!.page, url),
     async teardown() {
       await current?.context.close();
     },
   };
 }
-
-const waited = (label: string, result: BenchResult) =>
-  `home hub with counts, ${label}, as the user waits: ${result.subjectMs.toFixed(0)} ms ` +
-  `(bare page ${result.baselineMs.toFixed(0)} ms, ratio ${result.ratio.toFixed(2)}; no target)`;
 
 interface ManifestChunk {
   file: string;
@@ -164,53 +210,67 @@ function lazyChunks(outDir: string): Set<string> {
 /** Code that belongs to the PDF and workbook screens only. */
 const LATER_SCREEN_CODE = [/FPDF_[A-Za-z]/, /ExcelJS/];
 
+/** The most JavaScript (gzip) that may load before the hub shows its counts on an existing database. */
+const INITIAL_SCRIPT_BUDGET_KB = 280;
+
 /**
- * The start-up as the user waits for it (the start screen's hold included),
- * on an existing and on a new database; the JavaScript a new profile loads
- * before the hub shows its counts, gzip sized; and whether any of it belongs
- * to a later screen, the one judged part.
+ * The start-up on a new database, as the user waits for it (reported); the
+ * JavaScript loaded before the hub shows its counts, gzip sized, on an existing
+ * database, judged against its budget and for code of later screens, and on a
+ * new one, which also loads the built-in rows (reported).
  */
 export async function startupReport(): Promise<{ lines: string[]; ok: boolean }> {
-  const asWaited = await measure(onExistingDatabase('existing database', (countsMs) => countsMs));
   const fresh = await measure(onNewDatabase());
-  const scriptLines = await initialScripts();
+  const existing = await initialScripts(true);
+  const created = await initialScripts(false);
+  const newDatabaseLine =
+    `start-up: home hub with counts, new database, as the user waits: ${fresh.subjectMs.toFixed(0)} ms ` +
+    `(bare page ${fresh.baselineMs.toFixed(0)} ms; no target)`;
+  const budgetOk = existing.totalKb <= INITIAL_SCRIPT_BUDGET_KB;
   return {
-    lines: [waited('existing database', asWaited), waited('new database', fresh), ...scriptLines.lines],
-    ok: scriptLines.ok,
+    lines: [
+      newDatabaseLine,
+      `JavaScript loaded before the hub shows its counts, existing database: ${existing.files.length} files, ` +
+        `${existing.totalKb.toFixed(1)} kB gzip (budget ≤ ${INITIAL_SCRIPT_BUDGET_KB}) ${budgetOk ? 'ok' : 'OVER TARGET'}`,
+      ...existing.files.map((line) => `  ${line}`),
+      existing.faults.length === 0
+        ? `no chunk of a later screen among them (${existing.lazyCount} lazy chunks in the build) ok`
+        : `chunks of later screens loaded before the hub: ${existing.faults.join(', ')} OVER TARGET`,
+      `JavaScript loaded before the hub shows its counts, new database (the built-in rows too): ` +
+        `${created.files.length} files, ${created.totalKb.toFixed(1)} kB gzip (reported)`,
+    ],
+    ok: budgetOk && existing.faults.length === 0,
   };
 }
 
-async function initialScripts(): Promise<{ lines: string[]; ok: boolean }> {
+async function initialScripts(
+  existingDatabase: boolean,
+): Promise<{ files: string[]; totalKb: number; faults: string[]; lazyCount: number }> {
   const s = await openSession();
+  serveCatalog(s.server, 'built-in');
   const { context, page } = await newProfile(s);
-  const scripts = new Map<string, Promise<Buffer>>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) scripts.set(path.slice(1), response.body());
-  });
+  if (existingDatabase) await hubWithCounts(page, s.app.url);
   await hubWithCounts(page, s.app.url);
-  const loaded = [...scripts.entries()];
-  const bodies = await Promise.all(loaded.map(([, body]) => body));
+  // the page's own record of what it loaded, cached or not; sizes are read from the build
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
   await context.close();
 
   const lazy = lazyChunks(s.app.outDir);
-  const lines: string[] = [];
+  const files: string[] = [];
   const faults: string[] = [];
   let total = 0;
-  loaded.forEach(([file], i) => {
-    const body = bodies[i]!;
+  for (const path of new Set(loaded)) {
+    const file = path.slice(1);
+    const body = readFileSync(join(s.app.outDir, file));
     const gzip = gzipSync(body).length;
     total += gzip;
-    lines.push(`  ${file}: ${(gzip / 1024).toFixed(1)} kB gzip`);
+    files.push(`${file}: ${(gzip / 1024).toFixed(1)} kB gzip`);
     if (lazy.has(file) || LATER_SCREEN_CODE.some((code) => code.test(body.toString('latin1')))) faults.push(file);
-  });
-  lines.unshift(
-    `JavaScript loaded before the hub shows its counts: ${loaded.length} files, ${(total / 1024).toFixed(1)} kB gzip`,
-  );
-  lines.push(
-    faults.length === 0
-      ? `no chunk of a later screen among them (${lazy.size} lazy chunks in the build) ok`
-      : `chunks of later screens loaded before the hub: ${faults.join(', ')} OVER TARGET`,
-  );
-  return { lines, ok: faults.length === 0 };
+  }
+  return { files, totalKb: total / 1024, faults, lazyCount: lazy.size };
 }

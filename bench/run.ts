@@ -3,7 +3,14 @@ import { runBrowserBenchmarks } from './browser/harness';
 import { calculatorKeystrokeBench } from './calculator_keystroke.bench';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { reportBuildBench, workbookBuildBench, workbookChunkReport } from './combination_files.bench';
-import { closeBrowserBench, hubOnExistingDatabase, startupReport } from './home_hub.bench';
+import {
+  closeBrowserBench,
+  hubOn10kCatalog,
+  hubOn50kCatalog,
+  hubOnBuiltInCatalog,
+  largeCatalogHubCheck,
+  startupReport,
+} from './home_hub.bench';
 import { motorDetailBench } from './motor_detail.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
@@ -16,7 +23,9 @@ const benchmarks: Benchmark[] = [
   gearboxesForMotorBench,
   searchTarvexMotorsBench,
   tarvexAutoSelectBench,
-  hubOnExistingDatabase,
+  hubOnBuiltInCatalog,
+  hubOn10kCatalog,
+  hubOn50kCatalog,
   workbookBuildBench,
   reportBuildBench,
   calculatorKeystrokeBench,
@@ -32,6 +41,11 @@ for (const bench of benchmarks.filter((b) => wanted(b.name))) {
   const result = await measure(bench);
   if (!withinTarget(result)) over += 1;
   console.log(report(result));
+}
+const largeHub = largeCatalogHubCheck();
+if (largeHub) {
+  console.log(`${largeHub.text} ${largeHub.ok ? 'ok' : 'OVER TARGET'}`);
+  if (!largeHub.ok) over += 1;
 }
 if (wanted('workbook chunk')) {
   const workbookChunk = await workbookChunkReport();

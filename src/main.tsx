@@ -17,8 +17,10 @@ import { SplashScreen } from './screens/home/start_screen';
 import { ThemeService } from './services/theme_service';
 import { installTestHooks } from './test_hooks';
 import { type CatalogAccess, CatalogProvider } from './widgets/catalog_context';
+import { lazyPage } from './widgets/shell/lazy_page';
 import { MessageBar } from './widgets/shell/message_bar';
 import { NavigationRoot, type PageComponent } from './widgets/shell/navigation';
+import { RefusalPage } from './widgets/shell/refusal_page';
 import { useThemeFrame } from './widgets/shell/theme_frame';
 
 /** The catalog, the catalog server and the update client of this build. */
@@ -57,14 +59,38 @@ function BarePage() {
   );
 }
 
+/** The start screen; in a test build, a benchmark's baseline page when the address asks for one. */
+function firstPage(): PageComponent {
+  const query = new URLSearchParams(location.search);
+  if (buildSettings.testHooks && query.has('bare')) return BarePage;
+  if (buildSettings.testHooks && query.has('bare-engine')) {
+    return lazyPage(() => import('./bare_engine_page').then((m) => m.BareEnginePage));
+  }
+  return SplashScreen;
+}
+
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // the first frame already has the stored mode
   await ThemeService.instance.load();
-  const bare = buildSettings.testHooks && new URLSearchParams(location.search).has('bare');
   root.render(
     <StrictMode>
-      <VelmoraApp firstPage={bare ? BarePage : SplashScreen} />
+      <VelmoraApp firstPage={firstPage()} />
+    </StrictMode>,
+  );
+}
+
+const SECOND_TAB = 'Velmora уже открыта в другой вкладке. Закройте эту вкладку или ту.';
+const INSECURE_ADDRESS =
+  'Velmora открыта по незащищённому адресу: здесь браузер не даёт ей хранить каталог. Откройте её по адресу https:// или через localhost.';
+
+/** Shows why the application does not start, as a page of its own in the theme in force. */
+async function refuse(text: string, retry: boolean): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await ThemeService.instance.load();
+  root.render(
+    <StrictMode>
+      <RefusalPage text={text} retry={retry} />
     </StrictMode>,
   );
 }
@@ -72,7 +98,10 @@ async function main(): Promise<void> {
 document.title = 'Velmora';
 const root = createRoot(document.getElementById('root')!);
 if (buildSettings.testHooks) installTestHooks();
-holdSingleInstanceLock(
-  () => void main(),
-  () => root.render(<p>Velmora уже открыта в другой вкладке. Закройте эту вкладку или ту.</p>),
-);
+// the catalog's storage, the offline copy and the tab lock exist only at a secure address
+if (!window.isSecureContext) void refuse(INSECURE_ADDRESS, false);
+else
+  holdSingleInstanceLock(
+    () => void main(),
+    () => void refuse(SECOND_TAB, true),
+  );

@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PUBLIC_KEY?: string;
   readonly VITE_INSTALLED_APK_SHA256?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_SPLASH_HOLD_MS?: string;
 }

@@ -8,4 +8,12 @@ export const buildSettings = {
   installedApkSha256: (import.meta.env?.VITE_INSTALLED_APK_SHA256 ?? '').trim().toLowerCase(),
   /** Test builds expose a small inspection hook on window. */
   testHooks: import.meta.env?.VITE_TEST_HOOKS === '1',
+  /**
+   * How long the start screen shows its outcome before the hub takes its place. Only a test build may set it
+   * (`VITE_SPLASH_HOLD_MS`), so that a benchmark times the work and not the wait.
+   */
+  splashHoldMs:
+    import.meta.env?.VITE_TEST_HOOKS === '1' && import.meta.env?.VITE_SPLASH_HOLD_MS
+      ? Number(import.meta.env.VITE_SPLASH_HOLD_MS)
+      : 800,
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
+import { Db } from './db';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { SCHEMA_STATEMENTS } from './schema';
 import { SEED_STEPS } from './seed_steps';
@@ -45,9 +46,24 @@ describe('opening the catalog database', () => {
       'idx_tarvex_ratings_model',
       'idx_tarvex_ratios_model',
       'idx_tarvex_compat_motor',
+      'idx_motors_manufacturer',
+      'idx_gearboxes_manufacturer',
+      'idx_encoders_manufacturer',
     ]);
     expect(await db.select('PRAGMA table_info(motors)')).toHaveLength(44);
     expect(t.logLines).toContain(`DB init: motors=${BUILT_IN_MOTORS}, path=${t.path}`);
+  });
+
+  it('gives a file of an earlier release the lookup indexes, and the hub counts by them', async () => {
+    const t = createTestDb();
+    const db = await t.db.db;
+    await db.execBatch('DROP INDEX idx_motors_manufacturer; DROP INDEX idx_gearboxes_manufacturer');
+    await db.close();
+    const reopened = await new Db(t.platform).db;
+    const plan = await reopened.select("EXPLAIN QUERY PLAN SELECT COUNT(*) FROM motors WHERE manufacturer = 'Тарвекс'");
+    expect(plan.map((step) => step['detail'])).toEqual([expect.stringContaining('idx_motors_manufacturer')]);
+    const names = await reopened.select("SELECT name FROM sqlite_master WHERE name LIKE 'idx_%_manufacturer'");
+    expect(names).toHaveLength(3);
   });
 
   it('shares one open among callers that arrive together', async () => {

@@ -3,6 +3,7 @@ import { preferences as platformPreferences } from '#preferences';
 import { sqliteLayer as platformSqliteLayer } from '#sqlite-layer';
 import { debugLog } from '../../platform/debug_log';
 import { type Directories, joinPath } from '../../platform/directories/directories';
+import { requestPersistentStorage } from '../../platform/persistent_storage';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import {
@@ -34,6 +35,7 @@ import {
 import type { PayloadOutcome } from '../sync/payload_procedure';
 import { isOutOfScope } from '../sync/sync_payload_catalog';
 import { applyDataCorrections } from './data_corrections';
+import { LOOKUP_INDEXES } from './lookup_indexes';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { APPLY_SYNC_PAYLOAD } from './procedure_names';
 import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
@@ -104,12 +106,20 @@ export class Db {
       path,
       SCHEMA_VERSION,
       {
-        onCreate: (tx, version) => this._create(tx, version),
+        onCreate: (tx, version) => {
+          // a new catalog is worth keeping: ask that the browser not evict it
+          requestPersistentStorage(this.platform.log);
+          return this._create(tx, version);
+        },
         onUpgrade: (tx) => this.rebuild(tx),
       },
       this.platform.log,
     );
     await this._applyDataCorrections(db);
+    for (const statement of LOOKUP_INDEXES) {
+      // only speed depends on them: a file whose tables differ opens without them
+      await db.execBatch(statement).catch(() => undefined);
+    }
     try {
       const [row] = await db.select('SELECT COUNT(*) as c FROM motors');
       this.platform.log(`DB init: motors=${row?.['c']}, path=${path}`);

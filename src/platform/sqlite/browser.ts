@@ -6,6 +6,7 @@ import {
   type SqliteLayer,
   type SqlValue,
 } from './sql_types';
+import { type RowSet, rowsOf } from './statement_runner';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /** Talks to the database worker; each call is one message and its reply. */
@@ -48,7 +49,7 @@ class WorkerConnection implements SqlConnection {
   ) {}
 
   select(sql: string, params: readonly SqlValue[] = []) {
-    return this.channel.call<Record<string, SqlValue>[]>({ op: 'select', path: this.path, sql, params });
+    return this.channel.call<RowSet>({ op: 'select', path: this.path, sql, params }).then(rowsOf);
   }
 
   run(sql: string, params: readonly SqlValue[] = []) {

@@ -44,7 +44,7 @@ async function handle(request: WorkerRequest, procedures: DatabaseProcedures): P
   if (!runner) throw new Error(`database ${request.path} is not open`);
   switch (request.op) {
     case 'select':
-      return runner.select(request.sql, request.params);
+      return runner.selectColumns(request.sql, request.params);
     case 'run':
       return runner.run(request.sql, request.params);
     case 'execBatch':

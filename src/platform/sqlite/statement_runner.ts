@@ -21,11 +21,16 @@ export class StatementRunner {
   ) {}
 
   select(sql: string, params: readonly SqlValue[] = []): Row[] {
+    return rowsOf(this.selectColumns(sql, params));
+  }
+
+  /** The rows as one flat list of values with the column names once: far cheaper to pass between threads. */
+  selectColumns(sql: string, params: readonly SqlValue[] = []): RowSet {
     return this.withStatement(sql, params, (stmt) => {
-      const rows: Row[] = [];
-      const names = columnNames(this.sqlite3, stmt);
-      while (stmt.step()) rows.push(this.readRow(stmt, names));
-      return rows;
+      const columns = columnNames(this.sqlite3, stmt);
+      const values: SqlValue[] = [];
+      while (stmt.step()) this.readRow(stmt, columns.length, values);
+      return { columns, values };
     });
   }
 
@@ -103,29 +108,45 @@ export class StatementRunner {
     });
   }
 
-  private readRow(stmt: PreparedStatement, names: string[]): Row {
+  private readRow(stmt: PreparedStatement, count: number, into: SqlValue[]): void {
     const capi = this.sqlite3.capi;
-    const row: Row = {};
-    for (let i = 0; i < names.length; i++) {
+    for (let i = 0; i < count; i++) {
       switch (capi.sqlite3_column_type(stmt, i)) {
         case SQLITE_INTEGER:
-          row[names[i]!] = capi.sqlite3_column_int64(stmt, i);
+          into.push(capi.sqlite3_column_int64(stmt, i));
           break;
         case SQLITE_FLOAT:
-          row[names[i]!] = capi.sqlite3_column_double(stmt, i);
+          into.push(capi.sqlite3_column_double(stmt, i));
           break;
         case SQLITE_TEXT:
-          row[names[i]!] = capi.sqlite3_column_text(stmt, i);
+          into.push(capi.sqlite3_column_text(stmt, i));
           break;
         case SQLITE_BLOB:
-          row[names[i]!] = stmt.get(i, capi.SQLITE_BLOB) as Uint8Array;
+          into.push(stmt.get(i, capi.SQLITE_BLOB) as Uint8Array);
           break;
         default:
-          row[names[i]!] = null;
+          into.push(null);
       }
     }
-    return row;
   }
+}
+
+/** Rows of a query as the column names and every value, row after row. */
+export interface RowSet {
+  columns: string[];
+  values: SqlValue[];
+}
+
+/** The rows of a row set, each keyed by column name in column order. */
+export function rowsOf({ columns, values }: RowSet): Row[] {
+  const width = columns.length;
+  const rows: Row[] = [];
+  for (let at = 0; width > 0 && at < values.length; at += width) {
+    const row: Row = {};
+    for (let i = 0; i < width; i++) row[columns[i]!] = values[at + i]!;
+    rows.push(row);
+  }
+  return rows;
 }
 
 function columnNames(sqlite3: Sqlite3Static, stmt: PreparedStatement): string[] {
