@@ -1,0 +1,59 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+/** The bytes of a PNG file, and of an ICO file that holds PNG images, for the icons the build draws. */
+
+const SIGNATURE = Uint8Array.from([137, 80, 78, 71, 13, 10, 26, 10]);
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A `size` × `size` RGBA image (8 bits a channel, not premultiplied) as a PNG file. */
+export function encodePng(rgba: Uint8Array, size: number): Uint8Array {
+  if (rgba.length !== size * size * 4) throw new Error('png: the pixels do not fill the image');
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  // 8 bits a channel, colour type 6 (RGBA), deflate, adaptive filtering, no interlace
+  header.set([8, 6, 0, 0, 0], 8);
+  const stride = size * 4;
+  const rows = Buffer.alloc((stride + 1) * size);
+  for (let y = 0; y < size; y += 1) {
+    // filter type 0 (none) for every row: small images, and the icon's flat colours deflate well as they are
+    rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+/** An ICO file holding the given PNG images (each at most 256 wide), as browsers read a favicon. */
+export function encodeIco(images: { size: number; png: Uint8Array }[]): Uint8Array {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    if (size > 256) throw new Error('ico: an image is wider than 256');
+    const entry = Buffer.alloc(16);
+    // a width and height of 256 are written as 0
+    entry.writeUInt8(size % 256, 0);
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map((i) => i.png)]);
+}
