@@ -35,5 +35,9 @@ export function useThemeFrame(): void {
     root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
     root.style.colorScheme = theme.brightness;
     for (const [name, value] of Object.entries(themeProperties(theme))) root.style.setProperty(name, value);
+    // the browser's and the system's bars follow the title bar, also when the mode is not the device's
+    for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+      meta.content = theme.titleBar;
+    }
   }, [mode, systemDark]);
 }
