@@ -6,6 +6,8 @@ import { freePort } from './free_port';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The folder of the build that `appUrl` serves. */
+    appOutDir: string;
     catalogServerPort: number;
     updatePrivateKeyHex: string;
     installedApkSha256: string;
@@ -31,6 +33,7 @@ export default async function setup(project: TestProject) {
   });
 
   project.provide('appUrl', app.url);
+  project.provide('appOutDir', app.outDir);
   project.provide('catalogServerPort', catalogServerPort);
   project.provide('updatePrivateKeyHex', Buffer.from(privateKey).toString('hex'));
   project.provide('installedApkSha256', installedApkSha256);
