@@ -193,35 +193,38 @@ async function linkedModels(db: CatalogDb, column: 'gearbox_model' | 'encoder_mo
   return rows.map((row) => row[column] ?? null);
 }
 
+const SMALLEST = 'vm_smallest_ratio';
+const HAS_TECH = 'vm_has_tech';
+const TECH_SPEED = 'vm_tech_max_input_speed';
+const SMALLEST_RATIO =
+  'SELECT ratio FROM tarvex_gearbox_ratios r WHERE r.gearbox_model = g.model AND r.ratio IS NOT NULL ' +
+  'ORDER BY r.ratio ASC LIMIT 1';
+const TECH_ROW = 'SELECT max_input_speed_rpm FROM tarvex_gearbox_tech_params t WHERE t.gearbox_model = g.model LIMIT 1';
+
 /** The gearboxes that fit a motor, each at its smallest ratio and with its maximum input speed. */
 export async function getTarvexCompatibleGearboxes(db: CatalogDb, motorModel: string): Promise<GearboxModel[]> {
   const conn = await db;
   const models = await linkedModels(conn, 'gearbox_model', motorModel);
   if (models.length === 0) return [];
+  // One statement: per gearbox its smallest ratio (a ratio row without a ratio is no ratio at all, so it must not
+  // win the ascending order) and its data sheet's maximum input speed.
   const rows = await conn.select(
-    `SELECT * FROM gearboxes WHERE manufacturer = '${TARVEX_MANUFACTURER}' AND model IN (${placeholders(models.length)}) ` +
-      'ORDER BY model',
+    `SELECT g.*, (${SMALLEST_RATIO}) AS ${SMALLEST}, EXISTS (${TECH_ROW}) AS ${HAS_TECH}, (${TECH_ROW}) AS ${TECH_SPEED} ` +
+      `FROM gearboxes g WHERE g.manufacturer = '${TARVEX_MANUFACTURER}' ` +
+      `AND g.model IN (${placeholders(models.length)}) ORDER BY g.model`,
     models,
   );
-  const result: GearboxModel[] = [];
-  for (const row of rows) {
-    const model = row['model'] ?? null;
-    // A ratio row without a ratio is no ratio at all: it must not win the ascending order.
-    const [smallest] = await conn.select(
-      'SELECT ratio FROM tarvex_gearbox_ratios WHERE gearbox_model = ? AND ratio IS NOT NULL ' +
-        'ORDER BY ratio ASC LIMIT 1',
-      [model],
-    );
-    const [tech] = await conn.select(
-      'SELECT max_input_speed_rpm FROM tarvex_gearbox_tech_params WHERE gearbox_model = ? LIMIT 1',
-      [model],
-    );
-    const ratio = smallest ? (smallest['ratio'] ?? null) : (row['reduction_ratio'] ?? null);
+  return rows.map(({ [SMALLEST]: smallest, [HAS_TECH]: hasTech, [TECH_SPEED]: techSpeed, ...row }) => {
+    const ratio = smallest ?? row['reduction_ratio'] ?? null;
     const gearbox = GearboxModel.fromRow({ ...row, reduction_ratio: ratio }, TARVEX_DEFAULT_GEARBOX_SERIES);
-    const maxInputSpeedRpm = tech ? new RowReader(tech, 'tarvex_gearbox_tech_params').int('max_input_speed_rpm') : null;
-    result.push(gearbox.copyWith({ maxInputSpeedRpm }));
-  }
-  return result;
+    const maxInputSpeedRpm =
+      hasTech === 1n
+        ? new RowReader({ max_input_speed_rpm: techSpeed ?? null }, 'tarvex_gearbox_tech_params').int(
+            'max_input_speed_rpm',
+          )
+        : null;
+    return gearbox.copyWith({ maxInputSpeedRpm });
+  });
 }
 
 /** Encoders that fit a motor, matched by their name. */
