@@ -3,6 +3,7 @@ import { combinationsOverLargeCatalogBench, motorListFirstCardsBench } from './c
 import { crosshairMoveBench, crosshairStaticPaintBench } from './crosshair.browser_bench';
 import { sealRingTableBench } from './gost_seal_ring_table.browser_bench';
 import { openNewDatabaseInBrowser } from './open_database.browser_bench';
+import { pdfRegionRenderBench } from './pdf_region.browser_bench';
 import { syncApply10k, syncApply50k } from './sync_apply.browser_bench';
 
 /** The benchmarks that run inside Chromium, on the browser build of the application's code. */
@@ -15,4 +16,5 @@ export const browserBenchmarks: Benchmark[] = [
   sealRingTableBench,
   syncApply10k,
   syncApply50k,
+  pdfRegionRenderBench,
 ];
