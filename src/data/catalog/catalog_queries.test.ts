@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogFixture, type FixtureRow } from '../../../test/support/catalog_fixture';
 import { createTestDb } from '../../../test/support/test_db';
-import { BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES } from '../../models/catalog_names';
+import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
 import { ArgumentError } from './query_support';
 
 let nextId = 1;
@@ -173,19 +173,10 @@ describe('getGearboxesForMotor', () => {
     expect(models(found).sort()).toEqual([...expected].sort());
   });
 
-  it('maps with the default series of each line and passes mapping failures on', async () => {
-    const ok = await catalogFixture({
-      gearboxes: [
-        gearbox('G', '40', 1, { series: null }),
-        gearbox('T', '40', 2, { series: null, manufacturer: 'Тарвекс' }),
-      ],
-    });
-    const [g, t] = await ok.db.getGearboxesForMotor(1, 40);
-    expect([g!.series, t!.series]).toEqual([BRASTWELL_DEFAULT_SERIES, TARVEX_DEFAULT_GEARBOX_SERIES]);
-    expect((await ok.db.getAllGearboxes()).map((box) => box.series)).toEqual([
-      BRASTWELL_DEFAULT_SERIES,
-      TARVEX_DEFAULT_GEARBOX_SERIES,
-    ]);
+  it('maps with the Brastwell default series and passes mapping failures on', async () => {
+    const ok = await catalogFixture({ gearboxes: [gearbox('G', '40', 1, { series: null })] });
+    const [g] = await ok.db.getGearboxesForMotor(1, 40);
+    expect(g!.series).toBe(BRASTWELL_DEFAULT_SERIES);
     expect(Object.is(g!.reductionRatio, 1)).toBe(true);
     const bad = await catalogFixture({ gearboxes: [gearbox('G', '40', 5, { rated_torque_nm: 'strong' })] });
     await expect(bad.db.getGearboxesForMotor(1, 40, { motorPeakTorqueNm: 3 })).rejects.toThrow(/rated_torque_nm/);

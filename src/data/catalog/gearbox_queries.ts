@@ -1,8 +1,3 @@
-import {
-  BRASTWELL_DEFAULT_SERIES,
-  TARVEX_DEFAULT_GEARBOX_SERIES,
-  TARVEX_MANUFACTURER,
-} from '../../models/catalog_names';
 import { GearboxModel } from '../../models/component_models';
 import { RowReader } from '../../models/row_values';
 import type { Row } from '../../platform/sqlite/sql_types';
@@ -12,14 +7,8 @@ import { ArgumentError, type CatalogDb, isGiven, placeholders, requireFinite } f
 /** A gearbox is strong enough when its rated torque covers this share of the motor's peak torque. */
 const RATED_SHARE_OF_PEAK = 0.7;
 
-/** A gearbox row without a series takes the default series of its own line, which its maker tells. */
 function gearboxesFrom(rows: readonly Row[]): GearboxModel[] {
-  return rows.map((row) =>
-    GearboxModel.fromRow(
-      row,
-      row['manufacturer'] === TARVEX_MANUFACTURER ? TARVEX_DEFAULT_GEARBOX_SERIES : BRASTWELL_DEFAULT_SERIES,
-    ),
-  );
+  return rows.map((row) => GearboxModel.fromRow(row));
 }
 
 /** Gearboxes whose rated torque covers 70 % of the motor's peak, or whose peak covers all of it; all when none does. */
