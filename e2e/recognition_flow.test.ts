@@ -295,6 +295,14 @@ describe('the recognition status', () => {
     await (await opened).context.close();
   });
 
+  it('writes a dash for what the server left out of its status', async () => {
+    server.respond('GET', '/api/ocr/status', { json: { configured: true } });
+    const opened = openCalculator();
+    const shown = await statusDialog(opened);
+    expect(await shown.locator('.ocr-detail').allInnerTexts()).toEqual(['Модель: —', 'Не более — снимков в час']);
+    await (await opened).context.close();
+  });
+
   it('says the server is unavailable without a token', async () => {
     const opened = openCalculator({ user: {} });
     const shown = await statusDialog(opened);

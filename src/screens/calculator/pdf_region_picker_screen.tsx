@@ -1,6 +1,7 @@
 import { IonButton, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { chevronBack, chevronForward, closeOutline, cropOutline, informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { debugLog } from '../../platform/debug_log';
 import { messages } from '../../widgets/shell/message_bar';
 import { usePage } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -89,6 +90,7 @@ export function PdfRegionPickerScreen({ file }: PdfRegionPickerProps) {
       closing.current = true;
       page.close({ bytes });
     } catch (e) {
+      debugLog.write(`PDF page render error: ${describe(e)}`);
       messages.show(`Ошибка захвата: ${describe(e)}`);
     } finally {
       capturing.current = false;
