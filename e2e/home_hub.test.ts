@@ -57,23 +57,17 @@ const statusText = (page: Page) => page.getByTestId('catalog-status').locator('.
 describe('the counts and the cards', () => {
   it('shows the five counts of the local catalog, each a fifth of the width less 48', async () => {
     const { context, page } = await openHub();
-    const count = async (sql: string) => String((await select(page, sql))[0]!['c']);
+    // the built-in catalog: its makers are TESMO, Ирвел, Quenly, Dravenko, Тарвекс, Vantrel and Brastwell
     const expected = [
-      [await count('SELECT COUNT(*) AS c FROM motors'), 'Двигатели'],
-      [await count('SELECT COUNT(*) AS c FROM inductosyns'), 'Индуктосины'],
-      [await count('SELECT COUNT(*) AS c FROM encoders'), 'Энкодеры'],
-      [await count('SELECT COUNT(*) AS c FROM gearboxes'), 'Редукторы'],
-      [
-        await count(
-          "SELECT COUNT(*) AS c FROM (SELECT manufacturer FROM motors UNION SELECT manufacturer FROM encoders UNION SELECT 'Brastwell' UNION SELECT 'TESMO' UNION SELECT 'Тарвекс')",
-        ),
-        'Производители',
-      ],
+      ['145', 'Двигатели'],
+      ['4', 'Индуктосины'],
+      ['11', 'Энкодеры'],
+      ['54', 'Редукторы'],
+      ['7', 'Производители'],
     ];
     const cards = page.getByTestId('count-card');
     const shown = await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')));
     expect(shown).toEqual(expected);
-    expect(Number(expected[0]![0])).toBeGreaterThan(0);
     const widths = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
     expect(widths).toEqual([72, 72, 72, 72, 72]);
     await context.close();
