@@ -1,8 +1,10 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { type PackageDownload, publishUpdate, servePackage, serveVersion } from '../test/catalog_server/update_routes';
+import { sha256Hex } from '../test/support/update_signing';
 import { hubWithCounts, messageBarText, openApp } from './support/app';
 import { closeBrowser } from './support/browser';
 
@@ -110,7 +112,7 @@ describe('the update dialog', () => {
   });
 
   it('shows the progress in megabytes, then hands the verified package over and closes', async () => {
-    const { context, page, dialog } = await openDialog();
+    const { context, page, dialog, published } = await openDialog();
     const handedOver = page.waitForEvent('download');
     await dialog.getByText('Скачать и установить', { exact: true }).click();
     await dialog.getByText(/^Загрузка… \d+\.\d \/ 2\.5 МБ$/).waitFor();
@@ -121,7 +123,9 @@ describe('the update dialog', () => {
     expect(
       await dialog.getByRole('button', { name: 'Позже' }).evaluate((b) => (b as HTMLIonButtonElement).disabled),
     ).toBe(true);
-    expect((await handedOver).suggestedFilename()).toBe('velmora_update.apk');
+    const download = await handedOver;
+    expect(download.suggestedFilename()).toBe('velmora_update.apk');
+    expect(sha256Hex(await readFile(await download.path()))).toBe(published.apkSha256);
     await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
