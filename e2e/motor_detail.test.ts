@@ -52,13 +52,11 @@ async function goBack(page: Page, to: number): Promise<void> {
 }
 
 /**
- * Findings left to others, each reported: the shades of the cross-check table's mismatch and flagged rows and
- * of the voltage warnings are fixed by design and fall below the contrast ratio; the back button of the page
- * shell names its icon nowhere.
+ * Findings left as designed, and reported: the shades of the cross-check table's mismatch and flagged rows and
+ * of the voltage warnings are fixed colours that fall below the contrast ratio.
  */
 const KNOWN: { rule: string; target: RegExp }[] = [
   { rule: 'color-contrast', target: /spec-row--mismatch|spec-row--flagged|spec-hint-text|motor-warning/ },
-  { rule: 'role-img-alt', target: /\[title="Back"\]/ },
 ];
 
 /** No serious or critical accessibility finding on the page on top, but the known ones. */
