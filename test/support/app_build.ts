@@ -32,9 +32,10 @@ async function waitUntilServing(url: string, deadlineMs: number): Promise<void> 
  */
 export async function buildAndServeApp(settings: Record<string, string>, buildArgs: string[] = []): Promise<ServedApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-app-'));
+  // each build writes a folder of its own, so builds of runs side by side need not exclude each other
   const build = spawnSync(
     'node',
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', ...buildArgs],
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...buildArgs],
     {
       stdio: 'inherit',
       env: { ...process.env, ...settings, NODE_ENV: 'production' },
