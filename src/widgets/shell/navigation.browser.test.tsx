@@ -125,7 +125,12 @@ describe('NavigationRoot', () => {
     probe('lower').page.close('done');
     expect(await upper).toBeUndefined();
     expect(await lower).toBe('done');
-    expect(probe('upper').scope.shown).toBe(false);
+    await until(() => !mounted('upper') && !mounted('lower'), 'both pages to go');
+    expect([probe('upper').scope.shown, probe('lower').scope.shown, probe('root').scope.shown]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('replaces the bottom page so that it cannot be gone back to', async () => {
