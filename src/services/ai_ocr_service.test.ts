@@ -173,7 +173,7 @@ describe('recognizeBytes', () => {
     expect([empty.error, empty.rawContent]).toEqual([NO_FIELDS, '{"U": null, "model": "", "R": "NULL"}']);
   });
 
-  it('fails on the way, with an empty raw content, for a body that is not JSON and for a dropped connection', async () => {
+  it('fails on the way, with an empty raw content, for a body that is not JSON, a dropped connection and a content that is no text', async () => {
     server.ocr!.use('malformedBody');
     const malformed = await recognise();
     expect(malformed.error).toMatch(/^Ошибка: ответ сервера не читается как JSON/);
@@ -182,6 +182,9 @@ describe('recognizeBytes', () => {
     const dropped = await recognise();
     expect(dropped.error).toMatch(/^Ошибка: нет связи с сервером/);
     expect(dropped.rawContent).toBe('');
+    server.respond('POST', '/api/ocr', { json: { choices: [{ message: { content: 42 } }] } });
+    const notText = await recognise();
+    expect([notText.error, notText.rawContent]).toEqual(['Ошибка: ответ модели не является текстом', '']);
   });
 
   it('gives up on a reply still incomplete after 90 s and aborts the request', async () => {

@@ -1,4 +1,4 @@
-import { HttpJson, HttpTimeoutError } from '../data/http_json';
+import { HttpJson, type HttpReply, HttpTimeoutError } from '../data/http_json';
 import { currentUser } from '../platform/current_user';
 import { encodeBase64 } from '../utils/base64_encode';
 import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../utils/json_with_number_kinds';
@@ -38,11 +38,20 @@ const MESSAGES: ReadonlyMap<string, string> = new Map([
   ...TOKEN_REFUSALS.map((code) => [code, TOKEN_REFUSED] as const),
 ]);
 
-/** A failure on the way, in words a user can act on. */
-function failureDescription(e: unknown): string {
+/** A reply of status 200 that is not the chat-completion document asked for. */
+class ReplyShapeError extends Error {
+  override name = 'ReplyShapeError';
+}
+
+/** A failure of the exchange itself, in words a user can act on. */
+function transportFailure(e: unknown): string {
   if (e instanceof HttpTimeoutError) return `сервер не ответил за ${RECOGNIZE_TIMEOUT_MS / 1000} с`;
+  return `нет связи с сервером (${e instanceof Error ? e.message : String(e)})`;
+}
+
+/** A failure to read a reply that came. */
+function readingFailure(e: unknown): string {
   if (e instanceof SyntaxError) return `ответ сервера не читается как JSON (${e.message})`;
-  if (e instanceof TypeError) return `нет связи с сервером (${e.message})`;
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -53,7 +62,7 @@ function modelContent(reply: JsonValue): string {
   const message = isJsonObject(first) ? first.get('message') : undefined;
   const content = isJsonObject(message) ? message.get('content') : undefined;
   if (content === undefined || content === null) return '';
-  if (typeof content !== 'string') throw new TypeError('the model content is not a text');
+  if (typeof content !== 'string') throw new ReplyShapeError('ответ модели не является текстом');
   return content;
 }
 
@@ -74,8 +83,9 @@ export class AiOcrService {
   ): Promise<MotorOcrResult> {
     const accessToken = currentUser.accessToken();
     if (!accessToken) return MotorOcrResult.failed(NO_ACCESS);
+    let reply: HttpReply;
     try {
-      const reply = await server.send('POST', RECOGNIZE_PATH, RECOGNIZE_TIMEOUT_MS, {
+      reply = await server.send('POST', RECOGNIZE_PATH, RECOGNIZE_TIMEOUT_MS, {
         accessToken,
         json: new Map([
           ['image', encodeBase64(bytes)],
@@ -83,12 +93,18 @@ export class AiOcrService {
         ]),
         wantBody: () => true,
       });
-      const body = replyText(reply.body ?? new Uint8Array(), reply.contentType);
-      if (reply.status !== 200) return MotorOcrResult.failed(AiOcrService._errorMessage(reply.status, body), body);
-      return AiOcrService.parseResponse(modelContent(parseJson(body)));
     } catch (e) {
-      return MotorOcrResult.failed(FAILED + failureDescription(e));
+      return MotorOcrResult.failed(FAILED + transportFailure(e));
     }
+    const body = replyText(reply.body ?? new Uint8Array(), reply.contentType);
+    if (reply.status !== 200) return MotorOcrResult.failed(AiOcrService._errorMessage(reply.status, body), body);
+    let content: string;
+    try {
+      content = modelContent(parseJson(body));
+    } catch (e) {
+      return MotorOcrResult.failed(FAILED + readingFailure(e));
+    }
+    return AiOcrService.parseResponse(content);
   }
 
   /** The server's recognition status ("configured", "model", "limit"); null without a token or a good reply. */
