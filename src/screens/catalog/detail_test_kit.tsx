@@ -9,9 +9,6 @@ import { routes, type ScreenRoutes } from '../routes';
 
 /** Helpers of the detail screens' component tests. */
 
-// The test database names its folder after the process id, which a browser has not.
-(globalThis as { process?: { pid: number } }).process ??= { pid: 0 };
-
 /** Shows `screen` over a catalog holding exactly `tables`; `change` may replace queries of the catalog. */
 export async function showDetail<P extends object>(
   screen: PageComponent<P, unknown>,

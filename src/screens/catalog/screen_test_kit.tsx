@@ -9,9 +9,6 @@ import { routes, type ScreenRoutes } from '../routes';
 
 /** Helpers of the catalog screens' component tests. */
 
-// The test database names its folder after the process id, which a browser has not.
-(globalThis as { process?: { pid: number } }).process ??= { pid: 0 };
-
 export interface Shown {
   container: HTMLElement;
   db: TestDb['db'];

@@ -11,9 +11,6 @@ import { routes, type ScreenRoutes } from '../routes';
 
 /** Helpers of the Tarvex screens' component tests. */
 
-// The test database names its folder after the process id, which a browser has not.
-(globalThis as { process?: { pid: number } }).process ??= { pid: 0 };
-
 /** Shows `screen` over the built-in catalog, over a catalog holding exactly `tables`, or over the given one. */
 export async function showScreen<P extends object>(
   screen: PageComponent<P, unknown>,
