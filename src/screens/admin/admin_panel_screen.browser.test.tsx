@@ -1,0 +1,118 @@
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { catalogFixture } from '../../../test/support/catalog_fixture';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import { until } from '../editing/editing_test_kit';
+import { AdminPanelScreen } from './admin_panel_screen';
+import { PanelUnreachable, probePanelServer } from './panel_probe';
+
+const realFetch = globalThis.fetch;
+afterEach(async () => {
+  await unmountAll();
+  globalThis.fetch = realFetch;
+});
+
+/** Nobody listens there: the browser refuses the connection at once. */
+const UNREACHABLE = 'http://127.0.0.1:9';
+const TOKEN = 'a b+c&d';
+
+async function showPanel(serverUrl = UNREACHABLE, token = TOKEN) {
+  const { db } = await catalogFixture();
+  return renderScreen(AdminPanelScreen, { token }, testAccess(db, serverUrl));
+}
+
+const guard = () => document.querySelector<HTMLIFrameElement>('iframe.vm-admin-guard');
+const panelFrame = () => guard()?.contentDocument?.querySelector('iframe') ?? null;
+const errorView = () => document.querySelector<HTMLElement>('[data-testid="admin-error"]');
+const progressBar = () => document.querySelector('ion-progress-bar');
+
+async function tapRetry() {
+  await act(async () => errorView()!.querySelector<HTMLElement>('ion-button')!.click());
+}
+
+describe('AdminPanelScreen', () => {
+  it('frames the start page with the form-encoded token, no referrer and a confined sandbox', async () => {
+    await showPanel();
+    const frame = await until(() => {
+      const shown = panelFrame();
+      if (!shown) throw new Error('no frame yet');
+      return shown;
+    });
+    expect(frame.getAttribute('src')).toBe(`${UNREACHABLE}/admin?token=a+b%2Bc%26d`);
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame.title).toBe('Страницы администрирования сервера');
+    const policy = guard()!.contentDocument!.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute('content')).toBe(`frame-src ${UNREACHABLE}`);
+    expect(document.querySelector('ion-title')?.textContent).toBe('Администрирование');
+    expect(document.querySelector('ion-button[title="Обновить"]')).not.toBeNull();
+  });
+
+  it('shows a server that cannot be reached in the error view, without the address or the token', async () => {
+    await showPanel();
+    await until(() => expect(errorView()).not.toBeNull());
+    expect(errorView()!.innerText.split('\n').filter(Boolean)).toEqual([
+      'Не удалось открыть панель: сервер недоступен',
+      'Панель работает только онлайн: она правит серверную базу.',
+      'Повторить',
+    ]);
+    expect(guard()!.checkVisibility()).toBe(false);
+    expect(progressBar()).toBeNull();
+    expect(document.body.innerText).not.toContain('token');
+    expect(document.body.innerText).not.toContain(UNREACHABLE);
+  });
+
+  it('shows the frame and the progress bar again on "Повторить", and opens the start page anew', async () => {
+    await showPanel();
+    await until(() => expect(errorView()).not.toBeNull());
+    const requests: string[] = [];
+    globalThis.fetch = (input, init) => {
+      requests.push(String(input));
+      // the server does not answer yet
+      return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    };
+    let navigations = 0;
+    panelFrame()!.addEventListener('load', () => navigations++);
+    await tapRetry();
+    expect(errorView()).toBeNull();
+    expect(guard()!.checkVisibility()).toBe(true);
+    expect(progressBar()).not.toBeNull();
+    // the reachability is tried without the token
+    expect(requests).toEqual([`${UNREACHABLE}/admin`]);
+    await until(() => expect(navigations).toBe(1));
+    expect(panelFrame()!.getAttribute('src')).toBe(`${UNREACHABLE}/admin?token=a+b%2Bc%26d`);
+    // the browser's error page for the frame ends the progress bar, not the wait for the server
+    await until(() => expect(progressBar()).toBeNull());
+    expect(errorView()).toBeNull();
+  });
+
+  it('says so when the build names no server, and frames nothing', async () => {
+    await showPanel('');
+    await until(() => expect(errorView()).not.toBeNull());
+    expect(errorView()!.querySelector('.vm-admin-error-text')?.textContent).toBe(
+      'Не удалось открыть панель: адрес сервера не задан',
+    );
+    expect(guard()).toBeNull();
+  });
+});
+
+describe('probePanelServer', () => {
+  it('tells a server that does not answer in time from one that cannot be reached', async () => {
+    globalThis.fetch = (_, init) =>
+      new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    await expect(probePanelServer(`${UNREACHABLE}/admin`, 30)).rejects.toEqual(new PanelUnreachable('timedOut'));
+    globalThis.fetch = realFetch;
+    await expect(probePanelServer(`${UNREACHABLE}/admin`, 5000)).rejects.toEqual(new PanelUnreachable('unreachable'));
+  });
+
+  it('takes any answer, whatever its status, as a server that is there', async () => {
+    let sent: RequestInit | undefined;
+    globalThis.fetch = async (_, init) => {
+      sent = init;
+      return new Response(null, { status: 500 });
+    };
+    await expect(probePanelServer(`${UNREACHABLE}/admin`, 5000)).resolves.toBeUndefined();
+    expect(sent).toMatchObject({ mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer' });
+  });
+});

@@ -1,0 +1,80 @@
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { cloudOfflineOutline, openOutline, refreshOutline } from 'ionicons/icons';
+import { Dialog, DialogActions } from '../../widgets/shell/overlays';
+import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { ONLINE_NOTE, PANEL_TITLE } from './admin_panel_logic';
+import { type OutsideOffer, useAdminPanel } from './admin_panel_state';
+import { GUARD_DOCUMENT } from './panel_frame';
+import './admin_panel_screen.css';
+
+function ErrorView({ error, onRetry }: { error: string; onRetry(): void }) {
+  return (
+    <div className="vm-admin-error" data-testid="admin-error">
+      <IonIcon className="vm-admin-error-icon" icon={cloudOfflineOutline} aria-hidden="true" />
+      <p className="vm-admin-error-text" role="alert">
+        {error}
+      </p>
+      <p className="vm-admin-error-note">{ONLINE_NOTE}</p>
+      <IonButton onClick={onRetry}>
+        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+        Повторить
+      </IonButton>
+    </div>
+  );
+}
+
+function OutsideDialog({ offer, onClose }: { offer: OutsideOffer | null; onClose(): void }) {
+  const open = () => {
+    if (offer) window.open(offer.address, '_blank', 'noopener,noreferrer');
+    onClose();
+  };
+  return (
+    <Dialog isOpen={offer?.open ?? false} onClose={onClose} title="Другой сайт" testId="outside-dialog">
+      <p className="vm-admin-dialog-text">Панель показывает только страницы сервера каталога. Ссылка ведёт на</p>
+      <p className="vm-admin-dialog-address">{offer?.address}</p>
+      <p className="vm-admin-dialog-text">Открыть этот сайт в браузере?</p>
+      <DialogActions>
+        <IonButton fill="clear" onClick={onClose}>
+          Отмена
+        </IonButton>
+        <IonButton onClick={open}>
+          <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
+          Открыть
+        </IonButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * The catalog server's administration pages in a frame, signed in with the
+ * current user's token. Back walks the frame's pages before it leaves.
+ */
+export function AdminPanelScreen({ token }: { token: string }) {
+  const { frame, loading, error, offer, closeOffer, reload } = useAdminPanel(token);
+  return (
+    <>
+      <PageShell
+        title={PANEL_TITLE}
+        actions={<ToolbarButton icon={refreshOutline} tooltip="Обновить" onClick={reload} />}
+        contentClassName="vm-admin-page"
+      >
+        <div className="vm-admin-stage">
+          {frame && (
+            <iframe
+              className={`vm-admin-guard${error === null ? '' : ' vm-admin-guard--hidden'}`}
+              title="Панель администрирования"
+              srcDoc={GUARD_DOCUMENT}
+              onLoad={(event) => frame.mount(event.currentTarget)}
+            />
+          )}
+          {loading && error === null && (
+            <IonProgressBar type="indeterminate" className="vm-admin-progress" aria-label="Загрузка панели" />
+          )}
+          {error !== null && <ErrorView error={error} onRetry={reload} />}
+        </div>
+      </PageShell>
+      <OutsideDialog offer={offer} onClose={closeOffer} />
+    </>
+  );
+}
