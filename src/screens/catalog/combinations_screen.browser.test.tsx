@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
+import { showOnTop, showScreen } from '../../../test/support/render_screen';
+import { stubRoutes } from '../../../test/support/route_stubs';
+import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { CombinationsScreen } from './combinations_screen';
-import { choose, deferred, one, showOnTop, showScreen, stubRoutes, texts, topPage, until } from './screen_test_kit';
 
 let routesStub = stubRoutes([]);
 afterEach(async () => {

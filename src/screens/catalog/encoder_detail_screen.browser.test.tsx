@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FixtureTables } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { deferred, one, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { type EncoderInit, EncoderModel } from '../../models/component_models';
-import { deferred, detailRows, one, pageTitle, showDetail, texts, topPage, until } from './detail_test_kit';
+import { detailRows } from './detail_test_kit';
 import { EncoderDetailScreen } from './encoder_detail_screen';
 
 afterEach(async () => {
@@ -41,7 +43,7 @@ const MODELS: FixtureTables = {
 
 describe('EncoderDetailScreen', () => {
   it('shows the series card: title, name, six rows and its note, and the Vantrel interfaces', async () => {
-    await showDetail(EncoderDetailScreen, { encoder: encoder() }, MODELS);
+    await showScreen(EncoderDetailScreen, { encoder: encoder() }, MODELS);
     await until(() => one('[data-testid="encoder-model"]'));
     expect(pageTitle()).toBe('Vantrel JVK');
     expect(texts('.detail-header-title')).toEqual(['Vantrel JVK']);
@@ -60,7 +62,7 @@ describe('EncoderDetailScreen', () => {
   });
 
   it('lists the model sizes in text order of their names, with their dimensions', async () => {
-    await showDetail(EncoderDetailScreen, { encoder: encoder() }, MODELS);
+    await showScreen(EncoderDetailScreen, { encoder: encoder() }, MODELS);
     await until(() => one('[data-testid="encoder-model"]'));
     expect(texts('.encoder-sizes-title')).toEqual(['Типоразмеры']);
     expect(texts('.encoder-model-name')).toEqual(['JVK-100', 'JVK-40', 'JVK-7']);
@@ -73,7 +75,7 @@ describe('EncoderDetailScreen', () => {
   });
 
   it('opens a web link in a new browsing context without access to the app; other links are plain text', async () => {
-    await showDetail(EncoderDetailScreen, { encoder: encoder() }, MODELS);
+    await showScreen(EncoderDetailScreen, { encoder: encoder() }, MODELS);
     const cards = await until(() => {
       const found = topPage().querySelectorAll('[data-testid="encoder-model"]');
       if (found.length !== 3) throw new Error('not loaded');
@@ -101,7 +103,7 @@ describe('EncoderDetailScreen', () => {
 
   it('shows a progress circle while loading, then "Нет типоразмеров" for a series without sizes', async () => {
     const models = deferred<[]>();
-    await showDetail(
+    await showScreen(
       EncoderDetailScreen,
       { encoder: encoder({ series: 'QUENLY-INDUCTIVE', manufacturer: 'Quenly' }) },
       {},
@@ -119,7 +121,7 @@ describe('EncoderDetailScreen', () => {
   });
 
   it('a failed read shows "Нет типоразмеров" and no message', async () => {
-    await showDetail(
+    await showScreen(
       EncoderDetailScreen,
       { encoder: encoder({ accuracyArcsec: null, maxResolutionBit: null }) },
       MODELS,
@@ -134,7 +136,7 @@ describe('EncoderDetailScreen', () => {
   });
 
   it('GUQ shows two resolution rows', async () => {
-    await showDetail(EncoderDetailScreen, { encoder: encoder({ series: 'GUQ', maxResolutionBit: 17 }) });
+    await showScreen(EncoderDetailScreen, { encoder: encoder({ series: 'GUQ', maxResolutionBit: 17 }) });
     await until(() => one('.encoder-empty'));
     expect(detailRows().filter(([label]) => label === 'Разрешение')).toEqual([
       ['Разрешение', '17 бит'],
@@ -144,7 +146,7 @@ describe('EncoderDetailScreen', () => {
 
   it('gives an editor the edit control of the series and of each model size with a source', async () => {
     globalThis.velmoraCurrentUser = { role: 'editor' };
-    await showDetail(EncoderDetailScreen, { encoder: encoder({ sourceTable: 'encoders', sourceId: 9 }) }, MODELS);
+    await showScreen(EncoderDetailScreen, { encoder: encoder({ sourceTable: 'encoders', sourceId: 9 }) }, MODELS);
     await until(() => expect(topPage().querySelectorAll('.vm-edit-catalog')).toHaveLength(2));
     expect(one('ion-toolbar').querySelector('.vm-edit-catalog')).not.toBeNull();
     const card = topPage().querySelectorAll('[data-testid="encoder-model"]')[0]!;

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FixtureTables } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { deferred, one, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { type GearboxInit, GearboxModel } from '../../models/component_models';
-import { deferred, detailRows, one, pageTitle, showDetail, texts, topPage, until } from './detail_test_kit';
+import { detailRows } from './detail_test_kit';
 import { GearboxDetailScreen } from './gearbox_detail_screen';
 
 afterEach(async () => {
@@ -79,7 +81,7 @@ const NINE_LABELS = [
 
 describe('GearboxDetailScreen', () => {
   it('a Brastwell gearbox: the nine rows and the maker note, no table read, no progress', async () => {
-    await showDetail(
+    await showScreen(
       GearboxDetailScreen,
       { gearbox: gearbox({ series: 'LWG', model: 'LWG-50-50', reductionRatio: 50, maxBacklashArcsec: 59.5 }) },
       TARVEX_TABLES,
@@ -101,7 +103,7 @@ describe('GearboxDetailScreen', () => {
   });
 
   it('a Tarvex gearbox: technical data, loads, ratios and stages, in this order, without the note', async () => {
-    await showDetail(GearboxDetailScreen, { gearbox: gearbox() }, TARVEX_TABLES);
+    await showScreen(GearboxDetailScreen, { gearbox: gearbox() }, TARVEX_TABLES);
     await until(() => one('[data-testid="gearbox-stages"]'));
     expect(pageTitle()).toBe('Тарвекс TG-32-P');
     const rows = new Map(detailRows());
@@ -135,7 +137,7 @@ describe('GearboxDetailScreen', () => {
 
   it('a Tarvex gearbox with empty tables shows the nine rows and its note, also while loading', async () => {
     const stages = deferred<[]>();
-    await showDetail(GearboxDetailScreen, { gearbox: gearbox({ model: 'TG-99' }) }, {}, (db) => {
+    await showScreen(GearboxDetailScreen, { gearbox: gearbox({ model: 'TG-99' }) }, {}, (db) => {
       db.getTarvexGearboxStages = () => stages.promise;
     });
     await until(() => one('[data-testid="gearbox-card"]'));
@@ -150,7 +152,7 @@ describe('GearboxDetailScreen', () => {
   });
 
   it('a failed read ends the load like an empty one, without a message', async () => {
-    await showDetail(GearboxDetailScreen, { gearbox: gearbox() }, TARVEX_TABLES, (db) => {
+    await showScreen(GearboxDetailScreen, { gearbox: gearbox() }, TARVEX_TABLES, (db) => {
       db.getTarvexGearboxTech = () => Promise.reject(new Error('disk'));
     });
     await until(() => expect(topPage().querySelector('ion-spinner')).toBeNull());
@@ -160,7 +162,7 @@ describe('GearboxDetailScreen', () => {
   });
 
   it('rows are 12-point, the label column 170 wide and the value in medium weight', async () => {
-    await showDetail(GearboxDetailScreen, { gearbox: gearbox({ series: 'LWG' }) });
+    await showScreen(GearboxDetailScreen, { gearbox: gearbox({ series: 'LWG' }) });
     const row = await until(() => one('.detail-row'));
     expect(getComputedStyle(row).gridTemplateColumns.split(' ')[0]).toBe('170px');
     expect(getComputedStyle(row).fontSize).toBe('12px');
@@ -169,7 +171,7 @@ describe('GearboxDetailScreen', () => {
 
   it('offers an editor compatibility editing only for a gearbox of the Tarvex gearbox table, and edits of rows', async () => {
     globalThis.velmoraCurrentUser = { role: 'editor' };
-    await showDetail(
+    await showScreen(
       GearboxDetailScreen,
       { gearbox: gearbox({ sourceTable: 'tarvex_gearboxes', sourceId: 14 }) },
       TARVEX_TABLES,
@@ -187,7 +189,7 @@ describe('GearboxDetailScreen', () => {
 
   it('offers no compatibility editing for another table', async () => {
     globalThis.velmoraCurrentUser = { role: 'editor' };
-    await showDetail(GearboxDetailScreen, {
+    await showScreen(GearboxDetailScreen, {
       gearbox: gearbox({ series: 'LWG', sourceTable: 'gearboxes_brastwell', sourceId: 31 }),
     });
     const titleBar = await until(() => one('ion-toolbar'));

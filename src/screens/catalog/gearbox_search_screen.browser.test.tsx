@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutes } from '../../../test/support/route_stubs';
+import { deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { GearboxModel } from '../../models/component_models';
 import { messages } from '../../widgets/shell/message_bar';
 import { GearboxSearchScreen } from './gearbox_search_screen';
-import { deferred, one, showScreen, stubRoutes, texts, topPage, until } from './screen_test_kit';
 
 let routesStub = stubRoutes([]);
 let shownMessages: string[] = [];

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { one, pageTitle, texts, until } from '../../../test/support/screen_queries';
 import { InductosynModel } from '../../models/component_models';
-import { detailRows, one, pageTitle, showDetail, texts, until } from './detail_test_kit';
+import { detailRows } from './detail_test_kit';
 import { InductosynDetailScreen } from './inductosyn_detail_screen';
 
 afterEach(unmountAll);
@@ -15,7 +17,7 @@ describe('InductosynDetailScreen', () => {
       dMm: 110,
       massKg: 0.42,
     });
-    await showDetail(InductosynDetailScreen, { inductosyn });
+    await showScreen(InductosynDetailScreen, { inductosyn });
     await until(() => one('[data-testid="inductosyn-card"]'));
     expect(pageTitle()).toBe('Индуктосин ИС-110');
     expect(texts('.detail-header-title')).toEqual(['TESMO ИС-110']);
@@ -28,7 +30,7 @@ describe('InductosynDetailScreen', () => {
   });
 
   it('writes "?" for a missing accuracy and speed', async () => {
-    await showDetail(InductosynDetailScreen, { inductosyn: new InductosynModel({ model: 'ИС-60' }) });
+    await showScreen(InductosynDetailScreen, { inductosyn: new InductosynModel({ model: 'ИС-60' }) });
     await until(() => one('[data-testid="inductosyn-card"]'));
     const rows = new Map(detailRows());
     expect(rows.get('Точность статическая')).toBe('±? угл. сек (0.0°)');

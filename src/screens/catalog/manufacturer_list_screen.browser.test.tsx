@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutes } from '../../../test/support/route_stubs';
+import { texts, topPage, until } from '../../../test/support/screen_queries';
 import { ManufacturerListScreen } from './manufacturer_list_screen';
-import { showScreen, stubRoutes, texts, topPage, until } from './screen_test_kit';
 
 let routesStub = stubRoutes([]);
 afterEach(async () => {

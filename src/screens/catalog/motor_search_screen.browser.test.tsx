@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutes } from '../../../test/support/route_stubs';
+import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { SearchScreen } from './motor_search_screen';
-import { choose, deferred, one, showScreen, stubRoutes, texts, topPage, until } from './screen_test_kit';
 
 let routesStub = stubRoutes([]);
 afterEach(async () => {
