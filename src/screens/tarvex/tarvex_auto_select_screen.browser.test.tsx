@@ -2,28 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureTables } from '../../../test/support/catalog_fixture';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutesForEachTest } from '../../../test/support/route_stubs';
+import {
+  choiceEntries,
+  choose,
+  deferred,
+  one,
+  queryTestId,
+  texts,
+  topPage,
+} from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { TarvexAutoSelectScreen } from './tarvex_auto_select_screen';
-import {
-  byTestId,
-  choiceEntries,
-  choose,
-  clickText,
-  deferred,
-  fixtureDb,
-  one,
-  settle,
-  showScreen,
-  stubRoutesForEachTest,
-  tarvexGearbox,
-  tarvexMotor,
-  texts,
-  topPage,
-  typeInto,
-  until,
-} from './tarvex_test_kit';
+import { clickText, fixtureDb, settle, tarvexGearbox, tarvexMotor, typeInto, until } from './tarvex_test_kit';
 
 const stub = stubRoutesForEachTest(['motorDetail']);
 afterEach(unmountAll);
@@ -50,7 +44,7 @@ const WORKED = {
 const selectButton = () => one<HTMLIonButtonElement>('[data-testid="select-button"]');
 const scores = () => texts('[data-testid="score"]');
 const header = () => texts('.tarvex-results-header')[0];
-const badge = () => byTestId('filter-badge')?.textContent ?? null;
+const badge = () => queryTestId('filter-badge')?.textContent ?? null;
 
 async function selectFor(torque: string) {
   await typeInto('torque-field', torque);
@@ -58,8 +52,8 @@ async function selectFor(torque: string) {
 }
 
 async function show(catalog: FixtureTables | Db = WORKED): Promise<Db> {
-  const db = await showScreen(TarvexAutoSelectScreen, {}, catalog);
-  await until(() => expect(byTestId('torque-field')).not.toBeNull());
+  const { db } = await showScreen(TarvexAutoSelectScreen, {}, catalog);
+  await until(() => expect(queryTestId('torque-field')).not.toBeNull());
   return db;
 }
 
@@ -68,7 +62,7 @@ describe('TarvexAutoSelectScreen: opening', () => {
     const db = await fixtureDb(WORKED);
     const spy = vi.spyOn(db, 'searchTarvexMotors');
     await show(db);
-    await until(() => expect(byTestId('invitation')).not.toBeNull());
+    await until(() => expect(queryTestId('invitation')).not.toBeNull());
     expect(texts('[data-testid="invitation"] div')).toEqual([
       'Введите целевой момент и нажмите "Подобрать"',
       'Будут найдены лучшие пары мотор + редуктор Тарвекс',
@@ -130,8 +124,8 @@ describe('TarvexAutoSelectScreen: the torque field', () => {
       await userEvent.keyboard('{Enter}');
       await settle();
       expect(spy).not.toHaveBeenCalled();
-      expect(byTestId('progress')).toBeNull();
-      expect(byTestId('invitation')).not.toBeNull();
+      expect(queryTestId('progress')).toBeNull();
+      expect(queryTestId('invitation')).not.toBeNull();
     },
   );
 
@@ -205,7 +199,7 @@ describe('TarvexAutoSelectScreen: filters', () => {
     await userEvent.click(one('[data-testid="filter-toggle"]'));
     await clickText('Коллекторные');
     await selectFor('10');
-    await until(() => expect(byTestId('nothing-found')).not.toBeNull());
+    await until(() => expect(queryTestId('nothing-found')).not.toBeNull());
     expect(texts('[data-testid="nothing-found"] div')).toEqual([
       'Ничего не найдено',
       'Попробуйте изменить тип мотора или ввести другой момент',
@@ -233,7 +227,7 @@ describe('TarvexAutoSelectScreen: answers out of order and failures', () => {
       return calls === 1 ? slow.promise : search(type, filters);
     });
     await selectFor('10');
-    await until(() => expect(byTestId('progress')).not.toBeNull());
+    await until(() => expect(queryTestId('progress')).not.toBeNull());
     expect(texts('[data-testid="select-button"]')).toEqual(['Подбор…']);
     await userEvent.click(one('[data-testid="filter-toggle"]'));
     await clickText('Коллекторные');
@@ -249,8 +243,8 @@ describe('TarvexAutoSelectScreen: answers out of order and failures', () => {
     const db = await show();
     const spy = vi.spyOn(db, 'searchTarvexMotors').mockRejectedValueOnce(new Error('database disk image is malformed'));
     await selectFor('10');
-    await until(() => expect(byTestId('load-failed')).not.toBeNull());
-    expect(byTestId('progress')).toBeNull();
+    await until(() => expect(queryTestId('load-failed')).not.toBeNull());
+    expect(queryTestId('progress')).toBeNull();
     expect(texts('[data-testid="load-failed"] div')).toEqual([
       'Не удалось прочитать каталог',
       'database disk image is malformed',

@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { queryTestId, texts, topPage } from '../../../test/support/screen_queries';
 import { TarvexBrakeListScreen } from './tarvex_brake_list_screen';
-import { byTestId, lines, showScreen, texts, topPage, until } from './tarvex_test_kit';
+import { lines, until } from './tarvex_test_kit';
 
 afterEach(unmountAll);
 
 describe('TarvexBrakeListScreen', () => {
   it('lists the built-in brakes with their stored reals', async () => {
-    await showScreen(TarvexBrakeListScreen, {});
-    await until(() => expect(byTestId('component-card')).not.toBeNull());
+    await showScreen(TarvexBrakeListScreen, {}, 'builtin');
+    await until(() => expect(queryTestId('component-card')).not.toBeNull());
     expect(texts('ion-toolbar ion-title')).toEqual(['Тормоза Тарвекс']);
     expect(lines('.tarvex-component-head')).toEqual(['Тормоза Тарвекс | 5 моделей']);
     expect(lines('[data-testid="component-row"]')[0]).toBe('E | EB28 | 0.5 Нм · 24.0 В · 5.0 Вт');
@@ -25,7 +27,7 @@ describe('TarvexBrakeListScreen', () => {
         ],
       },
     );
-    await until(() => expect(byTestId('component-card')).not.toBeNull());
+    await until(() => expect(queryTestId('component-card')).not.toBeNull());
     expect(lines('[data-testid="component-row"]')).toEqual([
       'B | 1.0 Нм · 24.0 В · ? Вт',
       'E | EB32 | 1.5 Нм · 24.0 В · 7.0 Вт',

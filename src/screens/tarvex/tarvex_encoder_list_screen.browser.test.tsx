@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { queryTestId, texts, topPage } from '../../../test/support/screen_queries';
 import { TarvexEncoderListScreen } from './tarvex_encoder_list_screen';
-import { byTestId, clickText, fixtureDb, lines, showScreen, texts, topPage, until } from './tarvex_test_kit';
+import { clickText, fixtureDb, lines, until } from './tarvex_test_kit';
 
 afterEach(unmountAll);
 
@@ -9,8 +11,8 @@ const encoder = (id: number, name: string) => ({ id: BigInt(id), series: 'TE', n
 
 describe('TarvexEncoderListScreen', () => {
   it('lists the built-in encoders under their count', async () => {
-    await showScreen(TarvexEncoderListScreen, {});
-    await until(() => expect(byTestId('component-card')).not.toBeNull());
+    await showScreen(TarvexEncoderListScreen, {}, 'builtin');
+    await until(() => expect(queryTestId('component-card')).not.toBeNull());
     expect(texts('ion-toolbar ion-title')).toEqual(['Энкодеры Тарвекс']);
     expect(lines('.tarvex-component-head')).toEqual(['Энкодеры Тарвекс | 5 моделей']);
     expect(lines('[data-testid="component-row"]')).toEqual(
@@ -23,7 +25,7 @@ describe('TarvexEncoderListScreen', () => {
     { encoders: [], count: '0 моделей', rows: [] },
   ])('reads $count', async ({ encoders, count, rows }) => {
     await showScreen(TarvexEncoderListScreen, {}, { encoders });
-    await until(() => expect(byTestId('component-card')).not.toBeNull());
+    await until(() => expect(queryTestId('component-card')).not.toBeNull());
     expect(texts('[data-testid="component-count"]')).toEqual([count]);
     expect(lines('[data-testid="component-row"]')).toEqual(rows);
   });
@@ -32,8 +34,8 @@ describe('TarvexEncoderListScreen', () => {
     const db = await fixtureDb({ encoders: [encoder(1, 'TE10')] });
     vi.spyOn(db, 'getTarvexEncoders').mockRejectedValueOnce(new Error('disk I/O error'));
     await showScreen(TarvexEncoderListScreen, {}, db);
-    await until(() => expect(byTestId('load-failed')).not.toBeNull());
-    expect(byTestId('progress')).toBeNull();
+    await until(() => expect(queryTestId('load-failed')).not.toBeNull());
+    expect(queryTestId('progress')).toBeNull();
     await clickText('Повторить');
     await until(() => expect(texts('[data-testid="component-count"]')).toEqual(['1 моделей']));
   });

@@ -2,27 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow, FixtureTables } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutesForEachTest } from '../../../test/support/route_stubs';
+import {
+  choiceEntries,
+  choose,
+  deferred,
+  one,
+  queryTestId,
+  texts,
+  topPage,
+} from '../../../test/support/screen_queries';
 import type { Db } from '../../data/db/db';
 import type { CatalogRow } from '../../models/catalog_row';
 import { type GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { TarvexMotorDetailScreen } from './tarvex_motor_detail_screen';
-import {
-  byTestId,
-  choiceEntries,
-  choose,
-  clickText,
-  deferred,
-  fixtureDb,
-  lines,
-  one,
-  settle,
-  showScreen,
-  stubRoutesForEachTest,
-  tarvexGearbox,
-  texts,
-  topPage,
-  until,
-} from './tarvex_test_kit';
+import { clickText, fixtureDb, lines, settle, tarvexGearbox, until } from './tarvex_test_kit';
 
 const CHARTS = [
   'stockhamDiagram',
@@ -89,8 +84,8 @@ const CATALOG: FixtureTables = {
 };
 
 async function show(m: MotorModel = motor(), catalog: FixtureTables | Db = CATALOG): Promise<Db> {
-  const db = await showScreen(TarvexMotorDetailScreen, { motor: m }, catalog);
-  await until(() => expect(byTestId('drive-card')).not.toBeNull());
+  const { db } = await showScreen(TarvexMotorDetailScreen, { motor: m }, catalog);
+  await until(() => expect(queryTestId('drive-card')).not.toBeNull());
   return db;
 }
 
@@ -135,7 +130,7 @@ describe('TarvexMotorDetailScreen: the motor', () => {
   it('shows only the no-data card and the motor-alone calculation when nothing is compatible', async () => {
     await show(motor({ model: 'TX-none' }));
     expect(texts('[data-testid="no-components"]')).toEqual(['Нет данных о совместимых компонентах']);
-    for (const id of ['gearbox-card', 'encoder-row', 'brake-row']) expect(byTestId(id)).toBeNull();
+    for (const id of ['gearbox-card', 'encoder-row', 'brake-row']) expect(queryTestId(id)).toBeNull();
     expect(texts('[data-testid="drive-note"]')).toEqual([
       'Значения ниже рассчитаны только для мотора (редуктор не выбран) и всегда расчётные.',
     ]);
@@ -157,9 +152,9 @@ describe('TarvexMotorDetailScreen: the motor', () => {
     await clickText('10:1', 'ion-chip');
     for (const label of ['Stockham', 'Мощность', 'Разгон']) {
       await clickText(label, '.graph-launcher-card ion-chip');
-      await until(() => expect(byTestId('stub-page')).not.toBeNull());
+      await until(() => expect(queryTestId('stub-page')).not.toBeNull());
       history.back();
-      await until(() => expect(byTestId('drive-card')).not.toBeNull());
+      await until(() => expect(queryTestId('drive-card')).not.toBeNull());
     }
     const [stockham, power, response] = stub.opened;
     expect(stockham!.route).toBe('stockhamDiagram');
@@ -190,24 +185,24 @@ describe('TarvexMotorDetailScreen: the gearbox', () => {
   it('warns when the rated speed exceeds the gearbox input speed, not when they are equal', async () => {
     await show();
     await choose(gearboxSelect(), 'GA (20 Н·м)');
-    await until(() => expect(byTestId('speed-warning')).not.toBeNull());
+    await until(() => expect(queryTestId('speed-warning')).not.toBeNull());
     expect(texts('[data-testid="speed-warning"]')).toEqual([
       '⚠ Скорость мотора превышает макс. входную скорость редуктора',
     ]);
     await choose(gearboxSelect(), 'GB (—)');
-    await until(() => expect(byTestId('speed-warning')).toBeNull());
+    await until(() => expect(queryTestId('speed-warning')).toBeNull());
   });
 
   it('shows no chips for a gearbox without ratio rows or with an empty ratio', async () => {
     await show();
     await choose(gearboxSelect(), 'GB (—)');
     await settle();
-    expect(byTestId('ratio-chips')).toBeNull();
+    expect(queryTestId('ratio-chips')).toBeNull();
     expect(rowValue('i')).toBe('3.50');
     expect(rowValue('η ред.')).toBe('—%');
     await choose(gearboxSelect(), 'GC (50 мН·м)');
     await settle();
-    expect(byTestId('ratio-chips')).toBeNull();
+    expect(queryTestId('ratio-chips')).toBeNull();
     expect(rowValue('i')).toBe('5.00');
   });
 
@@ -219,10 +214,10 @@ describe('TarvexMotorDetailScreen: the gearbox', () => {
     await until(() => expect(stub.opened.at(-1)?.route).toBe('gearboxDetail'));
     expect((stub.opened.at(-1)!.props['gearbox'] as GearboxModel).reductionRatio).toBe(3.5);
     history.back();
-    await until(() => expect(byTestId('drive-card')).not.toBeNull());
+    await until(() => expect(queryTestId('drive-card')).not.toBeNull());
     await choose(gearboxSelect(), 'Без редуктора');
-    await until(() => expect(byTestId('ratio-chips')).toBeNull());
-    expect(byTestId('speed-warning')).toBeNull();
+    await until(() => expect(queryTestId('ratio-chips')).toBeNull());
+    expect(queryTestId('speed-warning')).toBeNull();
     expect(texts('ion-button').some((t) => t.startsWith('Характеристики редуктора'))).toBe(false);
     expect(texts('.spec-group-header')).not.toContain('С редуктором');
     expect(texts('[data-testid="drive-note"]')[0]).toMatch(/^Значения ниже рассчитаны только для мотора/);
@@ -239,7 +234,7 @@ describe('TarvexMotorDetailScreen: the gearbox', () => {
     await settle();
     late.resolve([{ ratio: 5 }, { ratio: 7 }]);
     await settle();
-    expect(byTestId('ratio-chips')).toBeNull();
+    expect(queryTestId('ratio-chips')).toBeNull();
     expect(rowValue('i')).toBe('5.00');
   });
 });
@@ -268,16 +263,16 @@ describe('TarvexMotorDetailScreen: a failed load', () => {
     const db = await fixtureDb(CATALOG);
     vi.spyOn(db, 'getTarvexCompatibleEncoders').mockRejectedValueOnce(new Error('database is locked'));
     await showScreen(TarvexMotorDetailScreen, { motor: motor() }, db);
-    await until(() => expect(byTestId('load-failed')).not.toBeNull());
-    expect(byTestId('progress')).toBeNull();
+    await until(() => expect(queryTestId('load-failed')).not.toBeNull());
+    expect(queryTestId('progress')).toBeNull();
     expect(lines('[data-testid="load-failed"] .tarvex-note-text')).toEqual([
       'Не удалось загрузить совместимые компоненты | database is locked',
     ]);
-    expect(byTestId('motor-card')).not.toBeNull();
-    expect(byTestId('no-components')).toBeNull();
+    expect(queryTestId('motor-card')).not.toBeNull();
+    expect(queryTestId('no-components')).toBeNull();
     await clickText('Повторить', 'ion-button');
-    await until(() => expect(byTestId('gearbox-card')).not.toBeNull());
-    expect(byTestId('load-failed')).toBeNull();
+    await until(() => expect(queryTestId('gearbox-card')).not.toBeNull());
+    expect(queryTestId('load-failed')).toBeNull();
   });
 });
 
@@ -306,7 +301,7 @@ describe('TarvexMotorDetailScreen: the edit control', () => {
       canDelete: false,
     });
     history.back();
-    await until(() => expect(byTestId('drive-card')).not.toBeNull());
+    await until(() => expect(queryTestId('drive-card')).not.toBeNull());
     await userEvent.click(await button('Совместимость'));
     await until(() => expect(stub.opened.at(-1)?.route).toBe('compatEdit'));
     expect(stub.opened.at(-1)!.props).toEqual({ kind: 'motor', id: 8n, title: 'TBH2844 · 24 В' });

@@ -3,27 +3,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutesForEachTest } from '../../../test/support/route_stubs';
+import {
+  choiceEntries,
+  choose,
+  deferred,
+  one,
+  queryTestId,
+  texts,
+  topPage,
+} from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { TarvexMotorSearchScreen } from './tarvex_motor_search_screen';
-import {
-  byTestId,
-  choiceEntries,
-  choose,
-  clickText,
-  deferred,
-  fixtureDb,
-  one,
-  settle,
-  showScreen,
-  stubRoutesForEachTest,
-  tarvexMotor,
-  texts,
-  topPage,
-  typeInto,
-  until,
-} from './tarvex_test_kit';
+import { clickText, fixtureDb, settle, tarvexMotor, typeInto, until } from './tarvex_test_kit';
 
 const stub = stubRoutesForEachTest(['tarvexMotorDetail']);
 afterEach(unmountAll);
@@ -60,11 +55,11 @@ const CATALOG = {
 
 const header = () => texts('.tarvex-results-header')[0];
 const models = () => texts('.tarvex-motor-model');
-const badge = () => byTestId('filter-badge')?.textContent ?? null;
+const badge = () => queryTestId('filter-badge')?.textContent ?? null;
 
 async function show(catalog: typeof CATALOG | Db = CATALOG): Promise<Db> {
-  const db = await showScreen(TarvexMotorSearchScreen, {}, catalog);
-  await until(() => expect(byTestId('model-field')).not.toBeNull());
+  const { db } = await showScreen(TarvexMotorSearchScreen, {}, catalog);
+  await until(() => expect(queryTestId('model-field')).not.toBeNull());
   return db;
 }
 
@@ -107,10 +102,10 @@ describe('TarvexMotorSearchScreen: opening', () => {
     const held = deferred<MotorModel[]>();
     vi.spyOn(db, 'searchTarvexMotors').mockReturnValueOnce(held.promise);
     await show(db);
-    await until(() => expect(byTestId('progress')).not.toBeNull());
+    await until(() => expect(queryTestId('progress')).not.toBeNull());
     expect(texts('[data-testid="find-button"]')).toEqual(['Поиск…']);
     held.resolve([]);
-    await until(() => expect(byTestId('nothing-found')).not.toBeNull());
+    await until(() => expect(queryTestId('nothing-found')).not.toBeNull());
     expect(texts('[data-testid="nothing-found"] div')).toEqual(['Ничего не найдено', 'Попробуйте изменить фильтры']);
   });
 
@@ -197,7 +192,7 @@ describe('TarvexMotorSearchScreen: the model text', () => {
     await typeInto('model-field', '  tbh ');
     expect(header()).toBe('Найдено: 3 моторов');
     await typeInto('model-field', 'zzz');
-    expect(byTestId('nothing-found')).not.toBeNull();
+    expect(queryTestId('nothing-found')).not.toBeNull();
     await typeInto('model-field', '');
     expect(models()).toHaveLength(6);
     expect(spy).not.toHaveBeenCalled();
@@ -235,8 +230,8 @@ describe('TarvexMotorSearchScreen: answers out of order and failures', () => {
     const db = await fixtureDb(CATALOG);
     vi.spyOn(db, 'searchTarvexMotors').mockRejectedValueOnce(new Error('disk I/O error'));
     await show(db);
-    await until(() => expect(byTestId('load-failed')).not.toBeNull());
-    expect(byTestId('progress')).toBeNull();
+    await until(() => expect(queryTestId('load-failed')).not.toBeNull());
+    expect(queryTestId('progress')).toBeNull();
     expect(texts('[data-testid="find-button"]')).toEqual(['Найти']);
     await clickText('Повторить');
     await until(() => expect(models()).toHaveLength(6));

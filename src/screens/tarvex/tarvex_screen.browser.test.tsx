@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showScreen } from '../../../test/support/render_screen';
+import { stubRoutesForEachTest } from '../../../test/support/route_stubs';
+import { deferred, queryTestId, topPage } from '../../../test/support/screen_queries';
 import type { MotorModel } from '../../models/component_models';
 import { TarvexScreen } from './tarvex_screen';
-import {
-  byTestId,
-  deferred,
-  fixtureDb,
-  lines,
-  settle,
-  showScreen,
-  stubRoutesForEachTest,
-  tarvexMotor,
-  topPage,
-  until,
-} from './tarvex_test_kit';
+import { fixtureDb, lines, settle, tarvexMotor, until } from './tarvex_test_kit';
 
 const stub = stubRoutesForEachTest([
   'tarvexMotorSearch',
@@ -40,14 +32,14 @@ async function tapAndReturn(title: string) {
   await tap(title);
   await until(() => expect(stub.opened).toHaveLength(before + 1));
   history.back();
-  await until(() => expect(byTestId('tarvex-hub')).not.toBeNull());
+  await until(() => expect(queryTestId('tarvex-hub')).not.toBeNull());
   return stub.opened.at(-1)!;
 }
 
 describe('TarvexScreen', () => {
   it('shows the header, the two tools and the five categories', async () => {
-    await showScreen(TarvexScreen, {});
-    await until(() => expect(byTestId('tarvex-hub')).not.toBeNull());
+    await showScreen(TarvexScreen, {}, 'builtin');
+    await until(() => expect(queryTestId('tarvex-hub')).not.toBeNull());
     expect(lines('ion-toolbar ion-title')).toEqual(['Тарвекс']);
     expect(lines('[data-testid="tarvex-hub"] > *')).toEqual([
       'Тарвекс | Планетарные редукторы, бесколлекторные и коллекторные моторы, энкодеры и тормоза',
@@ -63,8 +55,8 @@ describe('TarvexScreen', () => {
   });
 
   it('opens each tool and category and comes back unchanged', async () => {
-    await showScreen(TarvexScreen, {});
-    await until(() => expect(byTestId('tarvex-hub')).not.toBeNull());
+    await showScreen(TarvexScreen, {}, 'builtin');
+    await until(() => expect(queryTestId('tarvex-hub')).not.toBeNull());
     expect((await tapAndReturn('Поиск моторов')).route).toBe('tarvexMotorSearch');
     expect((await tapAndReturn('Автоподбор')).route).toBe('tarvexAutoSelect');
     expect(await tapAndReturn('Моторы')).toEqual({ route: 'motorList', props: { manufacturer: 'Тарвекс' } });
@@ -95,11 +87,11 @@ describe('TarvexScreen: the torque histogram', () => {
       ],
     });
     await showScreen(TarvexScreen, {}, db);
-    await until(() => expect(byTestId('tarvex-hub')).not.toBeNull());
+    await until(() => expect(queryTestId('tarvex-hub')).not.toBeNull());
     expect((await tapAndReturn('Гистограмма')).props['motors']).toHaveLength(1);
     await unmountAll();
     await showScreen(TarvexScreen, {}, await fixtureDb({}));
-    await until(() => expect(byTestId('tarvex-hub')).not.toBeNull());
+    await until(() => expect(queryTestId('tarvex-hub')).not.toBeNull());
     expect((await tapAndReturn('Гистограмма')).props['motors']).toEqual([]);
   });
 
@@ -108,7 +100,7 @@ describe('TarvexScreen: the torque histogram', () => {
     const held = deferred<MotorModel[]>();
     vi.spyOn(db, 'searchMotors').mockRejectedValueOnce(new Error('no')).mockReturnValueOnce(held.promise);
     await showScreen(TarvexScreen, {}, db);
-    await until(() => expect(byTestId('tarvex-hub')).not.toBeNull());
+    await until(() => expect(queryTestId('tarvex-hub')).not.toBeNull());
     await tap('Гистограмма');
     await settle();
     expect(stub.opened).toEqual([]);
