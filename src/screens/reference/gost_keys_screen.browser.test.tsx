@@ -2,24 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { byTestId, deferred, one, pageTitle, topPage, until } from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import { GostKeysScreen } from './gost_keys_screen';
 import {
-  barTitle,
-  byTestId,
-  deferred,
   headerTexts,
   notFoundPanel,
-  one,
   readFailedPanel,
   rowCount,
   searchInput,
   showAll,
-  showScreen,
+  showReference,
   tableRows,
-  topPage,
   typeSearch,
-  until,
   withQueries,
 } from './gost_test_kit';
 
@@ -55,8 +50,8 @@ const KEYWAYS: FixtureRow[] = [
 
 describe('GostKeysScreen', () => {
   it('shows the keys tab first, then the keyways with their lookup by diameter', async () => {
-    await showScreen(GostKeysScreen);
-    expect(barTitle()).toBe('ГОСТ 23360-78 — Шпонки');
+    await showReference(GostKeysScreen);
+    expect(pageTitle()).toBe('ГОСТ 23360-78 — Шпонки');
     const keys = await keysTable();
     expect(chosenTab()).toBe('Шпонки');
     expect(headerTexts(keys)).toEqual(['b, мм', 'h, мм', 's/r, мм', 'l, мм']);
@@ -82,7 +77,7 @@ describe('GostKeysScreen', () => {
   });
 
   it.each(['5', '600'])('says no keyway suits %s, and "Показать все" lists them all', async (text) => {
-    await showScreen(GostKeysScreen);
+    await showReference(GostKeysScreen);
     await openKeyways();
     await typeSearch(text);
     await until(() =>
@@ -94,7 +89,7 @@ describe('GostKeysScreen', () => {
   });
 
   it.each(['12,5', 'abc'])('lists every keyway for %j, with no not-found message', async (text) => {
-    await showScreen(GostKeysScreen);
+    await showReference(GostKeysScreen);
     await openKeyways();
     await typeSearch(text);
     await until(() => expect(searchInput().value).toBe(text));
@@ -103,7 +98,7 @@ describe('GostKeysScreen', () => {
   });
 
   it('keeps the text and the filter across tab switches', async () => {
-    await showScreen(GostKeysScreen);
+    await showReference(GostKeysScreen);
     await openKeyways();
     await typeSearch('290');
     await userEvent.click(tab('Шпонки'));
@@ -114,7 +109,7 @@ describe('GostKeysScreen', () => {
   });
 
   it('clears the field with its clear button as if the text was deleted', async () => {
-    await showScreen(GostKeysScreen);
+    await showReference(GostKeysScreen);
     await openKeyways();
     await typeSearch('5');
     await userEvent.click(one('.searchbar-clear-button'));
@@ -123,7 +118,7 @@ describe('GostKeysScreen', () => {
   });
 
   it('writes one diameter for a single-diameter range and a dash for a keyway without a smallest radius', async () => {
-    await showScreen(GostKeysScreen, { gost_keyways: KEYWAYS, gost_keys: [{ b_mm: 3.0, h_mm: 3.0 }] });
+    await showReference(GostKeysScreen, { gost_keyways: KEYWAYS, gost_keys: [{ b_mm: 3.0, h_mm: 3.0 }] });
     expect(tableRows(await keysTable())).toEqual(['3 | 3 | —…— | —…—']);
     await openKeyways();
     expect(tableRows(await keywaysTable())).toEqual([
@@ -133,7 +128,7 @@ describe('GostKeysScreen', () => {
   });
 
   it('shows the header row alone for no keys, and "Нет данных" without a button for no keyways', async () => {
-    await showScreen(GostKeysScreen, {});
+    await showReference(GostKeysScreen, {});
     const keys = await keysTable();
     expect(headerTexts(keys)).toHaveLength(4);
     expect(tableRows(keys)).toEqual([]);
@@ -142,7 +137,7 @@ describe('GostKeysScreen', () => {
   });
 
   it('says the tables could not be read, with the error, on both tabs', async () => {
-    await showScreen(GostKeysScreen, { gost_keys: [{ b_mm: 'wide', h_mm: 3.0 }] });
+    await showReference(GostKeysScreen, { gost_keys: [{ b_mm: 'wide', h_mm: 3.0 }] });
     await until(() => expect(readFailedPanel()[0]).toBe('Не удалось прочитать таблицу'));
     expect(readFailedPanel()[1]).toContain('b_mm');
     await openKeyways();
@@ -153,7 +148,7 @@ describe('GostKeysScreen', () => {
   it('shows only the progress indicator until both tables are read', async () => {
     const gate = deferred();
     const { db } = createTestDb();
-    await showScreen(
+    await showReference(
       GostKeysScreen,
       withQueries(db, { getGostKeyways: () => gate.promise.then(() => db.getGostKeyways()) }),
     );

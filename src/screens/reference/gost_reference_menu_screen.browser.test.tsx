@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import { pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import type { DeploymentUser } from '../../platform/current_user';
 import { HomeScreen } from '../home/home_screen';
 import { routes } from '../routes';
 import { GostReferenceMenuScreen } from './gost_reference_menu_screen';
-import { barTitle, showScreen, texts, topPage, until } from './gost_test_kit';
+import { showReference } from './gost_test_kit';
 
 const editorBefore = routes.referenceEditor;
 afterEach(async () => {
@@ -33,7 +34,7 @@ function cards(): string[] {
 
 async function showMenu(user?: DeploymentUser) {
   globalThis.velmoraCurrentUser = user;
-  await showScreen(GostReferenceMenuScreen, {});
+  await showReference(GostReferenceMenuScreen, {});
   await until(() => expect(cards().length).toBeGreaterThan(0));
 }
 
@@ -52,7 +53,7 @@ describe('GostReferenceMenuScreen', () => {
     ['an unknown role', { role: 'superuser' }],
   ])('shows the four table cards to %s', async (_, user) => {
     await showMenu(user);
-    expect(barTitle()).toBe('Справочная информация');
+    expect(pageTitle()).toBe('Справочная информация');
     expect(cards()).toEqual(TABLE_CARDS);
   });
 
@@ -80,7 +81,7 @@ describe('GostReferenceMenuScreen', () => {
   ])('opens "%s" as the screen "%s"', async (title, screenTitle) => {
     await showMenu();
     await userEvent.click(card(title));
-    await until(() => expect(barTitle()).toBe(screenTitle));
+    await until(() => expect(pageTitle()).toBe(screenTitle));
   });
 
   it('opens the reference-table editor from the editing card', async () => {

@@ -2,24 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { byTestId, deferred, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import { GostReferenceScreen } from './gost_reference_screen';
 import {
-  barTitle,
-  byTestId,
-  deferred,
   headerTexts,
   notFoundPanel,
   readFailedPanel,
   rowCount,
   searchInput,
   showAll,
-  showScreen,
+  showReference,
   tableRows,
-  texts,
-  topPage,
   typeSearch,
-  until,
   withQueries,
 } from './gost_test_kit';
 
@@ -58,8 +53,8 @@ const RING_5: FixtureRow = { d_mm: 5n, d1_mm: 4.5, d1_tol_upper: 0.075 };
 
 describe('GostReferenceScreen', () => {
   it('lists every ring with its columns and looks one up by its whole diameter', async () => {
-    await showScreen(GostReferenceScreen);
-    expect(barTitle()).toBe('ГОСТ 13942-86 — Кольца пружинные');
+    await showReference(GostReferenceScreen);
+    expect(pageTitle()).toBe('ГОСТ 13942-86 — Кольца пружинные');
     expect(searchInput().placeholder).toBe('Поиск по диаметру вала d (мм)');
     expect(searchInput().inputMode).toBe('numeric');
     const table = await ringsTable();
@@ -76,7 +71,7 @@ describe('GostReferenceScreen', () => {
   it.each(['21', '12.5', '12,5', ' ', '1e1', 'abc'])(
     'finds no ring for %j, and "Показать все" lists them all',
     async (text) => {
-      await showScreen(GostReferenceScreen);
+      await showReference(GostReferenceScreen);
       const all = rowCount(await ringsTable());
       await typeSearch(text);
       await until(() =>
@@ -89,7 +84,7 @@ describe('GostReferenceScreen', () => {
   );
 
   it('opens the sheet of a tapped ring with every parameter, its tolerances and its mass', async () => {
-    await showScreen(GostReferenceScreen);
+    await showReference(GostReferenceScreen);
     await userEvent.click(await until(() => rowOf(4)));
     const open = await sheet();
     expect(texts('.ring-sheet-title', open)).toEqual(['Кольцо d = 4 мм']);
@@ -120,7 +115,7 @@ describe('GostReferenceScreen', () => {
   });
 
   it('opens the sheet from the keyboard too, and leaves the table and field as they were when it closes', async () => {
-    await showScreen(GostReferenceScreen);
+    await showReference(GostReferenceScreen);
     await typeSearch('200');
     await until(async () => expect(rowCount(await ringsTable())).toBe(1));
     rowOf(200).focus();
@@ -134,7 +129,7 @@ describe('GostReferenceScreen', () => {
   });
 
   it('writes a missing mass, load and tolerance side as the sheet has them', async () => {
-    await showScreen(GostReferenceScreen, {
+    await showReference(GostReferenceScreen, {
       gost_rings: [RING_3, RING_5],
       gost_mass: [{ d_mm: 5n, mass_1000_kg: null }],
     });
@@ -154,12 +149,12 @@ describe('GostReferenceScreen', () => {
   });
 
   it('shows "Нет данных" without a button for an empty table', async () => {
-    await showScreen(GostReferenceScreen, {});
+    await showReference(GostReferenceScreen, {});
     await until(() => expect(notFoundPanel()).toEqual({ message: 'Нет данных', showAll: false }));
   });
 
   it('says the table could not be read when a mass lookup fails, and shows no ring', async () => {
-    await showScreen(GostReferenceScreen, {
+    await showReference(GostReferenceScreen, {
       gost_rings: [RING_3, RING_5],
       gost_mass: [
         { d_mm: 3n, mass_1000_kg: 0.01 },
@@ -175,7 +170,7 @@ describe('GostReferenceScreen', () => {
   it('keeps the field usable while the rings load, and applies its text to them once read', async () => {
     const gate = deferred();
     const { db } = createTestDb();
-    await showScreen(
+    await showReference(
       GostReferenceScreen,
       withQueries(db, { getGostRings: () => gate.promise.then(() => db.getGostRings()) }),
     );

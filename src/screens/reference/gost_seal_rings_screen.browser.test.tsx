@@ -2,23 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { byTestId, one, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { GostSealRingsScreen } from './gost_seal_rings_screen';
 import {
-  barTitle,
-  byTestId,
   headerTexts,
   notFoundPanel,
-  one,
   readFailedPanel,
   rowCount,
   searchInput,
   showAll,
-  showScreen,
+  showReference,
   tableRows,
-  texts,
-  topPage,
   typeSearch,
-  until,
 } from './gost_test_kit';
 
 afterEach(unmountAll);
@@ -61,14 +56,14 @@ const TABLES = {
 
 describe('GostSealRingsScreen', () => {
   it('lists the cross-sections with their size counts, and a chosen one with its sizes', async () => {
-    await showScreen(GostSealRingsScreen);
-    expect(barTitle()).toBe('ГОСТ 9833-73 — Кольца уплотнительные');
+    await showReference(GostSealRingsScreen);
+    expect(pageTitle()).toBe('ГОСТ 9833-73 — Кольца уплотнительные');
     await until(() => expect(sectionCards()).toHaveLength(9));
     expect(sectionCards()[0]).toBe('d₂ = 1.4 мм | 5 типоразмеров');
     expect(topPage().querySelector('ion-button[title="Все сечения"]')).toBeNull();
 
     await choose('d₂ = 1.4 мм');
-    expect(barTitle()).toBe('Кольца d₂ = 1.4 мм');
+    expect(pageTitle()).toBe('Кольца d₂ = 1.4 мм');
     expect(searchInput().placeholder).toBe('Поиск по обозначению или d₁ (мм)');
     const table = await sizesTable();
     expect(headerTexts(table)).toEqual(['Обозначение', 'd₂, мм', 'd₁, мм', 'Масса, кг']);
@@ -80,18 +75,18 @@ describe('GostSealRingsScreen', () => {
       '008-010-14 | 1.4 | 7.7 (-0.3) | 0.04',
     ]);
     await allSections();
-    await until(() => expect(barTitle()).toBe('ГОСТ 9833-73 — Кольца уплотнительные'));
+    await until(() => expect(pageTitle()).toBe('ГОСТ 9833-73 — Кольца уплотнительные'));
     expect(sectionCards()).toHaveLength(9);
   });
 
   it('searches every cross-section by d₁ within half a millimetre, the bar still naming the chosen one', async () => {
-    await showScreen(GostSealRingsScreen, TABLES);
+    await showReference(GostSealRingsScreen, TABLES);
     await choose('d₂ = 3.0 мм');
     await until(() => expect(notFoundPanel()).toEqual({ message: 'Типоразмеры не найдены', showAll: true }));
     await typeSearch('10');
     // a size without a cross-section comes first in the table's order, and is found by a search only
     await until(async () => expect(designations(await sizesTable())).toEqual(['XX-010', '010-013-19', '010-014-25']));
-    expect(barTitle()).toBe('Кольца d₂ = 3.0 мм');
+    expect(pageTitle()).toBe('Кольца d₂ = 3.0 мм');
     expect(tableRows(await sizesTable())[0]).toBe('XX-010 | — | 10.0 | —');
   });
 
@@ -100,14 +95,14 @@ describe('GostSealRingsScreen', () => {
     ['014-', ['010-014-25', '011-014-19']],
     ['003,5', ['003,5-006,5-19']],
   ])('finds the designations holding %j', async (text, expected) => {
-    await showScreen(GostSealRingsScreen, text === '003,5' ? 'builtin' : TABLES);
+    await showReference(GostSealRingsScreen, text === '003,5' ? 'builtin' : TABLES);
     await choose('d₂ = 1.9 мм');
     await typeSearch(text);
     await until(async () => expect([...designations(await sizesTable())].sort()).toEqual(expected));
   });
 
   it('lists a cross-section chosen after a search whole, the old text kept; "Показать все" shows the chosen one', async () => {
-    await showScreen(GostSealRingsScreen, TABLES);
+    await showReference(GostSealRingsScreen, TABLES);
     await choose('d₂ = 1.9 мм');
     await typeSearch('xx');
     await until(async () => expect(rowCount(await sizesTable())).toBe(1));
@@ -123,7 +118,7 @@ describe('GostSealRingsScreen', () => {
   });
 
   it('counts 0 sizes for a cross-section no size names; its view offers "Показать все", which leaves it empty', async () => {
-    await showScreen(GostSealRingsScreen, TABLES);
+    await showReference(GostSealRingsScreen, TABLES);
     await until(() =>
       expect(sectionCards()).toEqual([
         'd₂ = 1.9 мм | 3 типоразмеров',
@@ -138,7 +133,7 @@ describe('GostSealRingsScreen', () => {
   });
 
   it('says the tables could not be read instead of an empty list', async () => {
-    await showScreen(GostSealRingsScreen, {
+    await showReference(GostSealRingsScreen, {
       gost_seal_rings: [{ section_d_mm: 1.9 }],
       gost_seal_ring_sizes: [{ designation: '003-005-14', section_d_mm: 'thick' }],
     });

@@ -1,22 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { byTestId, deferred, one, pageTitle, until } from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import { GostSealsScreen } from './gost_seals_screen';
 import {
-  barTitle,
-  byTestId,
-  deferred,
   headerTexts,
   notFoundPanel,
-  one,
   readFailedPanel,
   rowCount,
   searchInput,
   showAll,
-  showScreen,
+  showReference,
   tableRows,
   typeSearch,
-  until,
   withQueries,
 } from './gost_test_kit';
 
@@ -26,8 +22,8 @@ const sealsTable = () => until(() => byTestId('gost-seals-table'));
 
 describe('GostSealsScreen', () => {
   it('lists every seal and looks them up within half a millimetre of the shaft diameter', async () => {
-    await showScreen(GostSealsScreen);
-    expect(barTitle()).toBe('ГОСТ 8752-79 — Манжеты');
+    await showReference(GostSealsScreen);
+    expect(pageTitle()).toBe('ГОСТ 8752-79 — Манжеты');
     expect(searchInput().placeholder).toBe('Поиск по диаметру вала d (мм)');
     expect(searchInput().inputMode).toBe('decimal');
     await until(() => expect(searchInput().getAttribute('aria-label')).toBe('Поиск по диаметру вала d (мм)'));
@@ -46,7 +42,7 @@ describe('GostSealsScreen', () => {
   it.each(['19.5', '27', '20,5', 'abc', ' '])(
     'finds no seal for %j, and "Показать все" lists them all',
     async (text) => {
-      await showScreen(GostSealsScreen);
+      await showReference(GostSealsScreen);
       const all = rowCount(await sealsTable());
       await typeSearch(text);
       await until(() =>
@@ -59,17 +55,17 @@ describe('GostSealsScreen', () => {
   );
 
   it('shows 1 for a seal stored without type or series, and a dash for missing sizes', async () => {
-    await showScreen(GostSealsScreen, { gost_seals: [{ d_mm: 6.5 }] });
+    await showReference(GostSealsScreen, { gost_seals: [{ d_mm: 6.5 }] });
     expect(tableRows(await sealsTable())).toEqual(['6.5 | — | — | 1 | 1']);
   });
 
   it('shows "Нет данных" without a button for an empty table', async () => {
-    await showScreen(GostSealsScreen, {});
+    await showReference(GostSealsScreen, {});
     await until(() => expect(notFoundPanel()).toEqual({ message: 'Нет данных', showAll: false }));
   });
 
   it('says the table could not be read, with the error', async () => {
-    await showScreen(GostSealsScreen, { gost_seals: [{ d_mm: 'wide' }] });
+    await showReference(GostSealsScreen, { gost_seals: [{ d_mm: 'wide' }] });
     await until(() => expect(readFailedPanel()[0]).toBe('Не удалось прочитать таблицу'));
     expect(readFailedPanel()[1]).toContain('d_mm');
   });
@@ -77,7 +73,7 @@ describe('GostSealsScreen', () => {
   it('applies text typed while loading to the seals once read', async () => {
     const gate = deferred();
     const { db } = createTestDb();
-    await showScreen(
+    await showReference(
       GostSealsScreen,
       withQueries(db, { getGostSeals: () => gate.promise.then(() => db.getGostSeals()) }),
     );
