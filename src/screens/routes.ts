@@ -61,6 +61,9 @@ export interface ScreenRoutes {
 export const routes: Partial<ScreenRoutes> = {
   componentEdit: lazyPage(() => import('./editing/component_edit_screen').then((m) => m.ComponentEditScreen)),
   compatEdit: lazyPage(() => import('./editing/compat_edit_screen').then((m) => m.CompatEditScreen)),
+  referenceEditor: lazyPage(() => import('./editing/reference_editor_screen').then((m) => m.ReferenceEditorScreen)),
+  customSection: lazyPage(() => import('./catalog/custom_section_screen').then((m) => m.CustomSectionScreen)),
+  adminPanel: lazyPage(() => import('./admin/admin_panel_screen').then((m) => m.AdminPanelScreen)),
   thermal: lazyPage(() => import('./charts/thermal_screen').then((m) => m.ThermalScreen)),
   thermalDynamics: lazyPage(() => import('./charts/thermal_dynamics_screen').then((m) => m.ThermalDynamicsScreen)),
   inertia: lazyPage(() => import('./charts/inertia_screen').then((m) => m.InertiaScreen)),
