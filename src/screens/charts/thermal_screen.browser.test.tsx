@@ -1,6 +1,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
+import { stubRoutes } from '../../../test/support/route_stubs';
+import { until } from '../../../test/support/screen_queries';
 import { motor } from './chart_fixtures';
 import {
   card,
@@ -9,15 +11,13 @@ import {
   readAt,
   rows,
   showChartScreen,
-  stubRoute,
   texts,
   title,
   type,
-  until,
 } from './chart_screen_test_kit';
 import { ThermalScreen } from './thermal_screen';
 
-let stub = stubRoute('thermalDynamics');
+let stub = stubRoutes(['thermalDynamics']);
 afterEach(async () => {
   stub.restore();
   await unmountAll();
@@ -104,10 +104,10 @@ describe('ThermalScreen', () => {
   });
 
   it('opens the thermal dynamics of the same motor', async () => {
-    stub = stubRoute('thermalDynamics');
+    stub = stubRoutes(['thermalDynamics']);
     const c = await showChartScreen(ThermalScreen, { motor: plain });
     const button = [...c.querySelectorAll('ion-button')].find((b) => b.textContent === 'Тепловая динамика (график)')!;
     await act(async () => (button as HTMLElement).click());
-    await until(() => expect(stub.opened).toEqual([{ motor: plain }]));
+    await until(() => expect(stub.opened).toEqual([{ route: 'thermalDynamics', props: { motor: plain } }]));
   });
 });

@@ -1,19 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { act } from 'react';
 import { expect } from 'vitest';
-import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import { applyTheme, renderScreen, testAccess } from '../../../test/support/render_screen';
 import type { Db } from '../../data/db/db';
 import { LIVE_SETTLE_MS } from '../../widgets/chart/chart_view';
-import { _theme, type Brightness, themeProperties } from '../../widgets/shell/app_theme';
+import type { Brightness } from '../../widgets/shell/app_theme';
 import type { PageComponent } from '../../widgets/shell/navigation';
-import { routes, type ScreenRoutes } from '../routes';
-
-/** Puts the document in the theme of `brightness`, as the application root does. */
-export function applyTheme(brightness: Brightness): void {
-  const root = document.documentElement;
-  root.classList.toggle('ion-palette-dark', brightness === 'dark');
-  for (const [name, value] of Object.entries(themeProperties(_theme(brightness)))) root.style.setProperty(name, value);
-}
 
 export const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
@@ -30,19 +21,6 @@ export async function showChartScreen<P extends object>(
   const container = await renderScreen(screen, props, testAccess(NO_CATALOG));
   await frame();
   return container;
-}
-
-export async function until(check: () => void, ms = 3000): Promise<void> {
-  const deadline = performance.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (performance.now() > deadline) throw e;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  }
 }
 
 export const title = (c: HTMLElement) => c.querySelector('ion-title')!.textContent;
@@ -101,28 +79,6 @@ export async function readAt(c: HTMLElement, name: string, x: number, y: number)
   });
   const live = host!.nextElementSibling!;
   return (live.textContent ?? '').split('\n');
-}
-
-/** Replaces one route by a page that records what it was opened with; `restore` puts the screen back. */
-export function stubRoute(name: keyof ScreenRoutes): { opened: object[]; restore(): void } {
-  const opened: object[] = [];
-  const saved = routes[name];
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per stubbed route, never during a render
-  const Stub = (props: object) => {
-    opened.push(props);
-    return (
-      <IonContent>
-        <p data-testid="stub-page">{name}</p>
-      </IonContent>
-    );
-  };
-  (routes as Record<string, unknown>)[name] = Stub;
-  return {
-    opened,
-    restore() {
-      (routes as Record<string, unknown>)[name] = saved;
-    },
-  };
 }
 
 /** The accessible names of the charts on the page. */
