@@ -72,13 +72,13 @@ export function _fmtAmp(value: number | null | undefined): string {
 }
 
 /** Supply voltage over resistance, when both are given and the resistance is above 0. */
-function startingCurrent(motor: MotorModel): number | null {
+export function startingCurrent(motor: MotorModel): number | null {
   const [u, r] = [motor.supplyVoltageV, motor.resistanceOhm];
   return u !== null && r !== null && r > 0 ? u / r : null;
 }
 
 /** The catalog rated power, else rated torque × rated speed in watts. */
-function catalogMechPower(motor: MotorModel): number | null {
+export function catalogMechPower(motor: MotorModel): number | null {
   if (motor.ratedPowerW !== null) return motor.ratedPowerW;
   const [t, n] = [motor.ratedTorqueNm, motor.ratedSpeedRpm];
   return t !== null && n !== null ? t * n * RPM_TO_RAD_S : null;

@@ -1,10 +1,9 @@
-import { CROSS_CHECK_AMPLITUDE_TO_RMS } from '../../calculations/drive_constants';
 import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { EncoderModel, GearboxModel, InductosynModel } from '../../models/component_models';
 import { MotorModel } from '../../models/component_models';
 import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
 import { UNKNOWN, wholeText } from './detail_format';
-import { AMPLITUDE_FACTOR } from './motor_characteristics';
+import { _effectiveRmsCurrent, AMPLITUDE_FACTOR } from './motor_characteristics';
 
 export function motorTitle(motor: MotorModel): string {
   return `${motor.manufacturer} ${motor.model}`;
@@ -25,8 +24,7 @@ export function isTarvexMotor(motor: MotorModel): boolean {
  * 9.9999041 A). Catalog-editing ids, the product number and the no-load current are left out.
  */
 export function calculationMotor(motor: MotorModel, isAmplitude: boolean): MotorModel {
-  const current = motor.ratedCurrentA;
-  const rms = current === null ? null : isAmplitude ? current / CROSS_CHECK_AMPLITUDE_TO_RMS : current;
+  const rms = _effectiveRmsCurrent(motor, isAmplitude);
   return new MotorModel({
     id: motor.id,
     manufacturer: motor.manufacturer,

@@ -4,22 +4,20 @@ import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { CatalogRow } from '../../models/catalog_row';
 import { EncoderModel, GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { fmtNum } from '../../utils/number_format';
+import { _effectiveAmpCurrent, _effectiveRmsCurrent } from '../catalog/motor_characteristics';
+import { calculationMotor } from '../catalog/motor_detail';
 import {
-  catalogAmplitudeCurrent,
-  catalogRmsCurrent,
   chipLabel,
   chipRatios,
   chipSelected,
   driveCardLines,
   encoderSummary,
   gearboxForCalculation,
-  motorForCalculation,
   motorParamLines,
   motorTableLines,
   plainNumber,
   ratioInForce,
   type SpecLine,
-  startCurrentText,
 } from './motor_detail_rows';
 
 function motor(fields: Partial<MotorInit> = {}): MotorModel {
@@ -52,9 +50,9 @@ describe('the catalog current under the current mode', () => {
     { isAmplitude: true, rms: '7.071', amplitude: '10', handedOver: (10 / 1.414213562) * 1.4142 },
   ])('amplitude $isAmplitude: RMS $rms, amplitude $amplitude', ({ isAmplitude, rms, amplitude, handedOver }) => {
     const m = motor({ ratedCurrentA: 10 });
-    expect(fmtNum(catalogRmsCurrent(m, isAmplitude))).toBe(rms);
-    expect(fmtNum(catalogAmplitudeCurrent(m, isAmplitude))).toBe(amplitude);
-    expect(motorForCalculation(m, isAmplitude).ratedCurrentA).toBe(handedOver);
+    expect(fmtNum(_effectiveRmsCurrent(m, isAmplitude))).toBe(rms);
+    expect(fmtNum(_effectiveAmpCurrent(m, isAmplitude))).toBe(amplitude);
+    expect(calculationMotor(m, isAmplitude).ratedCurrentA).toBe(handedOver);
     const lines = motorTableLines(m, null, isAmplitude);
     expect(fmtNum((line(lines, 'Iном (RMS)') as { catalog: number }).catalog)).toBe(rms);
     expect(fmtNum((line(lines, 'Iном (ампл.)') as { catalog: number }).catalog)).toBe(amplitude);
@@ -62,9 +60,9 @@ describe('the catalog current under the current mode', () => {
 
   it('leaves both sides and the copy without a current when the catalog has none', () => {
     const m = motor();
-    expect(catalogRmsCurrent(m, false)).toBeNull();
-    expect(catalogAmplitudeCurrent(m, true)).toBeNull();
-    expect(motorForCalculation(m, false).ratedCurrentA).toBeNull();
+    expect(_effectiveRmsCurrent(m, false)).toBeNull();
+    expect(_effectiveAmpCurrent(m, true)).toBeNull();
+    expect(calculationMotor(m, false).ratedCurrentA).toBeNull();
   });
 
   it('computes from a copy without the catalog identity', () => {
@@ -78,7 +76,7 @@ describe('the catalog current under the current mode', () => {
       seriesId: 1,
       stepUrl: 'u',
     });
-    const copy = motorForCalculation(m, false);
+    const copy = calculationMotor(m, false);
     expect([copy.productNumber, copy.sourceTable, copy.sourceId, copy.compatId, copy.noLoadCurrentA]).toEqual([
       null,
       null,
@@ -117,7 +115,7 @@ describe('the motor table', () => {
     [{ supplyVoltageV: null, resistanceOhm: 0.5 }, '—'],
     [{ supplyVoltageV: 24, resistanceOhm: null }, '—'],
   ])('Iпуск of %j is %s', (fields, expected) => {
-    expect(startCurrentText(motor(fields))).toBe(expected);
+    expect((line(motorTableLines(motor(fields), null, false), 'Iпуск') as { text: string }).text).toBe(expected);
   });
 
   it('takes the catalog power, else the rated torque × speed', () => {

@@ -1,13 +1,17 @@
 import { type DriveCalcResult, DriveCalculator } from '../../calculations/drive_calculator';
-import { CROSS_CHECK_AMPLITUDE_TO_RMS, RPM_TO_RAD_S } from '../../calculations/drive_constants';
 import type { CatalogRow } from '../../models/catalog_row';
-import { type EncoderModel, type GearboxModel, MotorModel } from '../../models/component_models';
+import type { EncoderModel, GearboxModel, MotorModel } from '../../models/component_models';
 import { RowReader } from '../../models/row_values';
 import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
+import {
+  _effectiveAmpCurrent,
+  _effectiveRmsCurrent,
+  _fmtAmp,
+  AMPLITUDE_FACTOR,
+  catalogMechPower,
+  startingCurrent,
+} from '../catalog/motor_characteristics';
 import { SUMMARY_MISSING, wholeText } from './tarvex_labels';
-
-/** RMS to amplitude where this screen computes amplitudes; the catalog current converts with 1.414213562. */
-export const RMS_TO_AMPLITUDE = 1.4142;
 
 /** One line of a specification table, drawn by the datasheet rows. */
 export type SpecLine =
@@ -35,47 +39,6 @@ const group = (title: string): SpecLine => ({ kind: 'group', title });
 
 const positive = (value: number | null): value is number => value !== null && value > 0;
 
-/** The catalog rated current as RMS: divided into RMS when it is read as an amplitude. */
-export function catalogRmsCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
-  const current = motor.ratedCurrentA;
-  if (current === null) return null;
-  return isAmplitude ? current / CROSS_CHECK_AMPLITUDE_TO_RMS : current;
-}
-
-export function catalogAmplitudeCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
-  const current = motor.ratedCurrentA;
-  if (current === null) return null;
-  return isAmplitude ? current : current * CROSS_CHECK_AMPLITUDE_TO_RMS;
-}
-
-/** The motor as it is computed: its own constants, its current as an amplitude, no catalog identity. */
-export function motorForCalculation(motor: MotorModel, isAmplitude: boolean): MotorModel {
-  const rms = catalogRmsCurrent(motor, isAmplitude);
-  return new MotorModel({
-    id: motor.id,
-    manufacturer: motor.manufacturer,
-    model: motor.model,
-    ratedTorqueNm: motor.ratedTorqueNm,
-    peakTorqueNm: motor.peakTorqueNm,
-    ratedSpeedRpm: motor.ratedSpeedRpm,
-    noLoadSpeedRpm: motor.noLoadSpeedRpm,
-    ratedCurrentA: rms === null ? null : rms * RMS_TO_AMPLITUDE,
-    supplyVoltageV: motor.supplyVoltageV,
-    ktNmPerA: motor.ktNmPerA,
-    keVPerKrpm: motor.keVPerKrpm,
-    resistanceOhm: motor.resistanceOhm,
-    efficiencyPct: motor.efficiencyPct,
-    statorOdMm: motor.statorOdMm,
-    rotorIdMm: motor.rotorIdMm,
-    massG: motor.massG,
-    polePairs: motor.polePairs,
-    ratedPowerW: motor.ratedPowerW,
-    rotorInertiaGcm2: motor.rotorInertiaGcm2,
-    seriesId: motor.seriesId,
-    stepUrl: motor.stepUrl,
-  });
-}
-
 /** The selected gearbox at the ratio in force, without its catalog identity. */
 export function gearboxForCalculation(gearbox: GearboxModel, ratio: number): GearboxModel {
   return gearbox.copyWith({ reductionRatio: ratio, sourceTable: null, sourceId: null });
@@ -91,27 +54,6 @@ export function ratioInForce(gearbox: GearboxModel | null, selectedRatio: number
 export function plainNumber(value: number | null): string {
   if (value === null || !Number.isFinite(value)) return MISSING;
   return Number.isInteger(value) ? String(value) : fmtNum(value);
-}
-
-/** The peak current as an amplitude, from the computed RMS peak current. */
-export function peakAmplitudeText(result: DriveCalcResult | null): string {
-  const peak = result?.peakCurrentA ?? null;
-  return peak === null ? MISSING : fmtNum(peak * RMS_TO_AMPLITUDE);
-}
-
-/** The starting current U ÷ R of the catalog values. */
-export function startCurrentText(motor: MotorModel): string {
-  const u = motor.supplyVoltageV;
-  const r = motor.resistanceOhm;
-  return u !== null && positive(r) ? fmtNum(u / r) : MISSING;
-}
-
-/** The catalog power, or the rated torque × speed when the catalog has none. */
-function catalogMechPowerW(motor: MotorModel): number | null {
-  if (motor.ratedPowerW !== null) return motor.ratedPowerW;
-  const t = motor.ratedTorqueNm;
-  const n = motor.ratedSpeedRpm;
-  return t !== null && n !== null ? t * n * RPM_TO_RAD_S : null;
 }
 
 function constantLines(motor: MotorModel, result: DriveCalcResult | null, isAmplitude: boolean): SpecLine[] {
@@ -138,16 +80,16 @@ export function motorTableLines(motor: MotorModel, result: DriveCalcResult | nul
   const ratedRms = r?.ratedCurrentA ?? null;
   const resistance = r?.phaseResistanceOhm ?? null;
   return [
-    cross('Iном (RMS)', catalogRmsCurrent(motor, isAmplitude), 'А', ratedRms),
+    cross('Iном (RMS)', _effectiveRmsCurrent(motor, isAmplitude), 'А', ratedRms),
     cross(
       'Iном (ампл.)',
-      catalogAmplitudeCurrent(motor, isAmplitude),
+      _effectiveAmpCurrent(motor, isAmplitude),
       'А',
-      ratedRms === null ? null : ratedRms * RMS_TO_AMPLITUDE,
+      ratedRms === null ? null : ratedRms * AMPLITUDE_FACTOR,
     ),
     cross('Iпик RMS', null, 'А', r?.peakCurrentA ?? null),
-    calc('Iпик (ампл.)', peakAmplitudeText(r), 'А'),
-    calc('Iпуск', startCurrentText(motor), 'А'),
+    calc('Iпик (ампл.)', _fmtAmp(r?.peakCurrentA), 'А'),
+    calc('Iпуск', fmtNum(startingCurrent(motor)), 'А'),
     group('Скоростные характеристики'),
     cross('nном', motor.ratedSpeedRpm, 'об/мин', r?.ratedSpeedRpm ?? null),
     cross('n0 (х.х.)', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
@@ -159,7 +101,7 @@ export function motorTableLines(motor: MotorModel, result: DriveCalcResult | nul
     cross('Mпик', motor.peakTorqueNm, 'Нм', r?.peakTorqueNm ?? null),
     cross('R', motor.resistanceOhm, 'Ом', resistance === null ? null : resistance * 2),
     cross('КПД', motor.efficiencyPct, '%', r?.motorEfficiencyPct ?? null),
-    cross('Pмех (пасп.)', catalogMechPowerW(motor), 'Вт', r?.mechPowerW ?? null),
+    cross('Pмех (пасп.)', catalogMechPower(motor), 'Вт', r?.mechPowerW ?? null),
     ...constantLines(motor, r, isAmplitude),
   ];
 }

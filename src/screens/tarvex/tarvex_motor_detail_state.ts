@@ -4,7 +4,8 @@ import type { CatalogRow } from '../../models/catalog_row';
 import type { EncoderModel, GearboxModel, MotorModel } from '../../models/component_models';
 import { useCatalog } from '../../widgets/catalog_context';
 import { useShownScope } from '../../widgets/shell/shown_scope';
-import { chipRatios, gearboxForCalculation, motorForCalculation, ratioInForce } from './motor_detail_rows';
+import { calculationMotor } from '../catalog/motor_detail';
+import { chipRatios, gearboxForCalculation, ratioInForce } from './motor_detail_rows';
 
 export interface CompatibleComponents {
   readonly gearboxes: readonly GearboxModel[];
@@ -77,7 +78,7 @@ export function useTarvexMotorDetailState(motor: MotorModel) {
   const ratio = ratioInForce(selectedGearbox, selectedRatio);
   const result = useMemo(() => {
     const gearbox = selectedGearbox === null || ratio === null ? null : gearboxForCalculation(selectedGearbox, ratio);
-    return DriveCalculator.calculate(new DriveCombination({ motor: motorForCalculation(motor, isAmplitude), gearbox }));
+    return DriveCalculator.calculate(new DriveCombination({ motor: calculationMotor(motor, isAmplitude), gearbox }));
   }, [motor, isAmplitude, selectedGearbox, ratio]);
 
   return {
