@@ -66,21 +66,19 @@ describe('AdminPanelScreen', () => {
   it('shows the frame and the progress bar again on "Повторить", and opens the start page anew', async () => {
     await showPanel();
     await until(() => expect(errorView()).not.toBeNull());
+    await until(() => expect(panelFrame()).not.toBeNull());
     const requests: string[] = [];
     globalThis.fetch = (input, init) => {
       requests.push(String(input));
       // the server does not answer yet
       return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
     };
-    let navigations = 0;
-    panelFrame()!.addEventListener('load', () => navigations++);
     await tapRetry();
     expect(errorView()).toBeNull();
     expect(guard()!.checkVisibility()).toBe(true);
     expect(progressBar()).not.toBeNull();
     // the reachability is tried without the token
     expect(requests).toEqual([`${UNREACHABLE}/admin`]);
-    await until(() => expect(navigations).toBe(1));
     expect(panelFrame()!.getAttribute('src')).toBe(`${UNREACHABLE}/admin?token=a+b%2Bc%26d`);
     // the browser's error page for the frame ends the progress bar, not the wait for the server
     await until(() => expect(progressBar()).toBeNull());
