@@ -83,14 +83,14 @@ export const routes: Partial<ScreenRoutes> = {
   inductosynDetail: lazyPage(() => import('./catalog/inductosyn_detail_screen').then((m) => m.InductosynDetailScreen)),
   motorList: lazyPage(() => import('./catalog/motor_list_screen').then((m) => m.MotorListScreen)),
   motorSearch: lazyPage(() => import('./catalog/motor_search_screen').then((m) => m.SearchScreen)),
-  manualCalculator: lazyPage(() =>
-    import('./calculator/manual_calculator_screen').then((m) => m.ManualCalculatorScreen),
-  pdfRegionPicker: lazyPage(() => import('./calculator/pdf_region_picker_screen').then((m) => m.PdfRegionPickerScreen)),
-  ),
   combinations: lazyPage(() => import('./catalog/combinations_screen').then((m) => m.CombinationsScreen)),
   manufacturerList: lazyPage(() => import('./catalog/manufacturer_list_screen').then((m) => m.ManufacturerListScreen)),
   componentList: lazyPage(() => import('./catalog/component_list_screen').then((m) => m.ComponentListScreen)),
   gearboxSearch: lazyPage(() => import('./catalog/gearbox_search_screen').then((m) => m.GearboxSearchScreen)),
+  manualCalculator: lazyPage(() =>
+    import('./calculator/manual_calculator_screen').then((m) => m.ManualCalculatorScreen),
+  ),
+  pdfRegionPicker: lazyPage(() => import('./calculator/pdf_region_picker_screen').then((m) => m.PdfRegionPickerScreen)),
   tarvex: lazyPage(() => import('./tarvex/tarvex_screen').then((m) => m.TarvexScreen)),
   tarvexMotorSearch: lazyPage(() =>
     import('./tarvex/tarvex_motor_search_screen').then((m) => m.TarvexMotorSearchScreen),
