@@ -53,7 +53,9 @@ async function replaceRetired(
   retired: readonly string[],
   replacements: readonly SeedRow[],
 ): Promise<void> {
-  await db.run(`DELETE FROM motors WHERE manufacturer = ? AND model IN (${retired.map(() => '?').join(',')})`, [
+  // "+manufacturer" keeps the lookup on the designations' unique index: through the maker's index it would read
+  // every motor of the maker, on every open
+  await db.run(`DELETE FROM motors WHERE +manufacturer = ? AND model IN (${retired.map(() => '?').join(',')})`, [
     manufacturer,
     ...retired,
   ]);

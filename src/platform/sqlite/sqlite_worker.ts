@@ -12,11 +12,25 @@ import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protoco
  */
 const CACHE_SIZE_KIB = 128 * 1024;
 
-/** The one home of the database connection in the browser: files live in the OPFS pool. */
+/** How long a new page waits for the page it replaces to let go of the pool's files, in steps. */
+const POOL_RETRY_DELAYS_MS = [50, 100, 200, 300, 500, 800, 1000];
+
+/**
+ * The one home of the database connection in the browser: files live in the OPFS pool. On a reload the worker of
+ * the page going away may still hold the pool's files for a moment, and taking them then fails: try again a few
+ * times before giving up. (A second tab is kept out earlier, by the single-instance lock.)
+ */
 const pool = (async () => {
   const sqlite3 = await sqliteEngine();
-  const util = await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-pool' });
-  return { sqlite3, util };
+  for (const delayMs of [...POOL_RETRY_DELAYS_MS, null]) {
+    try {
+      return { sqlite3, util: await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-pool' }) };
+    } catch (error) {
+      if (delayMs === null) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+    }
+  }
+  throw new Error('unreachable');
 })();
 
 const runners = new Map<string, StatementRunner>();
