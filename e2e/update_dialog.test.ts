@@ -156,7 +156,7 @@ describe('the update dialog', () => {
     await dialog.getByText('Скачать и установить', { exact: true }).click();
     const error = dialog.locator('.update-error');
     await error.getByText('Ошибка загрузки: HTTP 404').waitFor();
-    expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+    expect(await error.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(198, 40, 40)');
 
     servePackage(server, APK, SLOW);
     const handedOver = page.waitForEvent('download');

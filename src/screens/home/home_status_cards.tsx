@@ -25,7 +25,12 @@ export function StatusCard({ state, onSync }: { state: SyncStatus; onSync: () =>
   return (
     <div className={`vm-card hub-line hub-line-${row.tone}`} data-testid="catalog-status">
       {state.syncing || row.icon === null ? (
-        <IonSpinner name="circular" className="hub-status-spinner" data-testid="catalog-status-spinner" />
+        <IonSpinner
+          name="circular"
+          className="hub-status-spinner"
+          aria-label="Обновление каталога"
+          data-testid="catalog-status-spinner"
+        />
       ) : (
         <IonIcon className="hub-line-icon" icon={STATUS_ICONS[row.icon]} aria-hidden="true" />
       )}
@@ -55,7 +60,12 @@ export function UpdateLine({ state, onCheck }: { state: UpdateLineState; onCheck
   return (
     <div className="vm-card hub-line hub-line-muted" data-testid="update-line">
       {state.checkingUpdate ? (
-        <IonSpinner name="circular" className="hub-update-spinner" data-testid="update-line-spinner" />
+        <IonSpinner
+          name="circular"
+          className="hub-update-spinner"
+          aria-label="Проверка обновления"
+          data-testid="update-line-spinner"
+        />
       ) : (
         <IonIcon className="hub-line-icon" icon={informationCircleOutline} aria-hidden="true" />
       )}

@@ -63,7 +63,14 @@ export function SplashScreen() {
         </div>
         <h1 className="splash-title">Velmora</h1>
         <p className="splash-subtitle">Подбор компонентов электропривода</p>
-        {state.checking && <IonSpinner name="circular" className="splash-spinner" data-testid="splash-spinner" />}
+        {state.checking && (
+          <IonSpinner
+            name="circular"
+            className="splash-spinner"
+            aria-label="Проверка каталога и обновлений"
+            data-testid="splash-spinner"
+          />
+        )}
         {state.update && (
           <div className="splash-badge" data-testid="splash-update-badge">
             <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
