@@ -1,5 +1,7 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
 import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
@@ -17,7 +19,7 @@ const light = _theme('light');
  * answers nothing else: the catalog server's answers always come from the network. A new build's worker waits
  * until the application is next started (no skipWaiting), so a session never mixes two builds.
  */
-const installedApp = VitePWA({
+const installedApp: Plugin[] = VitePWA({
   injectRegister: 'inline',
   registerType: 'prompt',
   manifest: {
@@ -41,8 +43,25 @@ const installedApp = VitePWA({
   },
 });
 
+const projectRoot = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The plugin, for the application's own build only: a page built from another folder with this config (the
+ * browser benchmarks') is no installed application, and a service worker precaching in the background would
+ * disturb what it measures.
+ */
+function forTheApplicationOnly(plugin: Plugin): Plugin {
+  const { apply } = plugin;
+  return {
+    ...plugin,
+    apply: (config, env) =>
+      resolve(config.root ?? projectRoot) === projectRoot &&
+      (apply === undefined || (typeof apply === 'function' ? apply(config, env) : apply === env.command)),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicComponentModules(), appIcons(), installedApp],
+  plugins: [react(), ionicComponentModules(), ...[appIcons(), ...installedApp].map(forTheApplicationOnly)],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
