@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
-import { chevronDown, chevronForward, chevronUp, filterOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import { type Tone, toneClass } from './tones';
@@ -216,41 +216,5 @@ export function SearchButton({ label, busyLabel, icon, busy, onClick, expand }: 
       {busy ? <IonSpinner name="circular" /> : <IonIcon slot="start" icon={icon} aria-hidden="true" />}
       {busy ? busyLabel : label}
     </IonButton>
-  );
-}
-
-/** The row that opens and closes the filter panel: "Фильтры", the number of active filters, an arrow. */
-export function FilterToggle({ open, count, onToggle }: { open: boolean; count: number; onToggle: () => void }) {
-  return (
-    <button
-      type="button"
-      className="cat-filter-toggle"
-      aria-expanded={open}
-      onClick={onToggle}
-      data-testid="filter-toggle"
-    >
-      <IonIcon icon={filterOutline} aria-hidden="true" />
-      <span className="cat-filter-toggle-label">Фильтры</span>
-      {count > 0 && (
-        <span className="cat-filter-badge" data-testid="filter-badge">
-          {count}
-        </span>
-      )}
-      <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" data-testid="filter-arrow" />
-    </button>
-  );
-}
-
-/**
- * A panel that opens and closes with a 300 ms size animation. Its content stays mounted while closed, so
- * that fields keep their text, but cannot be reached by the keyboard or a screen reader.
- */
-export function FilterPanel({ open, children }: { open: boolean; children: ReactNode }) {
-  return (
-    <div className={open ? 'cat-collapse cat-collapse-open' : 'cat-collapse'} data-testid="filter-panel">
-      <div className="cat-collapse-inner" inert={!open}>
-        <div className="cat-filter-panel">{children}</div>
-      </div>
-    </div>
   );
 }

@@ -10,12 +10,13 @@ import {
 import { useMemo } from 'react';
 import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { fmtTorque } from '../../utils/number_format';
+import { SearchCard } from '../../widgets/filter/filter_panel';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import { FilterPanel, FilterToggle, NumberField, PageSpinner, SearchButton } from './catalog_kit';
+import { NumberField, PageSpinner, SearchButton } from './catalog_kit';
 import {
   _activeFilterCount,
   _fmt,
@@ -55,31 +56,31 @@ export function GearboxSearchScreen() {
       actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions._resetFilters} />}
     >
       <div className="cat-page cat-column gsearch-page">
-        <div className="vm-card cat-search-card">
-          <div className="cat-search-row">
-            <NumberField
-              label="Требуемый момент на выходе (Нм)"
-              inputRef={torqueField}
-              onSubmit={actions._search}
-              testId="torque-field"
-            />
-            <SearchButton
-              label="Найти"
-              busyLabel="Поиск…"
-              icon={searchOutline}
-              busy={state._loading}
-              onClick={actions._search}
-            />
-          </div>
-          <FilterToggle
-            open={state._filtersOpen}
-            count={_activeFilterCount(state.filters)}
-            onToggle={actions.toggleFilters}
-          />
-          <FilterPanel open={state._filtersOpen}>
-            <GearboxFilterFields filters={state.filters} onChange={actions.setFilters} />
-          </FilterPanel>
-        </div>
+        <SearchCard
+          className="cat-search-card"
+          search={
+            <>
+              <NumberField
+                label="Требуемый момент на выходе (Нм)"
+                inputRef={torqueField}
+                onSubmit={actions._search}
+                testId="torque-field"
+              />
+              <SearchButton
+                label="Найти"
+                busyLabel="Поиск…"
+                icon={searchOutline}
+                busy={state._loading}
+                onClick={actions._search}
+              />
+            </>
+          }
+          filtersOpen={state._filtersOpen}
+          filterCount={_activeFilterCount(state.filters)}
+          onToggleFilters={actions.toggleFilters}
+        >
+          <GearboxFilterFields filters={state.filters} onChange={actions.setFilters} />
+        </SearchCard>
         {state._loading ? (
           <div className="gsearch-centre">
             <PageSpinner />

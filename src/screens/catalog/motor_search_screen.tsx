@@ -1,21 +1,13 @@
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
+import { SearchCard } from '../../widgets/filter/filter_panel';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import {
-  CatalogCard,
-  FilterPanel,
-  FilterToggle,
-  fieldText,
-  MakerSelect,
-  NumberField,
-  SearchButton,
-  ToneBadge,
-} from './catalog_kit';
+import { CatalogCard, fieldText, MakerSelect, NumberField, SearchButton, ToneBadge } from './catalog_kit';
 import { firstChar, wholeText } from './catalog_texts';
 import {
   _activeFilterCount,
@@ -51,62 +43,66 @@ export function SearchScreen() {
       actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions._resetFilters} />}
     >
       <div className="cat-page cat-column">
-        <div className="vm-card cat-search-card">
-          <div className="cat-search-row">
-            <NumberField
-              label="Момент (Нм)*"
-              inputRef={fields.torque}
-              onSubmit={actions._search}
-              testId="torque-field"
+        <SearchCard
+          className="cat-search-card"
+          search={
+            <>
+              <NumberField
+                label="Момент (Нм)*"
+                inputRef={fields.torque}
+                onSubmit={actions._search}
+                testId="torque-field"
+              />
+              <SearchButton
+                label="Найти"
+                busyLabel="Поиск…"
+                icon={searchOutline}
+                busy={state.searching}
+                onClick={actions._search}
+              />
+            </>
+          }
+          filtersOpen={state.filtersShown}
+          filterCount={activeFilters}
+          onToggleFilters={actions.toggleFilters}
+        >
+          <FilterRow label="Макс. диаметр (мм)">
+            <NumberField label="Макс. диаметр (мм)" captioned inputRef={fields.diameter} testId="diameter-field" />
+          </FilterRow>
+          <FilterRow label="Напряжение (В)">
+            <NumberField label="Напряжение (В)" captioned inputRef={fields.voltage} testId="voltage-field" />
+          </FilterRow>
+          <FilterRow label="Производитель">
+            <MakerSelect
+              captioned
+              options={state.makerList}
+              value={state.selectedMaker}
+              onChange={actions.chooseMaker}
             />
-            <SearchButton
-              label="Найти"
-              busyLabel="Поиск…"
-              icon={searchOutline}
-              busy={state.searching}
-              onClick={actions._search}
+          </FilterRow>
+          <div className="msearch-tolerance">
+            <span className="msearch-tolerance-caption" data-testid="tolerance-caption">
+              Допуск: {wholeText(state.tolerancePct)}%
+            </span>
+            <IonRange
+              className="msearch-tolerance-slider"
+              aria-label="Допуск"
+              min={TOLERANCE_MIN_PCT}
+              max={TOLERANCE_MAX_PCT}
+              step={TOLERANCE_STEP_PCT}
+              snaps
+              pin
+              pinFormatter={(value: number) => `${wholeText(value)}%`}
+              value={state.tolerancePct}
+              onIonInput={(e) => actions.setTolerance(Number(e.detail.value))}
+              data-testid="tolerance-slider"
             />
           </div>
-          <FilterToggle open={state.filtersShown} count={activeFilters} onToggle={actions.toggleFilters} />
-          <FilterPanel open={state.filtersShown}>
-            <FilterRow label="Макс. диаметр (мм)">
-              <NumberField label="Макс. диаметр (мм)" captioned inputRef={fields.diameter} testId="diameter-field" />
-            </FilterRow>
-            <FilterRow label="Напряжение (В)">
-              <NumberField label="Напряжение (В)" captioned inputRef={fields.voltage} testId="voltage-field" />
-            </FilterRow>
-            <FilterRow label="Производитель">
-              <MakerSelect
-                captioned
-                options={state.makerList}
-                value={state.selectedMaker}
-                onChange={actions.chooseMaker}
-              />
-            </FilterRow>
-            <div className="msearch-tolerance">
-              <span className="msearch-tolerance-caption" data-testid="tolerance-caption">
-                Допуск: {wholeText(state.tolerancePct)}%
-              </span>
-              <IonRange
-                className="msearch-tolerance-slider"
-                aria-label="Допуск"
-                min={TOLERANCE_MIN_PCT}
-                max={TOLERANCE_MAX_PCT}
-                step={TOLERANCE_STEP_PCT}
-                snaps
-                pin
-                pinFormatter={(value: number) => `${wholeText(value)}%`}
-                value={state.tolerancePct}
-                onIonInput={(e) => actions.setTolerance(Number(e.detail.value))}
-                data-testid="tolerance-slider"
-              />
-            </div>
-            <IonButton expand="block" onClick={actions.redraw} data-testid="apply-filters">
-              <IonIcon slot="start" icon={filterOutline} aria-hidden="true" />
-              Применить фильтры
-            </IonButton>
-          </FilterPanel>
-        </div>
+          <IonButton expand="block" onClick={actions.redraw} data-testid="apply-filters">
+            <IonIcon slot="start" icon={filterOutline} aria-hidden="true" />
+            Применить фильтры
+          </IonButton>
+        </SearchCard>
         {state.results.length > 0 && (
           <div className="cat-count-line" data-testid="count-line">
             Найдено {state.results.length}

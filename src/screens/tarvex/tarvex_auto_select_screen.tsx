@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cogOutline, filterOutline, refreshOutline, sparklesOutline, warningOutline } from 'ionicons/icons';
 import { fmtNum } from '../../utils/number_format';
+import { SearchCard } from '../../widgets/filter/filter_panel';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
@@ -11,8 +12,6 @@ import { motorRatingLine, ratioOneDecimal } from './tarvex_labels';
 import {
   ActionButton,
   CentredSpinner,
-  FilterPanel,
-  FilterToggle,
   LabelledField,
   LoadFailed,
   MotorTypeSegment,
@@ -22,8 +21,6 @@ import {
   VoltageSelect,
 } from './tarvex_search_kit';
 import './tarvex_auto_select_screen.css';
-
-const PANEL_ID = 'tarvex-auto-select-filters';
 
 /** The best Tarvex motor, gearbox and ratio for a required output torque and, optionally, an output speed. */
 export function TarvexAutoSelectScreen() {
@@ -35,57 +32,56 @@ export function TarvexAutoSelectScreen() {
       contentClassName="tarvex-page"
     >
       <div className="tarvex-list">
-        <div className="vm-card tarvex-search-card">
-          <div className="tarvex-search-row">
-            <TextField
-              label="Требуемый момент (Нм)"
-              value={state.torqueText}
-              onChange={state.setTorqueText}
-              onSubmit={state.search}
-              testId="torque-field"
-            />
-            <ActionButton
-              icon={sparklesOutline}
-              label="Подобрать"
-              busyLabel="Подбор…"
-              busy={state.selection.loading}
-              disabled={!state.canSearch}
-              onClick={state.search}
-              testId="select-button"
-            />
-          </div>
-          <FilterToggle
-            count={state.activeFilterCount}
-            open={state.showFilters}
-            panelId={PANEL_ID}
-            onToggle={state.toggleFilters}
+        <SearchCard
+          className="tarvex-search-card"
+          search={
+            <>
+              <TextField
+                label="Требуемый момент (Нм)"
+                value={state.torqueText}
+                onChange={state.setTorqueText}
+                onSubmit={state.search}
+                testId="torque-field"
+              />
+              <ActionButton
+                icon={sparklesOutline}
+                label="Подобрать"
+                busyLabel="Подбор…"
+                busy={state.selection.loading}
+                disabled={!state.canSearch}
+                onClick={state.search}
+                testId="select-button"
+              />
+            </>
+          }
+          filtersOpen={state.showFilters}
+          filterCount={state.activeFilterCount}
+          onToggleFilters={state.toggleFilters}
+        >
+          <LabelledField
+            label="Целевая скорость (об/мин)"
+            value={state.speedText}
+            onChange={state.setSpeedText}
+            testId="speed-field"
           />
-          <FilterPanel open={state.showFilters} id={PANEL_ID}>
-            <LabelledField
-              label="Целевая скорость (об/мин)"
-              value={state.speedText}
-              onChange={state.setSpeedText}
-              testId="speed-field"
-            />
-            <VoltageSelect
-              label="Напряжение питания"
-              voltages={state.voltages}
-              value={state.voltage}
-              optionLabel={(volts) => `${fmtNum(volts)} В`}
-              onChange={state.setVoltage}
-            />
-            <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
-            <ActionButton
-              icon={filterOutline}
-              label="Применить фильтры"
-              busyLabel="Подбор…"
-              busy={false}
-              disabled={!state.canSearch}
-              onClick={state.search}
-              expand
-            />
-          </FilterPanel>
-        </div>
+          <VoltageSelect
+            label="Напряжение питания"
+            voltages={state.voltages}
+            value={state.voltage}
+            optionLabel={(volts) => `${fmtNum(volts)} В`}
+            onChange={state.setVoltage}
+          />
+          <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
+          <ActionButton
+            icon={filterOutline}
+            label="Применить фильтры"
+            busyLabel="Подбор…"
+            busy={false}
+            disabled={!state.canSearch}
+            onClick={state.search}
+            expand
+          />
+        </SearchCard>
         <Results state={state} />
       </div>
     </PageShell>

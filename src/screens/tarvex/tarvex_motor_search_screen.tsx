@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
+import { SearchCard } from '../../widgets/filter/filter_panel';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -11,8 +12,6 @@ import { useTarvexMotorSearchState } from './tarvex_motor_search_state';
 import {
   ActionButton,
   CentredSpinner,
-  FilterPanel,
-  FilterToggle,
   LabelledField,
   LoadFailed,
   MotorTypeSegment,
@@ -22,8 +21,6 @@ import {
   VoltageSelect,
 } from './tarvex_search_kit';
 import './tarvex_motor_search_screen.css';
-
-const PANEL_ID = 'tarvex-motor-search-filters';
 
 type State = ReturnType<typeof useTarvexMotorSearchState>;
 
@@ -37,63 +34,62 @@ export function TarvexMotorSearchScreen() {
       contentClassName="tarvex-page"
     >
       <div className="tarvex-list">
-        <div className="vm-card tarvex-search-card">
-          <div className="tarvex-search-row">
-            <TextField
-              label="Поиск по модели"
-              value={state.queryText}
-              onChange={state.setQueryText}
-              onSubmit={state.search}
-              inputMode="text"
-              testId="model-field"
-            />
-            <ActionButton
-              icon={searchOutline}
-              label="Найти"
-              busyLabel="Поиск…"
-              busy={state.loading}
-              disabled={state.loading}
-              onClick={state.search}
-              testId="find-button"
-            />
+        <SearchCard
+          className="tarvex-search-card"
+          search={
+            <>
+              <TextField
+                label="Поиск по модели"
+                value={state.queryText}
+                onChange={state.setQueryText}
+                onSubmit={state.search}
+                inputMode="text"
+                testId="model-field"
+              />
+              <ActionButton
+                icon={searchOutline}
+                label="Найти"
+                busyLabel="Поиск…"
+                busy={state.loading}
+                disabled={state.loading}
+                onClick={state.search}
+                testId="find-button"
+              />
+            </>
+          }
+          filtersOpen={state.showFilters}
+          filterCount={state.activeFilterCount}
+          onToggleFilters={state.toggleFilters}
+        >
+          <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
+          <div className="tarvex-range-rows">
+            {RANGE_FIELDS.map(({ limit, label }) => (
+              <LabelledField
+                key={limit}
+                label={label}
+                value={state.ranges[limit]}
+                onChange={(text) => state.setRange(limit, text)}
+                testId={`range-${limit}`}
+              />
+            ))}
           </div>
-          <FilterToggle
-            count={state.activeFilterCount}
-            open={state.showFilters}
-            panelId={PANEL_ID}
-            onToggle={state.toggleFilters}
+          <VoltageSelect
+            label="Напряжение (В)"
+            voltages={state.voltages}
+            value={state.voltage}
+            optionLabel={roundedVoltageLabel}
+            onChange={state.setVoltage}
           />
-          <FilterPanel open={state.showFilters} id={PANEL_ID}>
-            <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
-            <div className="tarvex-range-rows">
-              {RANGE_FIELDS.map(({ limit, label }) => (
-                <LabelledField
-                  key={limit}
-                  label={label}
-                  value={state.ranges[limit]}
-                  onChange={(text) => state.setRange(limit, text)}
-                  testId={`range-${limit}`}
-                />
-              ))}
-            </div>
-            <VoltageSelect
-              label="Напряжение (В)"
-              voltages={state.voltages}
-              value={state.voltage}
-              optionLabel={roundedVoltageLabel}
-              onChange={state.setVoltage}
-            />
-            <ActionButton
-              icon={filterOutline}
-              label="Применить фильтры"
-              busyLabel="Поиск…"
-              busy={state.loading}
-              disabled={state.loading}
-              onClick={state.search}
-              expand
-            />
-          </FilterPanel>
-        </div>
+          <ActionButton
+            icon={filterOutline}
+            label="Применить фильтры"
+            busyLabel="Поиск…"
+            busy={state.loading}
+            disabled={state.loading}
+            onClick={state.search}
+            expand
+          />
+        </SearchCard>
         <Results state={state} />
       </div>
     </PageShell>

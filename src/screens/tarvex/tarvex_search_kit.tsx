@@ -9,17 +9,7 @@ import {
   IonSelectOption,
   IonSpinner,
 } from '@ionic/react';
-import {
-  alertCircleOutline,
-  chevronDown,
-  chevronUp,
-  filterOutline,
-  flash,
-  refreshOutline,
-  searchOutline,
-  speedometerOutline,
-} from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { alertCircleOutline, flash, refreshOutline, searchOutline, speedometerOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { failureMessage } from '../../widgets/use_load';
 import { isBrushless, type TarvexMotorType } from './tarvex_motor_kind';
@@ -127,50 +117,6 @@ export function ActionButton({ icon, label, busyLabel, busy, disabled, onClick, 
       {busy ? <IonSpinner name="crescent" slot="start" /> : <IonIcon icon={icon} slot="start" aria-hidden="true" />}
       {busy ? busyLabel : label}
     </IonButton>
-  );
-}
-
-/** The row that opens and closes the filter panel, with the number of filters in force. */
-export function FilterToggle({
-  count,
-  open,
-  panelId,
-  onToggle,
-}: {
-  count: number;
-  open: boolean;
-  panelId: string;
-  onToggle: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="tarvex-filter-toggle ion-activatable"
-      aria-expanded={open}
-      aria-controls={panelId}
-      onClick={onToggle}
-      data-testid="filter-toggle"
-    >
-      <IonIcon icon={filterOutline} aria-hidden="true" />
-      <span className="tarvex-filter-title">Фильтры</span>
-      {count > 0 && (
-        <span className="tarvex-filter-badge" data-testid="filter-badge">
-          {count}
-        </span>
-      )}
-      <IonIcon className="tarvex-filter-chevron" icon={open ? chevronUp : chevronDown} aria-hidden="true" />
-    </button>
-  );
-}
-
-/** The filter panel: its height animates open and closed; its fields keep their text while it is closed. */
-export function FilterPanel({ open, id, children }: { open: boolean; id: string; children: ReactNode }) {
-  return (
-    <div id={id} className={`tarvex-filter-panel${open ? ' tarvex-filter-panel--open' : ''}`} inert={!open}>
-      <div className="tarvex-filter-panel-inner" data-testid="filter-panel">
-        {children}
-      </div>
-    </div>
   );
 }
 
