@@ -1,8 +1,7 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Db } from '../src/data/db/db';
-import { sqliteEngine } from '../src/platform/sqlite/engine';
 import type { SqlValue } from '../src/platform/sqlite/sql_types';
 import { catalogFixture, type FixtureRow } from '../test/support/catalog_fixture';
+import { BareReader } from './bare_reader';
 import type { Benchmark } from './benchmark';
 
 const MOTORS = 20_000;
@@ -83,9 +82,7 @@ function gearboxRow(i: number): FixtureRow {
 
 interface Catalog {
   db: Db;
-  sqlite3: Sqlite3Static;
-  bare: Database;
-  bareStatements: Map<string, PreparedStatement>;
+  bare: BareReader;
 }
 
 let catalog: Promise<Catalog> | undefined;
@@ -100,45 +97,9 @@ function generatedCatalog(): Promise<Catalog> {
       tarvex_motor_ratings: ratings,
       gearboxes: Array.from({ length: GEARBOXES }, (_, i) => gearboxRow(i)),
     });
-    const sqlite3 = await sqliteEngine();
-    const file = '/bench-catalog-queries-bare.db';
-    sqlite3.capi.sqlite3_js_posix_create_file(file, await (await db.db).exportBytes());
-    return { db, sqlite3, bare: new sqlite3.oo1.DB(file, 'r'), bareStatements: new Map() };
+    return { db, bare: await BareReader.copyOf(db, '/bench-catalog-queries-bare.db') };
   })();
   return catalog;
-}
-
-/** The statement run bare on the engine's C API: prepared once, names read once, each value by its storage class. */
-function bareSelect(c: Catalog, sql: string, bind: readonly SqlValue[]): Record<string, unknown>[] {
-  const capi = c.sqlite3.capi;
-  let stmt = c.bareStatements.get(sql);
-  if (!stmt) {
-    stmt = c.bare.prepare(sql);
-    c.bareStatements.set(sql, stmt);
-  }
-  const rows: Record<string, unknown>[] = [];
-  try {
-    if (bind.length > 0) stmt.bind(bind as SqlValue[]);
-    const names = stmt.getColumnNames();
-    while (stmt.step()) {
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) {
-        const type = capi.sqlite3_column_type(stmt, i);
-        row[names[i]!] =
-          type === capi.SQLITE_INTEGER
-            ? capi.sqlite3_column_int64(stmt, i)
-            : type === capi.SQLITE_FLOAT
-              ? capi.sqlite3_column_double(stmt, i)
-              : type === capi.SQLITE_TEXT
-                ? capi.sqlite3_column_text(stmt, i)
-                : null;
-      }
-      rows.push(row);
-    }
-  } finally {
-    stmt.reset(true);
-  }
-  return rows;
 }
 
 function queryBench(
@@ -154,7 +115,7 @@ function queryBench(
       c = await generatedCatalog();
     },
     async baseline() {
-      for (const [sql, bind] of statements) bareSelect(c, sql, bind);
+      for (const [sql, bind] of statements) c.bare.select(sql, bind);
     },
     async subject() {
       await subject(c.db);

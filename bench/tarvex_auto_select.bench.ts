@@ -1,13 +1,10 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type DriveCalcResult, DriveCalculator, DriveCombination } from '../src/calculations/drive_calculator';
 import type { Db } from '../src/data/db/db';
 import { TARVEX_DEFAULT_GEARBOX_SERIES } from '../src/models/catalog_names';
-import type { CatalogRow } from '../src/models/catalog_row';
 import { GearboxModel, MotorModel } from '../src/models/component_models';
-import { sqliteEngine } from '../src/platform/sqlite/engine';
-import type { SqlValue } from '../src/platform/sqlite/sql_types';
 import { KEPT_PAIRINGS, pairingScore, selectPairings } from '../src/screens/tarvex/auto_select';
 import { createTestDb } from '../test/support/test_db';
+import { BareReader } from './bare_reader';
 import type { Benchmark } from './benchmark';
 
 const REQUEST = { torqueNm: 0.5, speedRpm: 300, motorType: null, voltage: null } as const;
@@ -28,51 +25,13 @@ const GEARBOXES_SQL = `
   ORDER BY g.model`;
 const RATIOS_SQL = 'SELECT * FROM tarvex_gearbox_ratios WHERE gearbox_model = ? ORDER BY stage, ratio';
 
-interface Bare {
-  sqlite3: Sqlite3Static;
-  db: Database;
-  statements: Map<string, PreparedStatement>;
-}
-
-function bareSelect(bare: Bare, sql: string, bind: readonly SqlValue[] = []): CatalogRow[] {
-  const capi = bare.sqlite3.capi;
-  let stmt = bare.statements.get(sql);
-  if (!stmt) {
-    stmt = bare.db.prepare(sql);
-    bare.statements.set(sql, stmt);
-  }
-  const rows: Record<string, SqlValue>[] = [];
-  try {
-    if (bind.length > 0) stmt.bind(bind as SqlValue[]);
-    const names = stmt.getColumnNames();
-    while (stmt.step()) {
-      const row: Record<string, SqlValue> = {};
-      for (let i = 0; i < names.length; i++) {
-        const type = capi.sqlite3_column_type(stmt, i);
-        row[names[i]!] =
-          type === capi.SQLITE_INTEGER
-            ? capi.sqlite3_column_int64(stmt, i)
-            : type === capi.SQLITE_FLOAT
-              ? capi.sqlite3_column_double(stmt, i)
-              : type === capi.SQLITE_TEXT
-                ? capi.sqlite3_column_text(stmt, i)
-                : null;
-      }
-      rows.push(row);
-    }
-  } finally {
-    stmt.reset(true);
-  }
-  return rows;
-}
-
 /** The same selection in one loop over plain statements: each gearbox's ratios read once, no yields. */
-function bareSelection(bare: Bare): number {
-  const motors = bareSelect(bare, MOTORS_SQL).map((row) => MotorModel.fromRow(row));
+function bareSelection(bare: BareReader): number {
+  const motors = bare.select(MOTORS_SQL).map((row) => MotorModel.fromRow(row));
   const ratiosByGearbox = new Map<string, number[]>();
   const pairings: { score: number; result: DriveCalcResult }[] = [];
   for (const motor of motors) {
-    for (const row of bareSelect(bare, GEARBOXES_SQL, [motor.model])) {
+    for (const row of bare.select(GEARBOXES_SQL, [motor.model])) {
       const maxInput = row['max_input_speed'] ?? null;
       const gearbox = GearboxModel.fromRow(
         { ...row, reduction_ratio: row['smallest_ratio'] ?? null },
@@ -80,7 +39,7 @@ function bareSelection(bare: Bare): number {
       ).copyWith({ maxInputSpeedRpm: maxInput === null ? null : Number(maxInput) });
       let ratios = ratiosByGearbox.get(gearbox.model);
       if (ratios === undefined) {
-        ratios = [...new Set(bareSelect(bare, RATIOS_SQL, [gearbox.model]).map((r) => Number(r['ratio'])))];
+        ratios = [...new Set(bare.select(RATIOS_SQL, [gearbox.model]).map((r) => Number(r['ratio'])))];
         if (ratios.length === 0) ratios = [gearbox.reductionRatio];
         ratiosByGearbox.set(gearbox.model, ratios);
       }
@@ -101,7 +60,7 @@ function bareSelection(bare: Bare): number {
 }
 
 let db: Db;
-let bare: Bare;
+let bare: BareReader;
 
 /**
  * The automatic selection over the built-in Tarvex line (every motor × compatible gearbox × ratio) through the
@@ -112,12 +71,9 @@ export const tarvexAutoSelectBench: Benchmark = {
   target: 1.5,
   async setup() {
     db = createTestDb().db;
-    const sqlite3 = await sqliteEngine();
-    const file = '/bench-tarvex-auto-select-bare.db';
-    sqlite3.capi.sqlite3_js_posix_create_file(file, await (await db.db).exportBytes());
-    bare = { sqlite3, db: new sqlite3.oo1.DB(file, 'r'), statements: new Map() };
+    bare = await BareReader.copyOf(db, '/bench-tarvex-auto-select-bare.db');
     // the bare loop maps motor rows only: the built-in line has no rated variants
-    if (bareSelect(bare, RATINGS_SQL).length > 0) throw new Error('the built-in line now has rated variants');
+    if (bare.select(RATINGS_SQL).length > 0) throw new Error('the built-in line now has rated variants');
     if (bareSelection(bare) !== KEPT_PAIRINGS) throw new Error('the bare selection kept too few pairings');
   },
   async baseline() {
@@ -127,7 +83,6 @@ export const tarvexAutoSelectBench: Benchmark = {
     await selectPairings(db, REQUEST);
   },
   async teardown() {
-    for (const stmt of bare.statements.values()) stmt.finalize();
-    bare.db.close();
+    bare.close();
   },
 };
