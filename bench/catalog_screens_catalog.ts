@@ -5,6 +5,8 @@
  * theirs by the size window instead. Reals carry a fraction, integers none, as a server writes them.
  */
 
+import { type PayloadRow, payloadRowsJson } from './payload_json';
+
 export const MOTOR_COUNT = 20_000;
 export const GEARBOX_COUNT = 5_000;
 
@@ -16,12 +18,9 @@ const GEARBOX_SIZES = 250;
 const RATIOS_PER_SIZE = GEARBOX_COUNT / GEARBOX_SIZES;
 const SMALLEST_GEARBOX_SIZE = 20;
 
-type Value = string | number | bigint;
-type Row = Record<string, Value>;
-
 const real = (n: number) => n + 0.25;
 
-function motor(i: number): Row {
+function motor(i: number): PayloadRow {
   const od = STATOR_SIZES_MM[i % STATOR_SIZES_MM.length]!;
   return {
     manufacturer: MAKERS[i % MAKERS.length]!,
@@ -46,7 +45,7 @@ function motor(i: number): Row {
   };
 }
 
-function gearbox(i: number): Row {
+function gearbox(i: number): PayloadRow {
   const size = SMALLEST_GEARBOX_SIZE + Math.floor(i / RATIOS_PER_SIZE);
   const ratio = 3 + (i % RATIOS_PER_SIZE) * 5;
   return {
@@ -65,8 +64,8 @@ function gearbox(i: number): Row {
   };
 }
 
-function compatibility(): Row[] {
-  const rows: Row[] = [];
+function compatibility(): PayloadRow[] {
+  const rows: PayloadRow[] = [];
   for (let series = 1; series <= LISTED_SERIES; series++) {
     for (const od of STATOR_SIZES_MM) {
       for (const size of [od, od + 7]) {
@@ -77,29 +76,12 @@ function compatibility(): Row[] {
   return rows;
 }
 
-function jsonValue(value: Value): string {
-  if (typeof value === 'bigint') return String(value);
-  if (typeof value === 'number') return Number.isInteger(value) ? `${value}.0` : String(value);
-  return JSON.stringify(value);
-}
-
-function jsonRows(rows: readonly Row[]): string {
-  return `[${rows
-    .map(
-      (row) =>
-        `{${Object.entries(row)
-          .map(([k, v]) => `${JSON.stringify(k)}:${jsonValue(v)}`)
-          .join(',')}}`,
-    )
-    .join(',')}]`;
-}
-
 /** The payload's JSON text. */
 export function catalogScreensPayload(version = 'catalog-screens-bench'): string {
   const motors = Array.from({ length: MOTOR_COUNT }, (_, i) => motor(i));
   const gearboxes = Array.from({ length: GEARBOX_COUNT }, (_, i) => gearbox(i));
   return (
-    `{"version":${JSON.stringify(version)},"motors":${jsonRows(motors)},"gearboxes":${jsonRows(gearboxes)},` +
-    `"compat_g":${jsonRows(compatibility())}}`
+    `{"version":${JSON.stringify(version)},"motors":${payloadRowsJson(motors)},"gearboxes":${payloadRowsJson(gearboxes)},` +
+    `"compat_g":${payloadRowsJson(compatibility())}}`
   );
 }

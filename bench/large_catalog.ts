@@ -7,8 +7,7 @@
  * writes them.
  */
 
-type Value = string | number | bigint | boolean | null;
-type PayloadRow = Record<string, Value>;
+import { type PayloadRow, payloadRowsJson } from './payload_json';
 
 export interface LargeCatalog {
   /** The JSON text of the payload. */
@@ -24,7 +23,8 @@ const MAKERS = ['TESMO', 'Ирвел', 'Quenly', 'Dravenko'];
 
 const real = (n: number) => n + 0.5;
 
-function motor(i: number): PayloadRow {
+/** The `i`th motor of a large payload; the first few name built-in models. */
+export function payloadMotor(i: number): PayloadRow {
   const od = 20 + (i % 180);
   return {
     manufacturer: MAKERS[i % MAKERS.length]!,
@@ -52,7 +52,8 @@ function motor(i: number): PayloadRow {
   };
 }
 
-function gearbox(i: number): PayloadRow {
+/** The `i`th general gearbox of a large payload. */
+export function payloadGearbox(i: number): PayloadRow {
   const size = 40 + (i % 12) * 10;
   return {
     manufacturer: 'Brastwell',
@@ -96,8 +97,8 @@ function tables(size: number): Record<string, PayloadRow[]> {
       visible: true,
     })),
     sections: range(10, (i) => ({ key: `section_${i}`, title: `Раздел ${i}`, icon: null, description: null })),
-    motors: range(size, motor),
-    gearboxes: range(size, gearbox),
+    motors: range(size, payloadMotor),
+    gearboxes: range(size, payloadGearbox),
     inductosyns: range(20, (i) => ({
       model: `ИС-${200 + i}`,
       static_accuracy_arcsec: real(i),
@@ -246,25 +247,8 @@ function tables(size: number): Record<string, PayloadRow[]> {
   };
 }
 
-function jsonValue(value: Value): string {
-  if (typeof value === 'bigint') return String(value);
-  if (typeof value === 'number') return Number.isInteger(value) ? `${value}.0` : String(value);
-  return JSON.stringify(value);
-}
-
-function jsonRows(rows: readonly PayloadRow[]): string {
-  return `[${rows
-    .map(
-      (row) =>
-        `{${Object.entries(row)
-          .map(([key, value]) => `${JSON.stringify(key)}:${jsonValue(value)}`)
-          .join(',')}}`,
-    )
-    .join(',')}]`;
-}
-
 export function largeCatalog(size: number, version = `large-${size}`): LargeCatalog {
   const byTable = tables(size);
-  const lists = Object.entries(byTable).map(([key, rows]) => `${JSON.stringify(key)}:${jsonRows(rows)}`);
+  const lists = Object.entries(byTable).map(([key, rows]) => `${JSON.stringify(key)}:${payloadRowsJson(rows)}`);
   return { text: `{"version":${JSON.stringify(version)},${lists.join(',')}}`, tables: byTable };
 }
