@@ -11,6 +11,11 @@ import {
   largeCatalogHubCheck,
   startupReport,
 } from './home_hub.bench';
+import {
+  closeInstalledStartupBench,
+  repeatVisitOnLoopback,
+  repeatVisitOnPhoneNetwork,
+} from './installed_startup.bench';
 import { motorDetailBench } from './motor_detail.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
@@ -30,6 +35,8 @@ const benchmarks: Benchmark[] = [
   reportBuildBench,
   calculatorKeystrokeBench,
   motorDetailBench,
+  repeatVisitOnPhoneNetwork,
+  repeatVisitOnLoopback,
 ];
 
 /** `npm run bench -- <text>` runs only the benchmarks whose name holds the text. */
@@ -66,5 +73,6 @@ try {
   }
 } finally {
   await closeBrowserBench();
+  await closeInstalledStartupBench();
 }
 console.log(over === 0 ? 'all benchmarks within target' : `${over} benchmark(s) over target`);

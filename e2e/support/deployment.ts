@@ -39,8 +39,11 @@ export interface Deployment {
   close(): Promise<void>;
 }
 
-export async function serveFolder(folder: () => string): Promise<Deployment> {
-  const server = createServer((request, response) => {
+/** `delayMs`: how long each answer waits, read at each request: the round trip of a network, say. */
+export async function serveFolder(folder: () => string, delayMs: () => number = () => 0): Promise<Deployment> {
+  const server = createServer(async (request, response) => {
+    const delay = delayMs();
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(folder(), path === '/' ? 'index.html' : decodeURIComponent(path)));
     if (!file.startsWith(folder())) {
