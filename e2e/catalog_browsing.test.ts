@@ -1,41 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
-import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { hubWithCounts, openApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openHub, serveTestCatalog } from './support/fixture_catalog';
+import { goBack, opened, title, top } from './support/page_stack';
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
-
-const pages = (page: Page) => page.locator('ion-nav > .ion-page');
-const top = (page: Page) => pages(page).last();
-const title = async (page: Page) => (await top(page).locator('ion-title').innerText()).trim();
-
-/** The built-in catalog, already applied: nothing is synchronised on the way. */
-async function openHub(theme = 'light'): Promise<Page> {
-  const { page } = await openApp({ preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: theme } });
-  await hubWithCounts(page);
-  return page;
-}
-
-async function opened(page: Page, depth: number, expectedTitle?: string): Promise<void> {
-  await expect.poll(() => pages(page).count()).toBe(depth);
-  if (expectedTitle !== undefined) await expect.poll(() => title(page)).toBe(expectedTitle);
-}
-
-async function goBack(page: Page, to: number): Promise<void> {
-  await page.goBack();
-  await expect.poll(() => pages(page).count()).toBe(to);
-}
+serveTestCatalog();
 
 /** The scroll offset of the page on top. */
 function scrollTop(page: Page): Promise<number> {
@@ -50,16 +19,6 @@ async function scrollBy(page: Page, px: number): Promise<number> {
     .evaluate(async (content, by) => (await (content as HTMLIonContentElement).getScrollElement()).scrollBy(0, by), px);
   await page.waitForTimeout(200);
   return scrollTop(page);
-}
-
-/** No serious or critical accessibility finding on the page on top. */
-async function accessible(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  expect(grave).toEqual([]);
 }
 
 /** The first card of a windowed list that lies wholly below the title bar and inside the viewport. */
@@ -86,7 +45,7 @@ describe('from the hub to each catalog screen and back', () => {
     await page.getByTestId('count-card').nth(0).click();
     await opened(page, 2, 'Двигатели');
     await top(page).getByTestId('motor-card').first().waitFor();
-    await accessible(page);
+    await expectAccessible(page);
     const offset = await scrollBy(page, 1500);
     expect(offset).toBeGreaterThan(1000);
     await (await visibleCard(page, 'motor-card')).click();
@@ -111,7 +70,7 @@ describe('from the hub to each catalog screen and back', () => {
     await top(page).getByTestId('search-button').click();
     await expect.poll(() => top(page).getByTestId('count-line').innerText()).toMatch(/^Найдено \d+$/);
     const results = await top(page).getByTestId('card-title').allInnerTexts();
-    await accessible(page);
+    await expectAccessible(page);
     await top(page).getByTestId('result-card').first().click();
     await opened(page, 3);
     await goBack(page, 2);
@@ -128,7 +87,7 @@ describe('from the hub to each catalog screen and back', () => {
     await field(page, 'torque-field').fill('50');
     await top(page).getByTestId('search-button').click();
     await expect.poll(() => top(page).getByTestId('count-line').innerText(), { timeout: 20_000 }).toBe('40 комбинаций');
-    await accessible(page);
+    await expectAccessible(page);
     const pairs = await top(page).getByTestId('pair-card').allInnerTexts();
     const offset = await scrollBy(page, 900);
     await top(page).getByTestId('pair-card').nth(5).click();
@@ -145,7 +104,7 @@ describe('from the hub to each catalog screen and back', () => {
     await page.getByTestId('count-card').nth(4).click();
     await opened(page, 2, 'Производители');
     await top(page).getByTestId('maker-card').first().waitFor();
-    await accessible(page);
+    await expectAccessible(page);
     await top(page).getByTestId('maker-card').filter({ hasText: '23 двигателей' }).click();
     await opened(page, 3, 'TESMO');
     await expect.poll(() => top(page).getByTestId('summary-line').innerText()).toBe('23 моделей · 1 производителей');
@@ -166,7 +125,7 @@ describe('from the hub to each catalog screen and back', () => {
       await page.getByTestId('count-card').nth(card).click();
       await opened(page, 2, name);
       await top(page).getByTestId('component-card').first().waitFor();
-      await accessible(page);
+      await expectAccessible(page);
       const offset = await scrollBy(page, 300);
       await (await visibleCard(page, 'component-card')).click();
       await opened(page, 3);
@@ -189,7 +148,7 @@ describe('from the hub to each catalog screen and back', () => {
       .poll(async () => (await top(page).getByTestId('group-header').allTextContents()).map((t) => t.trim()))
       .toEqual([expect.stringMatching(/^Тарвекс \(\d+\)$/)]);
     const count = await top(page).getByTestId('count-line').innerText();
-    await accessible(page);
+    await expectAccessible(page);
     await top(page).getByTestId('open-detail').first().click();
     await opened(page, 3);
     await goBack(page, 2);
@@ -205,19 +164,19 @@ describe('in the dark theme', () => {
     await page.getByTestId('count-card').nth(4).click();
     await opened(page, 2, 'Производители');
     await top(page).getByTestId('maker-card').first().waitFor();
-    await accessible(page);
+    await expectAccessible(page);
     await goBack(page, 1);
     await openSolvik(page, 'Поиск двигателей');
     await field(page, 'torque-field').fill('1,5');
     await top(page).getByTestId('search-button').click();
     await top(page).getByTestId('closeness-tag').first().waitFor();
-    await accessible(page);
+    await expectAccessible(page);
     await goBack(page, 1);
     await openSolvik(page, 'Подбор мотор-редуктора');
     await field(page, 'torque-field').fill('20');
     await top(page).getByTestId('search-button').click();
     await top(page).getByTestId('deviation-badge').first().waitFor({ timeout: 20_000 });
-    await accessible(page);
+    await expectAccessible(page);
     await page.context().close();
   });
 });

@@ -1,21 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs/dist/exceljs.bare.min.js';
 import type { Download, Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { hubWithCounts, openApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { serveTestCatalog } from './support/fixture_catalog';
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+serveTestCatalog();
 
 /** The shown message bar's text once it reads as expected (an earlier message may still be showing). */
 async function messageStartingWith(page: Page, start: string): Promise<string> {

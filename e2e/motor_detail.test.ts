@@ -1,21 +1,13 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
+import { expectAccessible, type KnownFinding } from './support/accessibility';
 import { hubWithCounts, openApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { serveTestCatalog } from './support/fixture_catalog';
+import { goBack, pages, title, top } from './support/page_stack';
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+serveTestCatalog();
 
 /** A built-in motor that the catalog links to an inductosyn, an encoder series and gearboxes. */
 const MOTOR = 'F104-10';
@@ -38,38 +30,17 @@ function chartsInThisBuild(): Set<string> {
   return new Set(CHARTS.map(([, route]) => route).filter((route) => new RegExp(`\\b${route}: lazyPage`).test(built)));
 }
 
-const pages = (page: Page) => page.locator('ion-nav > .ion-page');
-const top = (page: Page) => pages(page).last();
-const title = async (page: Page) => (await top(page).locator('ion-title').innerText()).trim();
-
 async function depth(page: Page): Promise<number> {
   return pages(page).count();
-}
-
-async function goBack(page: Page, to: number): Promise<void> {
-  await page.goBack();
-  await expect.poll(() => depth(page)).toBe(to);
 }
 
 /**
  * Findings left as designed, and reported: the shades of the cross-check table's mismatch and flagged rows and
  * of the voltage warnings are fixed colours that fall below the contrast ratio.
  */
-const KNOWN: { rule: string; target: RegExp }[] = [
+const KNOWN: KnownFinding[] = [
   { rule: 'color-contrast', target: /spec-row--mismatch|spec-row--flagged|spec-hint-text|motor-warning/ },
 ];
-
-/** No serious or critical accessibility finding on the page on top, but the known ones. */
-async function accessible(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' ') })))
-    .filter(({ rule, target }) => !KNOWN.some((k) => k.rule === rule && k.target.test(target)))
-    .map(({ rule, target }) => `${rule}: ${target}`);
-  expect(grave).toEqual([]);
-}
 
 /** The value column of a row of the characteristics card. */
 function specValue(page: Page, label: string): Locator {
@@ -104,7 +75,7 @@ describe('the motor detail screen in the built application', () => {
     await openMotor(page);
     const detailDepth = await depth(page);
     expect(await title(page)).toBe(`Quenly ${MOTOR}`);
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
 
     const rms = await specValue(page, 'Iном (RMS)').innerText();
     await top(page).getByRole('radio', { name: 'Ампл' }).click();
@@ -125,19 +96,19 @@ describe('the motor detail screen in the built application', () => {
     await expect.poll(() => depth(page)).toBe(detailDepth + 1);
     expect(await title(page)).toContain(gearbox.slice(0, gearbox.indexOf(' (')));
     await top(page).getByTestId('gearbox-card').waitFor();
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await goBack(page, detailDepth);
 
     await top(page).getByTestId('encoder-line').first().click();
     await expect.poll(() => depth(page)).toBe(detailDepth + 1);
     await top(page).locator('.encoder-sizes-title, .encoder-empty').first().waitFor();
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await goBack(page, detailDepth);
 
     await top(page).getByTestId('inductosyn-card').click();
     await expect.poll(() => depth(page)).toBe(detailDepth + 1);
     expect(await title(page)).toMatch(/^Индуктосин /);
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await goBack(page, detailDepth);
 
     await top(page).getByTestId('similar-motor').first().locator('button').click();
@@ -160,10 +131,10 @@ describe('the motor detail screen in the built application', () => {
       preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: 'dark' },
     });
     await openMotor(page);
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await top(page).getByTestId('encoder-line').first().click();
     await top(page).locator('.encoder-sizes-title, .encoder-empty').first().waitFor();
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await context.close();
   });
 
@@ -203,7 +174,7 @@ describe('the gearbox detail screen in the built application', () => {
     await card.first().click();
     await top(page).getByRole('region', { name: 'Характеристики по ступеням' }).waitFor();
     expect(await title(page)).toBe('Тарвекс TPG10');
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     const stages = top(page).getByRole('region', { name: 'Характеристики по ступеням' });
     await stages.focus();
     await page.keyboard.press('ArrowRight');

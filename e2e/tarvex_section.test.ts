@@ -1,55 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
-import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { hubWithCounts, openApp, select } from './support/app';
-import { closeBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, type KnownFinding } from './support/accessibility';
+import { select } from './support/app';
+import { openHub, serveTestCatalog } from './support/fixture_catalog';
+import { goBack, opened, pages, title, top } from './support/page_stack';
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
-
-const pages = (page: Page) => page.locator('ion-nav > .ion-page');
-const top = (page: Page) => pages(page).last();
-const title = async (page: Page) => (await top(page).locator('ion-title').innerText()).trim();
-
-/** The built-in catalog, already applied: nothing is synchronised on the way. */
-async function openHub(theme: string): Promise<Page> {
-  const { page } = await openApp({ preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: theme } });
-  await hubWithCounts(page);
-  return page;
-}
-
-async function opened(page: Page, depth: number, expectedTitle: string): Promise<void> {
-  await expect.poll(() => pages(page).count()).toBe(depth);
-  await expect.poll(() => title(page)).toBe(expectedTitle);
-}
-
-async function goBack(page: Page, to: number, expectedTitle: string): Promise<void> {
-  await page.goBack();
-  await opened(page, to, expectedTitle);
-}
+serveTestCatalog();
 
 /** The title bar's icon buttons (the shell's) leave their icon unnamed beside the button's own name: reported. */
-const KNOWN = [{ rule: 'role-img-alt', target: /^ion-button\[title="[^"]+"\] > ion-icon/ }];
-
-async function accessible(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' ') })))
-    .filter(({ rule, target }) => !KNOWN.some((k) => k.rule === rule && k.target.test(target)))
-    .map(({ rule, target }) => `${rule}: ${target}`);
-  expect(grave).toEqual([]);
-}
+const KNOWN: KnownFinding[] = [{ rule: 'role-img-alt', target: /^ion-button\[title="[^"]+"\] > ion-icon/ }];
 
 async function tapCard(page: Page, text: string): Promise<void> {
   await top(page).locator('button.tarvex-hub-card', { hasText: text }).click();
@@ -60,7 +19,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     const page = await openHub(theme);
     await page.getByText('Тарвекс', { exact: true }).click();
     await opened(page, 2, 'Тарвекс');
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
 
     // the motor search lists every variant of the line and opens one in the Tarvex detail
     await tapCard(page, 'Поиск моторов');
@@ -70,7 +29,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     }[];
     await expect.poll(() => top(page).locator('.tarvex-results-header').innerText()).toBe(`Найдено: ${n} моторов`);
     await top(page).getByTestId('filter-toggle').click();
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await top(page).locator('[data-testid="model-field"] input').fill('TD3857');
     await expect.poll(() => top(page).getByTestId('motor-card').count()).toBe(1);
     await top(page).getByTestId('motor-card').click();
@@ -79,7 +38,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     await top(page).getByTestId('gearbox-select').click();
     await page.locator('ion-popover:not(.overlay-hidden) ion-item').nth(1).click();
     await top(page).getByTestId('ratio-chips').waitFor();
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     await goBack(page, 3, 'Поиск моторов Тарвекс');
     await goBack(page, 2, 'Тарвекс');
 
@@ -91,7 +50,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     await expect
       .poll(() => top(page).locator('.tarvex-results-header').innerText(), { timeout: 20_000 })
       .toBe('Найдено: 30 комбинаций');
-    await accessible(page);
+    await expectAccessible(page, KNOWN);
     const model = (await top(page).locator('.tarvex-pairing-model').first().innerText()).split(' ')[0]!;
     await top(page).getByTestId('pairing-card').first().click();
     await expect.poll(() => pages(page).count()).toBe(4);
@@ -107,7 +66,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
       await tapCard(page, card);
       await opened(page, 3, heading);
       await expect.poll(() => top(page).getByTestId('component-count').innerText()).toBe('5 моделей');
-      await accessible(page);
+      await expectAccessible(page, KNOWN);
       await goBack(page, 2, 'Тарвекс');
     }
 
