@@ -84,3 +84,12 @@ export async function readAt(c: HTMLElement, name: string, x: number, y: number)
 /** The accessible names of the charts on the page. */
 export const chartNames = (c: ParentNode) =>
   [...c.querySelectorAll('[data-chart-view]')].map((e) => e.getAttribute('aria-label'));
+
+/** The colour in the middle of bar `j` of a bar chart, just above its baseline, as red, green and blue. */
+export function barColour(c: HTMLElement, j: number): number[] {
+  const canvas = c.querySelector('canvas')!;
+  const ratio = canvas.width / canvas.clientWidth;
+  const x = 44 + j * 56 + 8 + 20;
+  const y = canvas.clientHeight - 56 - 2;
+  return [...canvas.getContext('2d')!.getImageData(x * ratio, y * ratio, 1, 1).data].slice(0, 3);
+}

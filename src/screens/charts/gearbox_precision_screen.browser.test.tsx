@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { gearbox } from './chart_fixtures';
-import { chartNames, fieldText, showChartScreen, texts, title, type } from './chart_screen_test_kit';
+import { barColour, chartNames, fieldText, showChartScreen, texts, title, type } from './chart_screen_test_kit';
 import { GearboxPrecisionScreen } from './gearbox_precision_screen';
 
 afterEach(unmountAll);
@@ -9,14 +9,6 @@ afterEach(unmountAll);
 const FIELD = 'Требуемая точность, угл.сек';
 const boxes = (...backlash: (number | null)[]) =>
   backlash.map((b, i) => gearbox({ id: i + 1, model: `G${i + 1}`, maxBacklashArcsec: b }));
-
-function barColour(c: HTMLElement, j: number): number[] {
-  const canvas = c.querySelector('canvas')!;
-  const ratio = canvas.width / canvas.clientWidth;
-  const x = 44 + j * 56 + 8 + 20;
-  const y = canvas.clientHeight - 56 - 2;
-  return [...canvas.getContext('2d')!.getImageData(x * ratio, y * ratio, 1, 1).data].slice(0, 3);
-}
 
 const BLUE = [33, 150, 243];
 const GREEN = [76, 175, 80];

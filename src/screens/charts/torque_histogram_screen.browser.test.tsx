@@ -1,22 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { chartNames, showChartScreen, texts, title } from './chart_screen_test_kit';
+import { barColour, chartNames, showChartScreen, texts, title } from './chart_screen_test_kit';
 import { TorqueHistogramScreen } from './torque_histogram_screen';
 
 afterEach(unmountAll);
 
 const motors = (...torques: (number | null)[]) =>
   torques.map((t, i) => motor({ id: i + 1, model: `M${i + 1}`, ratedTorqueNm: t }));
-
-/** The colour in the middle of bar `j`, just above the baseline. */
-function barColour(c: HTMLElement, j: number): number[] {
-  const canvas = c.querySelector('canvas')!;
-  const ratio = canvas.width / canvas.clientWidth;
-  const x = 44 + j * 56 + 8 + 20;
-  const y = canvas.clientHeight - 56 - 2;
-  return [...canvas.getContext('2d')!.getImageData(x * ratio, y * ratio, 1, 1).data].slice(0, 3);
-}
 
 const BLUE = [33, 150, 243];
 const ORANGE = [255, 152, 0];
