@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
-import { byTestId, deferred, one, pageTitle, topPage, until } from '../../../test/support/screen_queries';
-import { createTestDb } from '../../../test/support/test_db';
+import { byTestId, one, pageTitle, topPage, until } from '../../../test/support/screen_queries';
 import { GostKeysScreen } from './gost_keys_screen';
 import {
   headerTexts,
+  holdingBack,
   notFoundPanel,
   readFailedPanel,
   rowCount,
@@ -15,7 +15,6 @@ import {
   showReference,
   tableRows,
   typeSearch,
-  withQueries,
 } from './gost_test_kit';
 
 afterEach(unmountAll);
@@ -146,15 +145,11 @@ describe('GostKeysScreen', () => {
   });
 
   it('shows only the progress indicator until both tables are read', async () => {
-    const gate = deferred();
-    const { db } = createTestDb();
-    await showReference(
-      GostKeysScreen,
-      withQueries(db, { getGostKeyways: () => gate.promise.then(() => db.getGostKeyways()) }),
-    );
+    const held = holdingBack('getGostKeyways');
+    await showReference(GostKeysScreen, held.db);
     await until(() => byTestId('gost-progress'));
     expect(topPage().querySelector('[role="tab"]')).toBeNull();
-    gate.resolve();
+    held.release();
     await keysTable();
     expect(topPage().querySelector('[data-testid="gost-progress"]')).toBeNull();
   });

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
-import { byTestId, deferred, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
-import { createTestDb } from '../../../test/support/test_db';
+import { byTestId, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { GostReferenceScreen } from './gost_reference_screen';
 import {
   headerTexts,
+  holdingBack,
   notFoundPanel,
   readFailedPanel,
   rowCount,
@@ -15,7 +15,6 @@ import {
   showReference,
   tableRows,
   typeSearch,
-  withQueries,
 } from './gost_test_kit';
 
 afterEach(unmountAll);
@@ -168,15 +167,11 @@ describe('GostReferenceScreen', () => {
   });
 
   it('keeps the field usable while the rings load, and applies its text to them once read', async () => {
-    const gate = deferred();
-    const { db } = createTestDb();
-    await showReference(
-      GostReferenceScreen,
-      withQueries(db, { getGostRings: () => gate.promise.then(() => db.getGostRings()) }),
-    );
+    const held = holdingBack('getGostRings');
+    await showReference(GostReferenceScreen, held.db);
     await until(() => byTestId('gost-progress'));
     await typeSearch('12');
-    gate.resolve();
+    held.release();
     await until(async () => expect(tableRows(await ringsTable())).toEqual(['12 | 11 | 13.6 | 1 | 1.8 | 11.5 | 2.35']));
   });
 });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
-import { byTestId, deferred, one, pageTitle, until } from '../../../test/support/screen_queries';
-import { createTestDb } from '../../../test/support/test_db';
+import { byTestId, one, pageTitle, until } from '../../../test/support/screen_queries';
 import { GostSealsScreen } from './gost_seals_screen';
 import {
   headerTexts,
+  holdingBack,
   notFoundPanel,
   readFailedPanel,
   rowCount,
@@ -13,7 +13,6 @@ import {
   showReference,
   tableRows,
   typeSearch,
-  withQueries,
 } from './gost_test_kit';
 
 afterEach(unmountAll);
@@ -71,15 +70,11 @@ describe('GostSealsScreen', () => {
   });
 
   it('applies text typed while loading to the seals once read', async () => {
-    const gate = deferred();
-    const { db } = createTestDb();
-    await showReference(
-      GostSealsScreen,
-      withQueries(db, { getGostSeals: () => gate.promise.then(() => db.getGostSeals()) }),
-    );
+    const held = holdingBack('getGostSeals');
+    await showReference(GostSealsScreen, held.db);
     await until(() => byTestId('gost-progress'));
     await typeSearch('20');
-    gate.resolve();
+    held.release();
     await until(async () => expect(rowCount(await sealsTable())).toBe(2));
   });
 });

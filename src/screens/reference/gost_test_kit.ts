@@ -1,6 +1,7 @@
 import { userEvent } from 'vitest/browser';
 import { showScreen, type TestCatalog } from '../../../test/support/render_screen';
-import { byTestId, one, texts, until } from '../../../test/support/screen_queries';
+import { byTestId, deferred, one, texts, until } from '../../../test/support/screen_queries';
+import { createTestDb } from '../../../test/support/test_db';
 import type { Db } from '../../data/db/db';
 import type { PageComponent } from '../../widgets/shell/navigation';
 
@@ -14,9 +15,15 @@ export async function showReference(
   await showScreen(screen, {}, catalog);
 }
 
-/** A catalog whose queries are those of `db` but for the ones given. */
-export function withQueries(db: Db, queries: Partial<Db>): Db {
-  return Object.assign(Object.create(db) as Db, queries);
+type TableQuery = 'getGostKeyways' | 'getGostRings' | 'getGostSeals';
+
+/** The built-in catalog with one table's read held back until `release`. */
+export function holdingBack(query: TableQuery): { db: Db; release(): void } {
+  const gate = deferred();
+  const { db } = createTestDb();
+  const read = db[query].bind(db) as () => Promise<unknown>;
+  const held = Object.assign(Object.create(db) as Db, { [query]: () => gate.promise.then(read) });
+  return { db: held, release: () => gate.resolve() };
 }
 
 /** Each data row of a table, its cells joined by " | ". */
