@@ -103,6 +103,23 @@ describe('back with an overlay open', () => {
     expect(await page.getByTestId('home-hub').isVisible()).toBe(true);
     await context.close();
   });
+
+  it("closes another screen's menu (the motor detail's gearbox choice) and stays on that screen", async () => {
+    const { context, page } = await openHub();
+    await page.getByTestId('count-card').nth(0).click();
+    await arrived(page, 2);
+    await top(page).getByTestId('motor-card').first().click();
+    await arrived(page, 3);
+    await top(page).getByTestId('gearbox-choice').click();
+    const menu = page.locator('ion-popover:not(.overlay-hidden)');
+    await menu.locator('ion-item').first().waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await depth(page)).toBe(3);
+    await goBack(page, 2);
+    await context.close();
+  });
 });
 
 describe('no finding of impact serious or critical', () => {

@@ -27,7 +27,7 @@ import { currentUser, mayEditCatalog, type UserRole } from '../../platform/curre
 import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme_service';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { messages } from '../../widgets/shell/message_bar';
-import { type Navigator, useBackCloses, useNavigator } from '../../widgets/shell/navigation';
+import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { useThemeMode } from '../../widgets/shell/theme_frame';
@@ -297,10 +297,8 @@ function ThemeMenu() {
   const mode = useThemeMode();
   // the menu is made when it opens and goes once it has closed
   const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
-  const close = () => setMenu((m) => m && { ...m, open: false });
-  useBackCloses(menu?.open ?? false, close);
   const choose = (chosen: ThemeMode) => {
-    close();
+    setMenu((m) => m && { ...m, open: false });
     void ThemeService.instance.set(chosen);
   };
   return (

@@ -1,5 +1,5 @@
 import '@ionic/react/css/core.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonModal, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +8,6 @@ import {
   type Navigator,
   type PageComponent,
   type PageHandle,
-  useBackCloses,
   useNavigator,
   usePage,
 } from './navigation';
@@ -149,20 +148,27 @@ describe('NavigationRoot', () => {
   });
 });
 
-/** A page with one overlay (a sheet, say) that a test opens and closes through `overlays`. */
-const overlays = new Map<string, { open(): void; close(): void; isOpen: boolean }>();
+/** A page with one of the toolkit's modals (a sheet, say) that a test opens and closes through `overlays`. */
+const overlays = new Map<string, { open(): void; close(): void }>();
+const shownOverlays = new Set<string>();
 function OverlayPage({ name }: { name: string }) {
   const [isOpen, setOpen] = useState(false);
-  useBackCloses(isOpen, () => setOpen(false));
-  overlays.set(name, { open: () => setOpen(true), close: () => setOpen(false), isOpen });
+  overlays.set(name, { open: () => setOpen(true), close: () => setOpen(false) });
   return (
     <div data-page={name}>
       <TestPage name={`${name}-probe`} />
-      {isOpen && <div data-overlay={name} />}
+      <IonModal
+        isOpen={isOpen}
+        onDidPresent={() => shownOverlays.add(name)}
+        onWillDismiss={() => setOpen(false)}
+        onDidDismiss={() => shownOverlays.delete(name)}
+      >
+        <div data-overlay={name} />
+      </IonModal>
     </div>
   );
 }
-const overlayShown = (name: string) => document.querySelector(`[data-overlay="${name}"]`) !== null;
+const overlayShown = (name: string) => shownOverlays.has(name);
 
 async function pageWithOverlay(strict = false) {
   start(strict);
@@ -171,8 +177,6 @@ async function pageWithOverlay(strict = false) {
   await until(() => mounted('sheet-page'), 'the page');
   overlays.get('sheet-page')!.open();
   await until(() => overlayShown('sheet-page'), 'the overlay');
-  // the overlay's history entry is pushed once its effect has run
-  await new Promise((r) => setTimeout(r, 20));
 }
 
 describe('back with an overlay open', () => {
@@ -215,7 +219,6 @@ describe('back with an overlay open', () => {
     await until(() => mounted('editor'), 'the editor');
     overlays.get('editor')!.open();
     await until(() => overlayShown('editor'), 'the editor overlay');
-    await new Promise((r) => setTimeout(r, 20));
     probe('editor-probe').page.close('saved');
     expect(await result).toBe('saved');
     await until(() => !mounted('editor'), 'the editor to go');

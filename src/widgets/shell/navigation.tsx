@@ -1,14 +1,5 @@
 import { IonNav } from '@ionic/react';
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { PageScopeContext, ShownScope } from './shown_scope';
 
 /**
@@ -68,6 +59,14 @@ interface Overlay {
   close(): void;
 }
 
+/** The toolkit's overlays that back closes: the modal ones (a toast is not), whoever opened them. */
+const BACK_CLOSES = ['Modal', 'Popover', 'ActionSheet', 'Alert'] as const;
+
+type OverlayElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
+
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>;
 
 /**
@@ -118,10 +117,10 @@ class StackNavigator implements Navigator {
   }
 
   /**
-   * Gives an overlay of the top page a history entry while it is open; back then closes it. Returns what the
-   * overlay calls once it has closed in any other way.
+   * Gives an overlay of the top page a history entry while it is open; back then closes it. Returns what to
+   * call once the overlay is closing, however it closes.
    */
-  holdOverlay(close: () => void): () => void {
+  private holdOverlay(close: () => void): () => void {
     const overlay: Overlay = { close };
     let released = false;
     this.whenSettled(() => {
@@ -168,11 +167,31 @@ class StackNavigator implements Navigator {
         if (this.entries.length > 1) history.back();
         else next();
       });
-    window.addEventListener('popstate', onPopState);
-    document.addEventListener('ionBackButton', onBackButton);
+    // every overlay the toolkit presents, one that a tap outside may close
+    const releases = new Map<EventTarget, () => void>();
+    const onPresent = (event: Event) => {
+      const overlay = event.target as OverlayElement;
+      if (overlay.backdropDismiss === false || releases.has(overlay)) return;
+      releases.set(
+        overlay,
+        this.holdOverlay(() => void overlay.dismiss(undefined, 'back')),
+      );
+    };
+    const onDismiss = (event: Event) => {
+      releases.get(event.target!)?.();
+      releases.delete(event.target!);
+    };
+    const listeners: [Window | Document, string, (event: Event) => void][] = [
+      [window, 'popstate', onPopState as (event: Event) => void],
+      [document, 'ionBackButton', onBackButton],
+      ...BACK_CLOSES.flatMap((kind): [Document, string, (event: Event) => void][] => [
+        [document, `ion${kind}WillPresent`, onPresent],
+        [document, `ion${kind}WillDismiss`, onDismiss],
+      ]),
+    ];
+    for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
     return () => {
-      window.removeEventListener('popstate', onPopState);
-      document.removeEventListener('ionBackButton', onBackButton);
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
   }
 
@@ -270,22 +289,6 @@ export function NavigationRoot<P extends object>({ page, props }: { page: PageCo
       <IonNav ref={navRef} root={root} />
     </NavigatorContext.Provider>
   );
-}
-
-/**
- * While `isOpen`, back (the browser's, the device's) calls `close` instead of leaving the page. For the
- * sheets, menus and dialogs of a page; outside a page stack it does nothing.
- */
-export function useBackCloses(isOpen: boolean, close: () => void): void {
-  const navigator = useContext(NavigatorContext);
-  const closeRef = useRef(close);
-  useLayoutEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
-    if (!isOpen || !(navigator instanceof StackNavigator)) return;
-    return navigator.holdOverlay(() => closeRef.current());
-  }, [isOpen, navigator]);
 }
 
 export function useNavigator(): Navigator {

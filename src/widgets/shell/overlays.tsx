@@ -1,6 +1,5 @@
 import { IonModal } from '@ionic/react';
 import { type ComponentProps, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { useBackCloses } from './navigation';
 import { PageScopeContext, type ShownScope, useShownScope } from './shown_scope';
 
 /** The scope of an overlay's content, which mounts when the overlay opens and unmounts once it has faded out. */
@@ -12,8 +11,7 @@ function OverlayScope({ scopeRef, children }: { scopeRef: RefObject<ShownScope |
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 
-type ScopedModalProps = Omit<ComponentProps<typeof IonModal>, 'onWillDismiss' | 'isOpen'> & {
-  isOpen: boolean;
+type ScopedModalProps = Omit<ComponentProps<typeof IonModal>, 'onWillDismiss'> & {
   onClose: () => void;
   /** The accessible name of the modal, which is what assistive technology announces as it opens. */
   label: string;
@@ -22,11 +20,10 @@ type ScopedModalProps = Omit<ComponentProps<typeof IonModal>, 'onWillDismiss' | 
 /**
  * An inline modal whose content's scope closes as soon as the modal starts to
  * close, so that an answer arriving during the fade changes nothing either.
- * Back closes it before it leaves the page.
+ * Back closes it before it leaves the page (see the navigation).
  */
 function ScopedModal({ onClose, label, children, ...modal }: ScopedModalProps) {
   const scopeRef = useRef<ShownScope | null>(null);
-  useBackCloses(modal.isOpen, onClose);
   return (
     <IonModal
       {...modal}
