@@ -2,6 +2,7 @@ import { type DriveCalcResult, DriveCalculator, DriveCombination } from '../../c
 import type { CatalogRow } from '../../models/catalog_row';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { RowReader } from '../../models/row_values';
+import { nextTask } from '../catalog/next_task';
 import type { TarvexMotorType } from './tarvex_motor_kind';
 
 /** What the selection reads of the catalog; `Db` provides it. */
@@ -82,18 +83,6 @@ export interface SelectionOptions {
 
 const DEFAULT_SLICE_MS = 8;
 
-/** A task of its own, without the timer's minimum delay, so that the page can draw and take input. */
-function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /** The best pairings so far, lowest score first; equal scores keep the order in which they came. */
 class BestPairings {
   readonly kept: Pairing[] = [];
@@ -122,7 +111,7 @@ class BestPairings {
 export async function selectPairings(
   catalog: AutoSelectCatalog,
   request: AutoSelectRequest,
-  { signal, yieldToUi = yieldToEventLoop, sliceMs = DEFAULT_SLICE_MS }: SelectionOptions = {},
+  { signal, yieldToUi = nextTask, sliceMs = DEFAULT_SLICE_MS }: SelectionOptions = {},
 ): Promise<Pairing[]> {
   const live = async <T>(work: Promise<T>): Promise<T> => {
     signal?.throwIfAborted();
