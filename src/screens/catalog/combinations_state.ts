@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import { useCatalog } from '../../widgets/catalog_context';
 import { useShownScope } from '../../widgets/shell/shown_scope';
 import { fieldText } from './catalog_kit';
 import { type CRes, searchCombinations } from './combination_search';
+import { useMakerChoices } from './maker_choices';
 import { readRequiredTorque, readSearchNumber } from './motor_search';
 import { nextTask } from './next_task';
 
@@ -40,18 +41,10 @@ export function useCombinationsState(): [CombinationsState, CombinationsActions,
   };
   const generation = useRef(0);
   const [selectedMaker, chooseMaker] = useState(ALL_MAKERS);
-  const [makerList, setMakerList] = useState<readonly string[]>([ALL_MAKERS]);
+  const makerList = useMakerChoices();
   const [results, setResults] = useState<readonly CRes[]>([]);
   const [searching, setSearching] = useState(false);
   const [progress, setProgress] = useState(0);
-
-  useEffect(() => {
-    scope.guard(db.getManufacturers()).then(
-      (makers) => setMakerList([ALL_MAKERS, ...makers]),
-      // the choice keeps "Все" alone
-      () => undefined,
-    );
-  }, [db, scope]);
 
   const _search = () => {
     const targetNm = readRequiredTorque(fieldText(fields.torque.current));

@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import type { MotorModel } from '../../models/component_models';
 import { useCatalog } from '../../widgets/catalog_context';
-import { useShownScope } from '../../widgets/shell/shown_scope';
 import { useLatestRun } from '../../widgets/use_load';
 import { fieldText } from './catalog_kit';
+import { useMakerChoices } from './maker_choices';
 import { DEFAULT_TOLERANCE_PCT, readRequiredTorque, readSearchNumber } from './motor_search';
 
 export interface MotorSearchFields {
@@ -38,7 +38,6 @@ export interface MotorSearchActions {
  */
 export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, MotorSearchFields] {
   const { db } = useCatalog();
-  const scope = useShownScope();
   const fields: MotorSearchFields = {
     torque: useRef<HTMLIonInputElement>(null),
     diameter: useRef<HTMLIonInputElement>(null),
@@ -47,17 +46,9 @@ export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, Mo
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [tolerancePct, setTolerance] = useState(DEFAULT_TOLERANCE_PCT);
   const [selectedMaker, setSelectedMaker] = useState(ALL_MAKERS);
-  const [makerList, setMakerList] = useState<readonly string[]>([ALL_MAKERS]);
+  const makerList = useMakerChoices();
   const [filtersShown, setFiltersShown] = useState(false);
   const [run, startRun] = useLatestRun<readonly MotorModel[]>();
-
-  useEffect(() => {
-    scope.guard(db.getManufacturers()).then(
-      (makers) => setMakerList([ALL_MAKERS, ...makers]),
-      // the choice keeps "Все" alone
-      () => undefined,
-    );
-  }, [db, scope]);
 
   const _search = () => {
     const targetTorque = readRequiredTorque(fieldText(fields.torque.current));
