@@ -217,7 +217,7 @@ function ResultCard({ item, onOpen }: { item: _GearboxSearchItem; onOpen: () => 
   return (
     <div className="vm-card gsearch-card" data-testid="result-card">
       <div className="gsearch-card-head">
-        <span className="gsearch-card-icon" aria-hidden="true">
+        <span className="cat-icon-tile" aria-hidden="true">
           <IonIcon icon={cogOutline} />
         </span>
         <span className="cat-card-text">
