@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 /** How long a transient message stays unless its caller says otherwise. */
@@ -28,28 +27,43 @@ class MessageService {
 
 export const messages = new MessageService();
 
+/**
+ * The toast of the toolkit, loaded with the first message rather than with the
+ * application: most starts show none.
+ */
+async function presentToast(message: Message): Promise<{ dismiss(): Promise<boolean> }> {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
+  defineCustomElement();
+  const toast = await toastController.create({
+    message: message.text,
+    duration: message.durationMs,
+    position: 'bottom',
+    cssClass: 'vm-message-bar',
+  });
+  await toast.present();
+  return toast;
+}
+
 /** Draws the messages of `messages`; mounted once, at the application root. */
 export function MessageBar() {
-  const [present, dismiss] = useIonToast();
   // one message after the other, so that a quick second one cannot end up under the first
   const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const shown = useRef<{ dismiss(): Promise<boolean> } | null>(null);
   useEffect(
     () =>
       messages.subscribe((message) => {
         queue.current = queue.current
-          .then(() => dismiss())
+          .then(() => shown.current?.dismiss())
           .catch(() => undefined)
-          .then(() =>
-            present({
-              message: message.text,
-              duration: message.durationMs,
-              position: 'bottom',
-              cssClass: 'vm-message-bar',
-            }),
-          )
+          .then(async () => {
+            shown.current = await presentToast(message);
+          })
           .catch(() => undefined);
       }),
-    [present, dismiss],
+    [],
   );
   return null;
 }
