@@ -134,7 +134,9 @@ class StackNavigator implements Navigator {
       // gone already: closed by back, or by a page opened over it
       if (layer < 0) return;
       const above = this.overlays.length - layer;
-      this.closeOverlays(layer);
+      // it is closing already; any opened over it close with it
+      this.closeOverlays(layer + 1);
+      this.overlays.splice(layer);
       this.whenSettled(() => this.step(-above));
     };
   }
