@@ -2,6 +2,7 @@ import { IonProgressBar } from '@ionic/react';
 import { buildOutline, speedometerOutline } from 'ionicons/icons';
 import { fmtTorque } from '../../utils/number_format';
 import { realText } from '../../utils/plain_text';
+import { CountLine } from '../../widgets/filter/count_line';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
@@ -51,11 +52,7 @@ export function CombinationsScreen() {
             <IonProgressBar value={state.progress} aria-label="Ход подбора" data-testid="search-progress" />
           )}
         </div>
-        {state.results.length > 0 && (
-          <div className="cat-count-line" data-testid="count-line">
-            {state.results.length} комбинаций
-          </div>
-        )}
+        {state.results.length > 0 && <CountLine>{state.results.length} комбинаций</CountLine>}
         {state.results.map((pair) => (
           <PairCard key={`${pair.motor.id}:${pair.gearbox.id}`} pair={pair} onTap={() => openPair(pair)} />
         ))}

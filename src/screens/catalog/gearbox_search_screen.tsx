@@ -10,6 +10,7 @@ import {
 import { useMemo } from 'react';
 import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { fmtTorque } from '../../utils/number_format';
+import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
@@ -105,11 +106,7 @@ export function GearboxSearchScreen() {
             estimateHeight={(entry) => ENTRY_HEIGHT[entry.kind]}
             renderItem={(entry) => {
               if (entry.kind === 'count') {
-                return (
-                  <div className="cat-count-line cat-item" data-testid="count-line">
-                    {entry.text}
-                  </div>
-                );
+                return <CountLine>{entry.text}</CountLine>;
               }
               if (entry.kind === 'group') return <GroupHeader maker={entry.maker} count={entry.count} />;
               return (

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
+import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
@@ -103,11 +104,7 @@ export function SearchScreen() {
             Применить фильтры
           </IonButton>
         </SearchCard>
-        {state.results.length > 0 && (
-          <div className="cat-count-line" data-testid="count-line">
-            Найдено {state.results.length}
-          </div>
-        )}
+        {state.results.length > 0 && <CountLine>Найдено {state.results.length}</CountLine>}
         {!state.searching && state.results.length === 0 && torqueText !== '' && (
           <div className="cat-empty" data-testid="nothing-found">
             <IonIcon className="cat-empty-icon" icon={SEARCH_OFF_ICON} aria-hidden="true" />

@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cogOutline, filterOutline, refreshOutline, sparklesOutline, warningOutline } from 'ionicons/icons';
 import { fmtNum } from '../../utils/number_format';
+import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -97,7 +98,7 @@ function Results({ state }: { state: ReturnType<typeof useTarvexAutoSelectState>
   if (pairings.length === 0) return <NothingFound hint="Попробуйте изменить тип мотора или ввести другой момент" />;
   return (
     <div className="tarvex-results" data-testid="results">
-      <div className="tarvex-results-header">{foundText(pairings.length)}</div>
+      <CountLine className="tarvex-results-header">{foundText(pairings.length)}</CountLine>
       {pairings.map((pairing, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each selection
         <PairingCard key={i} pairing={pairing} />

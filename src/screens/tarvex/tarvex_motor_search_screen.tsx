@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
+import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
@@ -117,7 +118,7 @@ function Results({ state }: { state: State }) {
       estimateHeight={(item) => (item.kind === 'header' ? 28 : 96)}
       renderItem={(item) =>
         item.kind === 'header' ? (
-          <div className="tarvex-results-header">{foundMotorsText(item.count)}</div>
+          <CountLine className="tarvex-results-header">{foundMotorsText(item.count)}</CountLine>
         ) : (
           <MotorCard
             motor={item.motor}
