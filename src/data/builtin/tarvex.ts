@@ -154,28 +154,31 @@ function techValues(model: string): SeedRow {
   ];
 }
 
+/** The columns of a gearbox's data sheet, as the built-in rows and a payload's rows fill them. */
+export const TARVEX_GEARBOX_TECH_COLUMNS: readonly string[] = [
+  'gearbox_model',
+  'stages',
+  'output_shaft_material',
+  'max_input_speed_rpm',
+  'direction_of_rotation',
+  'bearing_at_output',
+  'max_axial_load_n',
+  'max_press_fit_force_n',
+  'temp_range_min',
+  'temp_range_max',
+  'diameter_mm',
+  'length_mm',
+  'weight_g',
+  'continuous_torque_nm',
+  'intermittent_torque_nm',
+  'max_backlash_arcmin',
+  'efficiency_pct',
+];
+
 /** One data sheet per gearbox, in the order the stage rows name them. */
 export const tarvexGearboxTechParamsBlock: SeedBlock = {
   table: 'tarvex_gearbox_tech_params',
-  columns: [
-    'gearbox_model',
-    'stages',
-    'output_shaft_material',
-    'max_input_speed_rpm',
-    'direction_of_rotation',
-    'bearing_at_output',
-    'max_axial_load_n',
-    'max_press_fit_force_n',
-    'temp_range_min',
-    'temp_range_max',
-    'diameter_mm',
-    'length_mm',
-    'weight_g',
-    'continuous_torque_nm',
-    'intermittent_torque_nm',
-    'max_backlash_arcmin',
-    'efficiency_pct',
-  ],
+  columns: TARVEX_GEARBOX_TECH_COLUMNS,
   rows: [...new Set(tarvexGearboxStageRows.map(([model]) => model))].map(techValues),
   guard: {},
 };

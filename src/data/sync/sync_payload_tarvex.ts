@@ -5,6 +5,7 @@ import {
 } from '../../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
+import { TARVEX_GEARBOX_TECH_COLUMNS } from '../builtin/tarvex';
 import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex_line';
 import {
   Batch,
@@ -59,27 +60,9 @@ const STAGE_COLUMNS = [
   'source_id',
 ];
 
-/** Payload keys of a technical-data row; "model" goes into `gearbox_model`. */
-const TECH_KEYS = [
-  'model',
-  'stages',
-  'output_shaft_material',
-  'max_input_speed_rpm',
-  'direction_of_rotation',
-  'bearing_at_output',
-  'max_axial_load_n',
-  'max_press_fit_force_n',
-  'temp_range_min',
-  'temp_range_max',
-  'diameter_mm',
-  'length_mm',
-  'weight_g',
-  'continuous_torque_nm',
-  'intermittent_torque_nm',
-  'max_backlash_arcmin',
-  'efficiency_pct',
-];
-const TECH_COLUMNS = ['gearbox_model', ...TECH_KEYS.slice(1)];
+const TECH_COLUMNS = TARVEX_GEARBOX_TECH_COLUMNS;
+/** Payload keys of a technical-data row: the columns, but "model" goes into `gearbox_model`. */
+const TECH_KEYS = ['model', ...TECH_COLUMNS.slice(1)];
 
 const RATIO_COLUMNS = ['gearbox_model', 'part_number', 'ratio', 'stage', 'source_table', 'source_id'];
 
