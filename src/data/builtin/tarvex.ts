@@ -112,17 +112,20 @@ export const tarvexEncodersBlock: SeedBlock = {
   ]),
 };
 
+/** The columns of a gearbox stage's row, as the built-in rows and a payload's rows fill them. */
+export const TARVEX_GEARBOX_STAGE_COLUMNS: readonly string[] = [
+  'gearbox_model',
+  'stage_number',
+  'continuous_torque_nm',
+  'intermittent_torque_nm',
+  'efficiency',
+  'avg_backlash_no_load',
+  'length_mm',
+];
+
 export const tarvexGearboxStagesBlock: SeedBlock = {
   table: 'tarvex_gearbox_stages',
-  columns: [
-    'gearbox_model',
-    'stage_number',
-    'continuous_torque_nm',
-    'intermittent_torque_nm',
-    'efficiency',
-    'avg_backlash_no_load',
-    'length_mm',
-  ],
+  columns: TARVEX_GEARBOX_STAGE_COLUMNS,
   rows: tarvexGearboxStageRows,
 };
 

@@ -5,7 +5,7 @@ import {
 } from '../../models/catalog_names';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
-import { TARVEX_GEARBOX_TECH_COLUMNS } from '../builtin/tarvex';
+import { TARVEX_GEARBOX_STAGE_COLUMNS, TARVEX_GEARBOX_TECH_COLUMNS } from '../builtin/tarvex';
 import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex_line';
 import {
   Batch,
@@ -48,17 +48,7 @@ const RATING_COLUMNS = [
   'back_emf_constant_mv_per_rpm',
 ];
 
-const STAGE_COLUMNS = [
-  'gearbox_model',
-  'stage_number',
-  'continuous_torque_nm',
-  'intermittent_torque_nm',
-  'efficiency',
-  'avg_backlash_no_load',
-  'length_mm',
-  'source_table',
-  'source_id',
-];
+const STAGE_COLUMNS = [...TARVEX_GEARBOX_STAGE_COLUMNS, 'source_table', 'source_id'];
 
 const TECH_COLUMNS = TARVEX_GEARBOX_TECH_COLUMNS;
 /** Payload keys of a technical-data row: the columns, but "model" goes into `gearbox_model`. */
