@@ -1,7 +1,14 @@
 import { PageShell } from '../../widgets/shell/page_shell';
 import { KEY_COLUMNS, KEYWAY_COLUMNS } from './gost_columns';
 import { useGostKeysState } from './gost_keys_state';
-import { accentClass, GostBarTitle, GostProgress, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
+import {
+  accentClass,
+  EmptyLookupPanel,
+  GostBarTitle,
+  GostProgress,
+  GostSearchField,
+  ReadFailedPanel,
+} from './gost_kit';
 import { GostTable } from './gost_table';
 import './gost_keys_screen.css';
 
@@ -22,13 +29,8 @@ export function GostKeysScreen() {
   const keywaysTable = () => {
     if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
     const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0) {
-      return unfiltered ? (
-        <NotFoundPanel message="Нет данных" />
-      ) : (
-        <NotFoundPanel message={KEYWAY_NOT_FOUND} onShowAll={showAll} />
-      );
-    }
+    if (rows.length === 0)
+      return <EmptyLookupPanel unfiltered={unfiltered} notFound={KEYWAY_NOT_FOUND} onShowAll={showAll} />;
     return (
       <GostTable
         label="Шпоночные пазы"

@@ -90,6 +90,24 @@ export function NotFoundPanel({ message, onShowAll }: NotFoundPanelProps) {
   );
 }
 
+export interface EmptyLookupPanelProps {
+  /** Whether the search field is empty, so that the table itself has no rows. */
+  unfiltered: boolean;
+  /** What the panel says when the search found nothing. */
+  notFound: string;
+  /** Empties the search field. */
+  onShowAll: () => void;
+}
+
+/** A lookup with no row to show: "Нет данных" for an empty table, else what was not found and "Показать все". */
+export function EmptyLookupPanel({ unfiltered, notFound, onShowAll }: EmptyLookupPanelProps) {
+  return unfiltered ? (
+    <NotFoundPanel message="Нет данных" />
+  ) : (
+    <NotFoundPanel message={notFound} onShowAll={onShowAll} />
+  );
+}
+
 export const READ_FAILED_MESSAGE = 'Не удалось прочитать таблицу';
 
 /** Shown in place of a table whose rows could not be read: not the same as a table with no rows. */

@@ -3,7 +3,14 @@ import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { RING_COLUMNS } from './gost_columns';
 import { ringSheetTitle } from './gost_formats';
-import { accentClass, GostBarTitle, GostProgress, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
+import {
+  accentClass,
+  EmptyLookupPanel,
+  GostBarTitle,
+  GostProgress,
+  GostSearchField,
+  ReadFailedPanel,
+} from './gost_kit';
 import type { RingWithMass } from './gost_lookups';
 import { useGostReferenceState } from './gost_reference_state';
 import { GostTable } from './gost_table';
@@ -18,18 +25,15 @@ export function GostReferenceScreen() {
   const [sheet, setSheet] = useState<{ row: RingWithMass; open: boolean } | null>(null);
   const _showDetail = (row: RingWithMass) => setSheet({ row, open: true });
   const showAll = () => actions._onSearch('');
+  const _buildEmptyState = (unfiltered: boolean) => (
+    <EmptyLookupPanel unfiltered={unfiltered} notFound={RING_NOT_FOUND} onShowAll={showAll} />
+  );
 
   const body = () => {
     if (state.loading) return <GostProgress />;
     if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
     const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0) {
-      return unfiltered ? (
-        <NotFoundPanel message="Нет данных" />
-      ) : (
-        <NotFoundPanel message={RING_NOT_FOUND} onShowAll={showAll} />
-      );
-    }
+    if (rows.length === 0) return _buildEmptyState(unfiltered);
     return (
       <GostTable
         label="Кольца пружинные упорные"

@@ -1,6 +1,13 @@
 import { PageShell } from '../../widgets/shell/page_shell';
 import { SEAL_COLUMNS } from './gost_columns';
-import { accentClass, GostBarTitle, GostProgress, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
+import {
+  accentClass,
+  EmptyLookupPanel,
+  GostBarTitle,
+  GostProgress,
+  GostSearchField,
+  ReadFailedPanel,
+} from './gost_kit';
 import { useGostSealsState } from './gost_seals_state';
 import { GostTable } from './gost_table';
 
@@ -10,12 +17,9 @@ const SEAL_NOT_FOUND = 'Манжета для такого вала не най�
 export function GostSealsScreen() {
   const [state, actions] = useGostSealsState();
 
-  const _buildEmptyState = (unfiltered: boolean) =>
-    unfiltered ? (
-      <NotFoundPanel message="Нет данных" />
-    ) : (
-      <NotFoundPanel message={SEAL_NOT_FOUND} onShowAll={() => actions._onSearch('')} />
-    );
+  const _buildEmptyState = (unfiltered: boolean) => (
+    <EmptyLookupPanel unfiltered={unfiltered} notFound={SEAL_NOT_FOUND} onShowAll={() => actions._onSearch('')} />
+  );
 
   const body = () => {
     if (state.loading) return <GostProgress />;
