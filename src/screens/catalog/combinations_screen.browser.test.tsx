@@ -7,6 +7,7 @@ import { stubRoutes } from '../../../test/support/route_stubs';
 import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { CombinationsScreen } from './combinations_screen';
+import { input, search } from './search_test_kit';
 
 let routesStub = stubRoutes([]);
 afterEach(async () => {
@@ -36,11 +37,6 @@ const LINKED = { compat_g: [{ motor_series_id: 1n, motor_size_mm: 60n, gearbox_s
 const BADGES: FixtureRow[] = [motor('A', 1.0), motor('B', null)];
 const RATIOS = [gearbox('G17', 17), gearbox('G23', 23.5), gearbox('G28', 28), gearbox('G30', 30)];
 
-const input = (testId: string) => one<HTMLInputElement>(`[data-testid="${testId}"] input`);
-async function search(torque?: string) {
-  if (torque !== undefined) await userEvent.fill(input('torque-field'), torque);
-  await userEvent.click(one('[data-testid="search-button"]'));
-}
 const pairs = () =>
   [...topPage().querySelectorAll('[data-testid="pair-card"]')].map((card) =>
     [

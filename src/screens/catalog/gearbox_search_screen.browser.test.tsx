@@ -8,6 +8,7 @@ import { deferred, one, texts, topPage, until } from '../../../test/support/scre
 import type { GearboxModel } from '../../models/component_models';
 import { messages } from '../../widgets/shell/message_bar';
 import { GearboxSearchScreen } from './gearbox_search_screen';
+import { input, search, type } from './search_test_kit';
 
 let routesStub = stubRoutes([]);
 let shownMessages: string[] = [];
@@ -95,14 +96,6 @@ const CATALOG = {
   ],
 };
 
-const input = (testId: string) => one<HTMLInputElement>(`[data-testid="${testId}"] input`);
-async function type(testId: string, text: string) {
-  await userEvent.fill(input(testId), text);
-}
-async function search(torque?: string) {
-  if (torque !== undefined) await type('torque-field', torque);
-  await userEvent.click(one('[data-testid="search-button"]'));
-}
 /** Group headers and card titles with their ratio, as drawn. */
 const drawn = () =>
   [...topPage().querySelectorAll('[data-testid="group-header"], [data-testid="result-card"]')].map((el) =>

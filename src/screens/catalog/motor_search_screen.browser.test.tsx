@@ -8,6 +8,7 @@ import { choose, deferred, one, texts, topPage, until } from '../../../test/supp
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { SearchScreen } from './motor_search_screen';
+import { input, search, type } from './search_test_kit';
 
 let routesStub = stubRoutes([]);
 afterEach(async () => {
@@ -41,14 +42,6 @@ function spySearches(db: Db): SearchCall[] {
   return calls;
 }
 
-const input = (testId: string) => one<HTMLInputElement>(`[data-testid="${testId}"] input`);
-async function type(testId: string, text: string) {
-  await userEvent.fill(input(testId), text);
-}
-async function search(torque?: string) {
-  if (torque !== undefined) await type('torque-field', torque);
-  await userEvent.click(one('[data-testid="search-button"]'));
-}
 const models = () => texts('[data-testid="card-title"]').map((t) => t.replace('Quenly ', ''));
 const tags = () => texts('[data-testid="closeness-tag"]');
 const badge = () => topPage().querySelector('[data-testid="filter-badge"]')?.textContent ?? null;
