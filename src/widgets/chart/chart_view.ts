@@ -247,27 +247,25 @@ export class ChartView {
     const forgetBox = () => {
       this.box = null;
     };
-    document.addEventListener('scroll', forgetBox, { capture: true, passive: true });
-    window.addEventListener('resize', forgetBox);
-    host.addEventListener('pointerenter', forgetBox);
-    host.addEventListener('pointerdown', down);
-    host.addEventListener('pointermove', move);
-    host.addEventListener('pointerup', hide);
-    host.addEventListener('pointercancel', hide);
-    host.addEventListener('pointerleave', hide);
-    host.addEventListener('keydown', key);
-    host.addEventListener('blur', hide);
+    const listeners: [EventTarget, string, (e: never) => void, AddEventListenerOptions?][] = [
+      [document, 'scroll', forgetBox, { capture: true, passive: true }],
+      [window, 'resize', forgetBox],
+      [host, 'pointerenter', forgetBox],
+      [host, 'pointerdown', down],
+      [host, 'pointermove', move],
+      [host, 'pointerup', hide],
+      [host, 'pointercancel', hide],
+      [host, 'pointerleave', hide],
+      [host, 'keydown', key],
+      [host, 'blur', hide],
+    ];
+    for (const [target, type, listener, options] of listeners) {
+      target.addEventListener(type, listener as EventListener, options);
+    }
     return () => {
-      document.removeEventListener('scroll', forgetBox, { capture: true });
-      window.removeEventListener('resize', forgetBox);
-      host.removeEventListener('pointerenter', forgetBox);
-      host.removeEventListener('pointerdown', down);
-      host.removeEventListener('pointermove', move);
-      host.removeEventListener('pointerup', hide);
-      host.removeEventListener('pointercancel', hide);
-      host.removeEventListener('pointerleave', hide);
-      host.removeEventListener('keydown', key);
-      host.removeEventListener('blur', hide);
+      for (const [target, type, listener, options] of listeners) {
+        target.removeEventListener(type, listener as EventListener, options);
+      }
     };
   }
 
