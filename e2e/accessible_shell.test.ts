@@ -5,6 +5,7 @@ import { type CatalogServer, startCatalogServer } from '../test/catalog_server/c
 import { TOKEN_OF } from '../test/catalog_server/editing/editing_roles';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { publishUpdate, servePackage, serveVersion } from '../test/catalog_server/update_routes';
+import { makePdf } from '../test/support/pdf_fixture';
 import { type AppOptions, hubWithCounts, openApp, select } from './support/app';
 import { closeBrowser } from './support/browser';
 
@@ -12,7 +13,7 @@ let server: CatalogServer;
 const APK = Uint8Array.from({ length: 1_500_000 }, (_, i) => (i * 7) & 0xff);
 
 beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort'), editing: true });
+  server = await startCatalogServer({ port: inject('catalogServerPort'), editing: true, admin: true });
 });
 beforeEach(() => {
   server.reset();
@@ -52,8 +53,9 @@ async function goBack(page: Page, to: number): Promise<void> {
  * The findings of impact serious or critical on what is shown (the pages below the top one are hidden), one
  * line each: rule, element and what is wrong with it.
  */
-async function graveFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function graveFindings(page: Page, exclude?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (exclude ? axe.exclude(exclude) : axe).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} —${n.failureSummary?.split('\n')[1] ?? ''}`));
@@ -64,8 +66,9 @@ class Findings {
   private readonly found: Record<string, string[]> = {};
   constructor(private readonly page: Page) {}
 
-  async check(screen: string): Promise<void> {
-    const findings = await graveFindings(this.page);
+  /** `exclude`: what is not the application's own (the catalog server's pages in a frame). */
+  async check(screen: string, exclude?: string): Promise<void> {
+    const findings = await graveFindings(this.page, exclude);
     if (findings.length > 0) this.found[screen] = findings;
   }
 
@@ -336,6 +339,16 @@ describe('no finding of impact serious or critical on any screen', () => {
     await page.getByText('Ручной калькулятор', { exact: true }).click();
     await arrived(page, 2);
     await findings.check('manual calculator');
+    const chooser = page.waitForEvent('filechooser');
+    await top(page).getByTestId('recognition-card').locator('ion-button', { hasText: 'PDF' }).click();
+    const pdf = makePdf([
+      { width: 400, height: 560, boxes: [{ x: 40, y: 50, width: 100, height: 40, rgb: [0, 0, 255] }] },
+    ]);
+    await (await chooser).setFiles([{ name: 'datasheet.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) }]);
+    await arrived(page, 3);
+    await top(page).locator('canvas.pdf-page').waitFor();
+    await findings.check('PDF region picker');
+    await goBack(page, 2);
     await goBack(page, 1);
 
     await page.getByText('Справочная информация', { exact: true }).click();
@@ -359,7 +372,7 @@ describe('no finding of impact serious or critical on any screen', () => {
     await context.close();
   });
 
-  it.each(THEMES)('of catalog editing (%s)', async (theme) => {
+  it.each(THEMES)('of catalog and reference editing (%s)', async (theme) => {
     const { context, page } = await openHub(theme, { user: { accessToken: TOKEN_OF.editor, role: 'editor' } });
     const findings = new Findings(page);
     await page.getByTestId('count-card').nth(0).click();
@@ -384,6 +397,24 @@ describe('no finding of impact serious or critical on any screen', () => {
     await arrived(page, 5);
     await page.waitForTimeout(500);
     await findings.check('compatibility editor');
+    for (let at = 5; at > 1; at--) await goBack(page, at - 1);
+
+    await page.getByText('Справочная информация', { exact: true }).click();
+    await arrived(page, 2);
+    await top(page).getByText('Правка справочников', { exact: true }).click();
+    await arrived(page, 3);
+    await findings.check('reference editor');
+    expect(findings.all).toEqual({});
+    await context.close();
+  });
+
+  it.each(THEMES)('of the administration panel, around the server pages it frames (%s)', async (theme) => {
+    const { context, page } = await openHub(theme, { user: { accessToken: TOKEN_OF.admin, role: 'admin' } });
+    const findings = new Findings(page);
+    await page.getByTestId('section-card').filter({ hasText: 'Администрирование' }).click();
+    await arrived(page, 2);
+    await top(page).locator('iframe.vm-admin-guard').waitFor({ state: 'attached' });
+    await findings.check('administration panel', 'iframe.vm-admin-guard');
     expect(findings.all).toEqual({});
     await context.close();
   });
