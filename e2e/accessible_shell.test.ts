@@ -356,13 +356,24 @@ describe('no finding of impact serious or critical on any screen', () => {
     await findings.check('reference menu');
     const entries = top(page).getByTestId('gost-menu-card');
     const count = await entries.count();
+    const titles: string[] = [];
     for (let i = 0; i < count; i++) {
       const title = (await entries.nth(i).innerText()).split('\n')[0]!;
+      titles.push(title);
       await entries.nth(i).click();
       await arrived(page, 3);
       await findings.check(`reference: ${title}`);
+      if (title === 'Кольца пружинные упорные') {
+        await top(page).locator('.gost-data-row').first().click();
+        await page.getByTestId('ring-detail-sheet').waitFor();
+        await page.waitForTimeout(500);
+        await findings.check('reference: the sheet of a ring');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('ring-detail-sheet').waitFor({ state: 'hidden' });
+      }
       await goBack(page, 2);
     }
+    expect(titles).toContain('Кольца пружинные упорные');
     await goBack(page, 1);
 
     await page.getByTestId('custom-section-card').click();
