@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { expectAccessible, type KnownFinding } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { hubWithCounts, openApp } from './support/app';
 import { serveTestCatalog } from './support/fixture_catalog';
 import { goBack, pages, title, top } from './support/page_stack';
@@ -33,14 +33,6 @@ function chartsInThisBuild(): Set<string> {
 async function depth(page: Page): Promise<number> {
   return pages(page).count();
 }
-
-/**
- * Findings left as designed, and reported: the shades of the cross-check table's mismatch and flagged rows and
- * of the voltage warnings are fixed colours that fall below the contrast ratio.
- */
-const KNOWN: KnownFinding[] = [
-  { rule: 'color-contrast', target: /spec-row--mismatch|spec-row--flagged|spec-hint-text|motor-warning/ },
-];
 
 /** The value column of a row of the characteristics card. */
 function specValue(page: Page, label: string): Locator {
@@ -75,7 +67,7 @@ describe('the motor detail screen in the built application', () => {
     await openMotor(page);
     const detailDepth = await depth(page);
     expect(await title(page)).toBe(`Quenly ${MOTOR}`);
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
 
     const rms = await specValue(page, 'Iном (RMS)').innerText();
     await top(page).getByRole('radio', { name: 'Ампл' }).click();
@@ -96,19 +88,19 @@ describe('the motor detail screen in the built application', () => {
     await expect.poll(() => depth(page)).toBe(detailDepth + 1);
     expect(await title(page)).toContain(gearbox.slice(0, gearbox.indexOf(' (')));
     await top(page).getByTestId('gearbox-card').waitFor();
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await goBack(page, detailDepth);
 
     await top(page).getByTestId('encoder-line').first().click();
     await expect.poll(() => depth(page)).toBe(detailDepth + 1);
     await top(page).locator('.encoder-sizes-title, .encoder-empty').first().waitFor();
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await goBack(page, detailDepth);
 
     await top(page).getByTestId('inductosyn-card').click();
     await expect.poll(() => depth(page)).toBe(detailDepth + 1);
     expect(await title(page)).toMatch(/^Индуктосин /);
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await goBack(page, detailDepth);
 
     await top(page).getByTestId('similar-motor').first().locator('button').click();
@@ -131,10 +123,10 @@ describe('the motor detail screen in the built application', () => {
       preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: 'dark' },
     });
     await openMotor(page);
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await top(page).getByTestId('encoder-line').first().click();
     await top(page).locator('.encoder-sizes-title, .encoder-empty').first().waitFor();
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -174,7 +166,7 @@ describe('the gearbox detail screen in the built application', () => {
     await card.first().click();
     await top(page).getByRole('region', { name: 'Характеристики по ступеням' }).waitFor();
     expect(await title(page)).toBe('Тарвекс TPG10');
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     const stages = top(page).getByRole('region', { name: 'Характеристики по ступеням' });
     await stages.focus();
     await page.keyboard.press('ArrowRight');

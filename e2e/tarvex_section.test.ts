@@ -1,6 +1,6 @@
 import type { Page } from 'playwright';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, type KnownFinding } from './support/accessibility';
+import { expectAccessible } from './support/accessibility';
 import { select } from './support/app';
 import { openHub, serveTestCatalog } from './support/fixture_catalog';
 import { goBack, opened, pages, title, top } from './support/page_stack';
@@ -8,7 +8,6 @@ import { goBack, opened, pages, title, top } from './support/page_stack';
 serveTestCatalog();
 
 /** The title bar's icon buttons (the shell's) leave their icon unnamed beside the button's own name: reported. */
-const KNOWN: KnownFinding[] = [{ rule: 'role-img-alt', target: /^ion-button\[title="[^"]+"\] > ion-icon/ }];
 
 async function tapCard(page: Page, text: string): Promise<void> {
   await top(page).locator('button.tarvex-hub-card', { hasText: text }).click();
@@ -19,7 +18,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     const page = await openHub(theme);
     await page.getByText('Тарвекс', { exact: true }).click();
     await opened(page, 2, 'Тарвекс');
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
 
     // the motor search lists every variant of the line and opens one in the Tarvex detail
     await tapCard(page, 'Поиск моторов');
@@ -29,7 +28,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     }[];
     await expect.poll(() => top(page).locator('.tarvex-results-header').innerText()).toBe(`Найдено: ${n} моторов`);
     await top(page).getByTestId('filter-toggle').click();
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await top(page).locator('[data-testid="model-field"] input').fill('TD3857');
     await expect.poll(() => top(page).getByTestId('motor-card').count()).toBe(1);
     await top(page).getByTestId('motor-card').click();
@@ -38,7 +37,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     await top(page).getByTestId('gearbox-select').click();
     await page.locator('ion-popover:not(.overlay-hidden) ion-item').nth(1).click();
     await top(page).getByTestId('ratio-chips').waitFor();
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     await goBack(page, 3, 'Поиск моторов Тарвекс');
     await goBack(page, 2, 'Тарвекс');
 
@@ -50,7 +49,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
     await expect
       .poll(() => top(page).locator('.tarvex-results-header').innerText(), { timeout: 20_000 })
       .toBe('Найдено: 30 комбинаций');
-    await expectAccessible(page, KNOWN);
+    await expectAccessible(page);
     const model = (await top(page).locator('.tarvex-pairing-model').first().innerText()).split(' ')[0]!;
     await top(page).getByTestId('pairing-card').first().click();
     await expect.poll(() => pages(page).count()).toBe(4);
@@ -66,7 +65,7 @@ describe.each(['light', 'dark'])('the Tarvex section (%s)', (theme) => {
       await tapCard(page, card);
       await opened(page, 3, heading);
       await expect.poll(() => top(page).getByTestId('component-count').innerText()).toBe('5 моделей');
-      await expectAccessible(page, KNOWN);
+      await expectAccessible(page);
       await goBack(page, 2, 'Тарвекс');
     }
 

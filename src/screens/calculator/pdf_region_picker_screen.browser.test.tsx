@@ -234,7 +234,7 @@ describe('PdfRegionPickerScreen', () => {
     const { c, results, title } = await openPicker();
     await click(button(c, 'Выбрать область'));
     await dragOnPage(c, [50, 60], [150, 60]);
-    await vi.waitFor(() => expect(toast()?.message).toBe('Не удалось захватить область'));
+    await vi.waitFor(() => expect(toast()?.message).toBe('Не удалось захватить область'), { timeout: 5000 });
     expect(results).toEqual([]);
     expect(title()).toBe('Страница 1 / 3');
     await dragOnPage(c, [50, 60], [150, 100]);
@@ -290,7 +290,10 @@ describe('PdfRegionPickerScreen', () => {
     const { Opener } = pickerOpener(new Blob(['not a pdf'], { type: 'application/pdf' }));
     const c = await render(Opener);
     c.querySelector('button')!.click();
-    await vi.waitFor(() => expect(toast()?.message).toBe('Ошибка загрузки PDF: файл не является PDF или повреждён'));
+    // the message bar's toast loads with the first message
+    await vi.waitFor(() => expect(toast()?.message).toBe('Ошибка загрузки PDF: файл не является PDF или повреждён'), {
+      timeout: 5000,
+    });
     expect(c.querySelector('.pdf-failed')!.textContent).toBe('Документ не открылся');
     expect(c.querySelector('.pdf-progress')).toBeNull();
   });

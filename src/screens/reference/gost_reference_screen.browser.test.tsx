@@ -20,7 +20,13 @@ import {
 afterEach(unmountAll);
 
 const ringsTable = () => until(() => byTestId('gost-rings-table'));
-const sheet = () => until(() => one('[data-testid="ring-detail-sheet"]'));
+/** The ring sheet once it is presented, so that it takes the keyboard's Escape. */
+const sheet = () =>
+  until(() => {
+    const content = one('[data-testid="ring-detail-sheet"]');
+    expect(content.closest('ion-modal')?.classList.contains('overlay-hidden')).toBe(false);
+    return content;
+  });
 const one = (selector: string) => {
   const found = document.querySelector<HTMLElement>(selector);
   if (!found) throw new Error(`nothing matches ${selector}`);
