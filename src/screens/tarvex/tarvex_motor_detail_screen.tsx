@@ -53,7 +53,6 @@ import { brakeSummary } from './tarvex_labels';
 import { useTarvexMotorDetailState } from './tarvex_motor_detail_state';
 import { motorKindLabel } from './tarvex_motor_kind';
 import { CentredSpinner, TypeTile } from './tarvex_search_kit';
-import './tarvex_datasheet_contrast.css';
 import './tarvex_motor_detail_screen.css';
 
 type State = ReturnType<typeof useTarvexMotorDetailState>;

@@ -15,6 +15,8 @@ function texts(container: HTMLElement, selector: string): string[] {
 
 const GREEN_BG = cssColor('#E8F5E9');
 const ORANGE_BG = cssColor('#FFF3E0');
+/** The orange of small text on the orange tint, dark enough to read. */
+const ORANGE_TEXT = '#B03C00';
 
 describe('specCrossRow', () => {
   it('an agreeing row shows the catalog text in dark green with a check mark', async () => {
@@ -37,8 +39,8 @@ describe('specCrossRow', () => {
     expect(style(row).backgroundColor).toBe(ORANGE_BG);
     expect(texts(c, '.spec-caption')).toEqual(['пасп.', 'расч.']);
     expect(texts(c, '.spec-half-value')).toEqual(['100', '101']);
-    expect(style(c.querySelector('.spec-half-value')).color).toBe(cssColor('#EF6C00'));
-    expect(style(c.querySelector('.spec-caption')).color).toBe(cssColor('#FFA726'));
+    expect(style(c.querySelector('.spec-half-value')).color).toBe(cssColor(ORANGE_TEXT));
+    expect(style(c.querySelector('.spec-caption')).color).toBe(cssColor(ORANGE_TEXT));
     expect(c.querySelector('.spec-hint-icon')).toBeNull();
     expect(c.querySelector('.spec-hint-text')).toBeNull();
     // The halves are equal.
@@ -57,7 +59,7 @@ describe('specCrossRow', () => {
     const hintLine = c.querySelector('.spec-hint-text')!;
     expect(hintLine.textContent).toBe(hint);
     expect(style(hintLine).fontStyle).toBe('italic');
-    expect(style(hintLine).color).toBe(cssColor('#EF6C00'));
+    expect(style(hintLine).color).toBe(cssColor(ORANGE_TEXT));
     // The hint sits on a line of its own below the values.
     const values = c.querySelector('.spec-halves')!.getBoundingClientRect();
     expect(hintLine.getBoundingClientRect().top).toBeGreaterThanOrEqual(values.bottom - 0.5);
@@ -108,7 +110,7 @@ describe('specCrossRow', () => {
 
 describe('specCalcRow', () => {
   it.each<[boolean, string, string, string, string]>([
-    [true, '#FFF3E0', '#FFE0B2', '#F57C00', '#EF6C00'],
+    [true, '#FFF3E0', '#FFE0B2', ORANGE_TEXT, ORANGE_TEXT],
     [false, '#ECEFF1', '#CFD8DC', '#455A64', '#37474F'],
   ])('flagged %s: shades of background, badge and value', async (flagged, background, badge, badgeText, value) => {
     const c = await render(specCalcRow('Kv', '191', 'об/мин/В', flagged));
