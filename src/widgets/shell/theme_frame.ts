@@ -39,5 +39,7 @@ export function useThemeFrame(): void {
     for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
       meta.content = theme.titleBar;
     }
+    // changes from now on fade; the first theme was applied before the first frame
+    requestAnimationFrame(() => root.classList.add('vm-theme-fade'));
   }, [mode, systemDark]);
 }
