@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { catalogFixture } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
-import { until } from '../editing/editing_test_kit';
+import { until } from '../../../test/support/screen_queries';
 import { AdminPanelScreen } from './admin_panel_screen';
 import { PanelUnreachable, probePanelServer } from './panel_probe';
 

@@ -3,8 +3,9 @@ import { catalogFixture, type FixtureRow } from '../../../test/support/catalog_f
 import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import { one, topPage, until } from '../../../test/support/screen_queries';
 import { delay } from '../../widgets/shell/shown_scope';
-import { actAs, one, tap, topPage, typeInto, until } from '../editing/editing_test_kit';
+import { actAs, tap, typeInto } from '../editing/editing_test_kit';
 import { CustomSectionScreen } from './custom_section_screen';
 import type { CustomSectionProps } from './custom_section_state';
 

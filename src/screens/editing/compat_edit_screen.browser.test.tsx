@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { one, topPage, until } from '../../../test/support/screen_queries';
 import { CompatEditScreen } from './compat_edit_screen';
-import { actAs, one, openEditor, tap, topPage, until } from './editing_test_kit';
+import { actAs, openEditor, tap } from './editing_test_kit';
 
 let server: FakeCatalogServer | undefined;
 afterEach(async () => {

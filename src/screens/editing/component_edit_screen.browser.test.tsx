@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { one, topPage, until } from '../../../test/support/screen_queries';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { ComponentEditScreen } from './component_edit_screen';
-import { actAs, one, openEditor, tap, topPage, typeInto, until } from './editing_test_kit';
+import { actAs, openEditor, tap, typeInto } from './editing_test_kit';
 
 let close: (() => void) | undefined;
 afterEach(async () => {

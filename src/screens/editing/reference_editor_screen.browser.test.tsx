@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EDITING_TABLES } from '../../../test/catalog_server/editing/editing_tables';
 import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { one, topPage, until } from '../../../test/support/screen_queries';
 import { CatalogTable } from '../../services/catalog_edit_records';
 import { delay } from '../../widgets/shell/shown_scope';
-import { actAs, one, openEditor, tap, topPage, typeInto, until } from './editing_test_kit';
+import { actAs, openEditor, tap, typeInto } from './editing_test_kit';
 import { ReferenceEditorScreen } from './reference_editor_screen';
 import { ReferenceRowsScreen } from './reference_rows_screen';
 
