@@ -1,7 +1,7 @@
 import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
 import { addOutline, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { FieldMeta } from '../../models/field_meta';
+import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import {
@@ -19,15 +19,7 @@ const SEARCH_HINT = 'Поиск по карточкам';
 
 /** The live search over the cards in memory: every change filters at once, nothing is sent anywhere. */
 function CardSearchField({ value, onChange }: { value: string; onChange(text: string): void }) {
-  const field = useRef<HTMLIonSearchbarElement>(null);
-  // the toolkit names its input and clear button in English
-  useEffect(() => {
-    const searchbar = field.current;
-    void searchbar?.getInputElement().then((input) => {
-      input.setAttribute('aria-label', SEARCH_HINT);
-      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Очистить');
-    });
-  }, []);
+  const field = useSearchbarNames(SEARCH_HINT);
   return (
     <IonSearchbar
       ref={field}

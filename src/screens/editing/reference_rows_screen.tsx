@@ -1,7 +1,7 @@
 import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
 import { addOutline, createOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import type { CatalogTable } from '../../services/catalog_edit_records';
+import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { NOTHING_FOUND, ROWS_FAILED, type RowEntry, rowEntry, shownOfTotal } from './reference_editor_logic';
@@ -20,15 +20,7 @@ interface SearchFieldProps {
 
 /** A search that runs on the keyboard's action key, not while typing; the cross empties it and searches again. */
 function SubmitSearchField({ value, onType, onSubmit, onClear }: SearchFieldProps) {
-  const field = useRef<HTMLIonSearchbarElement>(null);
-  // the toolkit names its input and clear button in English
-  useEffect(() => {
-    const searchbar = field.current;
-    void searchbar?.getInputElement().then((input) => {
-      input.setAttribute('aria-label', SEARCH_HINT);
-      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Очистить');
-    });
-  }, []);
+  const field = useSearchbarNames(SEARCH_HINT);
   return (
     <IonSearchbar
       ref={field}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, listOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { failureMessage } from '../../widgets/use_load';
 import './gost_kit.css';
 
@@ -34,15 +34,7 @@ export interface GostSearchFieldProps {
 
 /** The one-line search field of a lookup: a search icon, the hint, and a clear button while it holds text. */
 export function GostSearchField({ value, onChange, placeholder, inputMode }: GostSearchFieldProps) {
-  const field = useRef<HTMLIonSearchbarElement>(null);
-  // the toolkit names its input and clear button in English
-  useEffect(() => {
-    const searchbar = field.current;
-    void searchbar?.getInputElement().then((input) => {
-      input.setAttribute('aria-label', placeholder);
-      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'Очистить');
-    });
-  }, [placeholder]);
+  const field = useSearchbarNames(placeholder);
   return (
     <IonSearchbar
       ref={field}
