@@ -3,6 +3,7 @@ import type { FieldMeta } from '../../models/field_meta';
 import { SpecSections } from '../../widgets/datasheet/datasheet_sections';
 import { type Navigator, type PageComponent, useNavigator, usePage } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { useShownScope } from '../../widgets/shell/shown_scope';
 import { routes } from '../routes';
 import { cardPageTitle, cardRow, cardRowId, cardTitle, type SectionCard } from './custom_section_logic';
@@ -56,7 +57,7 @@ export const CustomItemScreen: PageComponent<CustomItemProps, boolean> = ({
 
   return (
     <PageShell
-      title={<span className="vm-section-bar-title">{title}</span>}
+      title={<PageTitle>{title}</PageTitle>}
       actions={
         canEdit && id !== null ? (
           <ToolbarButton icon={createOutline} tooltip="Править" onClick={() => void edit(id)} />

@@ -4,6 +4,7 @@ import type { FieldMeta } from '../../models/field_meta';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import {
   cardSubtitle,
   cardTitle,
@@ -93,7 +94,7 @@ export function CustomSectionScreen(props: CustomSectionProps) {
 
   return (
     <PageShell
-      title={<span className="vm-section-bar-title">{sectionBarTitle(props.icon, props.title)}</span>}
+      title={<PageTitle>{sectionBarTitle(props.icon, props.title)}</PageTitle>}
       contentClassName="vm-section-page"
     >
       <div className="vm-section-column">{body}</div>

@@ -2,11 +2,6 @@ import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import './detail_card.css';
 
-/** A detail screen's title: long maker and model names wrap onto a second line instead of being cut. */
-export function DetailTitle({ children }: { children: string }) {
-  return <span className="detail-title">{children}</span>;
-}
-
 /** The page class of every detail screen, for the title bar's layout. */
 export const DETAIL_PAGE = 'detail-page';
 

@@ -6,7 +6,8 @@ import type { EncoderModel } from '../../models/component_models';
 import { openableAddress } from '../../utils/external_link';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
-import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow, DetailTitle } from './detail_card';
+import { PageTitle } from '../../widgets/shell/page_title';
+import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
 import { rowSource } from './detail_format';
 import { _dimensionsText, encoderRows, encoderTitle, interfacesLine, modelName, stepLinkText } from './encoder_detail';
 import { useEncoderDetailState } from './encoder_detail_state';
@@ -23,7 +24,7 @@ export function EncoderDetailScreen({ encoder }: { encoder: EncoderModel }) {
   const interfaces = interfacesLine(encoder);
   return (
     <PageShell
-      title={<DetailTitle>{title}</DetailTitle>}
+      title={<PageTitle>{title}</PageTitle>}
       contentClassName={DETAIL_PAGE}
       actions={
         <EditCatalogButton

@@ -5,15 +5,8 @@ import type { CatalogRow } from '../../models/catalog_row';
 import type { GearboxModel } from '../../models/component_models';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
-import {
-  DETAIL_PAGE,
-  DetailDivider,
-  DetailHeader,
-  DetailHeading,
-  DetailNote,
-  DetailRow,
-  DetailTitle,
-} from './detail_card';
+import { PageTitle } from '../../widgets/shell/page_title';
+import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailHeading, DetailNote, DetailRow } from './detail_card';
 import { rowSource } from './detail_format';
 import {
   gearboxLine,
@@ -57,7 +50,7 @@ export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
   });
   return (
     <PageShell
-      title={<DetailTitle>{title}</DetailTitle>}
+      title={<PageTitle>{title}</PageTitle>}
       contentClassName={DETAIL_PAGE}
       actions={
         <EditCatalogButton

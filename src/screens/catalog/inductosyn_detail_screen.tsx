@@ -3,7 +3,8 @@ import { radioButtonOnOutline } from 'ionicons/icons';
 import type { InductosynModel } from '../../models/component_models';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { PageShell } from '../../widgets/shell/page_shell';
-import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow, DetailTitle } from './detail_card';
+import { PageTitle } from '../../widgets/shell/page_title';
+import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
 import { INDUCTOSYN_NOTE, inductosynHeader, inductosynRows, inductosynTitle } from './inductosyn_detail';
 
 const LABEL_WIDTH = 170;
@@ -12,7 +13,7 @@ const LABEL_WIDTH = 170;
 export function InductosynDetailScreen({ inductosyn }: { inductosyn: InductosynModel }) {
   return (
     <PageShell
-      title={<DetailTitle>{inductosynTitle(inductosyn)}</DetailTitle>}
+      title={<PageTitle>{inductosynTitle(inductosyn)}</PageTitle>}
       contentClassName={DETAIL_PAGE}
       actions={
         <EditCatalogButton

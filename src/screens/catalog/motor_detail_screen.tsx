@@ -23,9 +23,10 @@ import { SpecSections } from '../../widgets/datasheet/datasheet_sections';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
 import { COMBINATION_FILES } from './combination_files';
-import { DETAIL_PAGE, DetailTitle } from './detail_card';
+import { DETAIL_PAGE } from './detail_card';
 import { MotorCharacteristicsCard } from './motor_characteristics_card';
 import {
   encoderSummary,
@@ -55,7 +56,7 @@ export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
   const [state, actions] = useDetailState({ motor, gearbox }, COMBINATION_FILES);
   return (
     <PageShell
-      title={<DetailTitle>{motorTitle(motor)}</DetailTitle>}
+      title={<PageTitle>{motorTitle(motor)}</PageTitle>}
       actions={
         <EditCatalogButton
           sourceTable={motor.sourceTable}

@@ -2,6 +2,7 @@ import { IonCheckbox, IonItem, IonList, IonSpinner } from '@ionic/react';
 import type { CompatEditProps } from '../../widgets/edit/editor_pages';
 import type { PageComponent } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { changeKey, compatNote, groupHeading } from './compat_edit_logic';
 import { useCompatEdit } from './compat_edit_state';
 import './editing_screens.css';
@@ -14,10 +15,7 @@ import './editing_screens.css';
 export const CompatEditScreen: PageComponent<CompatEditProps, boolean> = (props: CompatEditProps) => {
   const { loading, data, error, pending, toggle } = useCompatEdit(props);
   return (
-    <PageShell
-      title={<span className="vm-edit-title">{`Совместимость · ${props.title}`}</span>}
-      contentClassName="vm-edit-page"
-    >
+    <PageShell title={<PageTitle>{`Совместимость · ${props.title}`}</PageTitle>} contentClassName="vm-edit-page">
       {loading && (
         <div className="vm-edit-center">
           <IonSpinner aria-label="Загрузка" />

@@ -6,6 +6,7 @@ import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { type PageComponent, usePage } from '../../widgets/shell/navigation';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { numericFieldText } from './component_edit_logic';
 import { useComponentEdit } from './component_edit_state';
 import './editing_screens.css';
@@ -70,7 +71,7 @@ export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (
   return (
     <>
       <PageShell
-        title={<span className="vm-edit-title">{id === null ? 'Новая запись' : `Правка · ${title}`}</span>}
+        title={<PageTitle>{id === null ? 'Новая запись' : `Правка · ${title}`}</PageTitle>}
         actions={deleteAction || undefined}
         contentClassName="vm-edit-page"
       >

@@ -4,9 +4,9 @@ import type { CatalogTable } from '../../services/catalog_edit_records';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { NOTHING_FOUND, ROWS_FAILED, type RowEntry, rowEntry, shownOfTotal } from './reference_editor_logic';
 import { useReferenceRows } from './reference_rows_state';
-import './editing_screens.css';
 import './reference_editor.css';
 
 const SEARCH_HINT = 'Поиск по всем полям…';
@@ -94,7 +94,7 @@ export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
   }
 
   return (
-    <PageShell title={<span className="vm-edit-title">{table.title}</span>} contentClassName="vm-ref-page">
+    <PageShell title={<PageTitle>{table.title}</PageTitle>} contentClassName="vm-ref-page">
       <div className="vm-ref-rows-page">
         <div className="vm-ref-search-band">
           <SubmitSearchField
