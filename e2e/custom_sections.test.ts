@@ -47,7 +47,7 @@ describe('custom sections from the home hub', () => {
     await openSection(page, 'Токосъёмники');
     expect((await top(page).locator('ion-title').innerText()).trim()).toBe('sync Токосъёмники');
     expect(await cardTitles(page)).toEqual(['КТ-12', 'КТ-24']);
-    expect(await top(page).locator('.vm-section-fab').count()).toBe(0);
+    expect(await top(page).locator('.vm-add-fab').count()).toBe(0);
     await top(page).locator('ion-searchbar input').fill('24');
     await expect.poll(() => cardTitles(page)).toEqual(['КТ-24']);
     const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
@@ -64,7 +64,7 @@ describe('custom sections from the home hub', () => {
     const page = await hub('editor');
     await openSection(page, 'Муфты');
     expect(await cardTitles(page)).toEqual(['МС-20']);
-    await top(page).locator('.vm-section-fab').waitFor();
+    await top(page).locator('.vm-add-fab').waitFor();
     await top(page).locator('.vm-section-card').first().click();
     await expect.poll(() => pages(page).count()).toBe(3);
     await top(page).locator('ion-button[title="Править"]').waitFor();

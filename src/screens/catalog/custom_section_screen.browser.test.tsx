@@ -83,7 +83,7 @@ const texts = (selector: string, root: ParentNode = topPage()) =>
 const titles = () => texts('.vm-section-card-title');
 const barTitle = () => one('ion-title').textContent;
 const pageCount = () => document.querySelectorAll('ion-nav > .ion-page').length;
-const fab = () => topPage().querySelector<HTMLElement>('.vm-section-fab');
+const fab = () => topPage().querySelector<HTMLElement>('.vm-add-fab');
 const editAction = () => topPage().querySelector<HTMLElement>('ion-button[title="Править"]');
 const emptyText = () => (one('[data-testid="section-empty"] p') as HTMLElement).innerText;
 

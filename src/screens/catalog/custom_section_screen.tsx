@@ -1,7 +1,8 @@
-import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
-import { addOutline, chevronForward } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import type { FieldMeta } from '../../models/field_meta';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
+import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
@@ -87,7 +88,7 @@ export function CustomSectionScreen(props: CustomSectionProps) {
           <CardSearchField value={state.query} onChange={state.setQuery} />
         </div>
         {list}
-        {contents.canEdit && <div className="vm-section-fab-space" />}
+        {contents.canEdit && <AddFabSpace />}
       </>
     );
   }
@@ -98,14 +99,7 @@ export function CustomSectionScreen(props: CustomSectionProps) {
       contentClassName="vm-section-page"
     >
       <div className="vm-section-column">{body}</div>
-      {contents?.canEdit && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="vm-section-fab" shape="round" onClick={() => void state.add()}>
-            <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-            Добавить
-          </IonButton>
-        </IonFab>
-      )}
+      {contents?.canEdit && <AddFab onClick={() => void state.add()} />}
     </PageShell>
   );
 }

@@ -135,7 +135,7 @@ describe('ReferenceRowsScreen: list and search', () => {
     expect(one('.vm-ref-row-summary', row).textContent).toMatch(/^id \d+ · b mm /);
     expect(row.querySelector('ion-icon[slot="end"]')).not.toBeNull();
     expect((searchField() as HTMLIonSearchbarElement).placeholder).toBe('Поиск по всем полям…');
-    expect(one('.vm-ref-fab').textContent).toBe('Добавить');
+    expect(one('.vm-add-fab').textContent).toBe('Добавить');
   });
 
   it('searches on the action key only, without the blanks at the ends, and empties on the cross', async () => {
@@ -259,7 +259,7 @@ describe('ReferenceRowsScreen: editing', () => {
   it('adds a row from the blank template with "Добавить"', async () => {
     const { server } = await openRows();
     const before = await server.store.count(EDITING_TABLES.find((t) => t.name === 'gost_keys')!);
-    await tap(one('.vm-ref-fab'));
+    await tap(one('.vm-add-fab'));
     await until(() => one('[data-column="b_mm"]'));
     expect(editorTitle()).toBe('Новая запись');
     expect(server.requests.some((r) => r.path === '/api/admin/catalog/blank/gost_keys')).toBe(true);

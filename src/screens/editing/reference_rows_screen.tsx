@@ -1,7 +1,8 @@
-import { IonButton, IonFab, IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
-import { addOutline, createOutline } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
 import type { CatalogTable } from '../../services/catalog_edit_records';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
+import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
@@ -106,14 +107,9 @@ export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
         </div>
         {body}
         {footer && <p className="vm-ref-footer">{footer}</p>}
-        <div className="vm-ref-fab-space" />
+        <AddFabSpace />
       </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="vm-ref-fab" shape="round" onClick={() => void state.open(null, table.title)}>
-          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          Добавить
-        </IonButton>
-      </IonFab>
+      <AddFab onClick={() => void state.open(null, table.title)} />
     </PageShell>
   );
 }
