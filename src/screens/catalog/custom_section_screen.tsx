@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { FieldMeta } from '../../models/field_meta';
+import { SearchBand } from '../../widgets/form/search_band';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -25,7 +26,6 @@ function CardSearchField({ value, onChange }: { value: string; onChange(text: st
   return (
     <IonSearchbar
       ref={field}
-      className="vm-section-search"
       value={value}
       placeholder={SEARCH_HINT}
       showClearButton="always"
@@ -84,9 +84,9 @@ export function CustomSectionScreen(props: CustomSectionProps) {
     }
     body = (
       <>
-        <div className="vm-section-search-band">
+        <SearchBand>
           <CardSearchField value={state.query} onChange={state.setQuery} />
-        </div>
+        </SearchBand>
         {list}
         {contents.canEdit && <AddFabSpace />}
       </>

@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { CatalogTable } from '../../services/catalog_edit_records';
+import { SearchBand } from '../../widgets/form/search_band';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -25,7 +26,6 @@ function SubmitSearchField({ value, onType, onSubmit, onClear }: SearchFieldProp
   return (
     <IonSearchbar
       ref={field}
-      className="vm-ref-search"
       value={value}
       placeholder={SEARCH_HINT}
       enterkeyhint="search"
@@ -97,14 +97,14 @@ export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
   return (
     <PageShell title={<PageTitle>{table.title}</PageTitle>} contentClassName="vm-ref-page">
       <div className="vm-ref-rows-page">
-        <div className="vm-ref-search-band">
+        <SearchBand>
           <SubmitSearchField
             value={state.typed}
             onType={state.setTyped}
             onSubmit={state.search}
             onClear={state.clear}
           />
-        </div>
+        </SearchBand>
         {body}
         {footer && <p className="vm-ref-footer">{footer}</p>}
         <AddFabSpace />
