@@ -39,7 +39,7 @@ async function openSection(page: Page, title: string): Promise<void> {
   await top(page).getByTestId('section-cards').waitFor();
 }
 
-const cardTitles = (page: Page) => top(page).locator('.vm-section-card-title').allInnerTexts();
+const cardTitles = (page: Page) => top(page).locator('.vm-list-entry-title').allInnerTexts();
 
 describe('custom sections from the home hub', () => {
   it('lists a synchronised section, searches it and opens a card, for every user', async () => {
@@ -53,7 +53,7 @@ describe('custom sections from the home hub', () => {
     const { violations } = await new AxeBuilder({ page }).include('ion-nav > .ion-page:last-child').analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 
-    await top(page).locator('.vm-section-card').first().click();
+    await top(page).locator('.vm-list-entry').first().click();
     await expect.poll(() => pages(page).count()).toBe(3);
     expect((await top(page).locator('ion-title').innerText()).trim()).toBe('КТ-24');
     expect(await top(page).locator('.vm-section-item-section').innerText()).toBe('Токосъёмники');
@@ -65,7 +65,7 @@ describe('custom sections from the home hub', () => {
     await openSection(page, 'Муфты');
     expect(await cardTitles(page)).toEqual(['МС-20']);
     await top(page).locator('.vm-add-fab').waitFor();
-    await top(page).locator('.vm-section-card').first().click();
+    await top(page).locator('.vm-list-entry').first().click();
     await expect.poll(() => pages(page).count()).toBe(3);
     await top(page).locator('ion-button[title="Править"]').waitFor();
   });

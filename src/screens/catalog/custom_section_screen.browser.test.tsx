@@ -80,7 +80,7 @@ async function showSection(
 
 const texts = (selector: string, root: ParentNode = topPage()) =>
   [...root.querySelectorAll(selector)].map((e) => e.textContent ?? '');
-const titles = () => texts('.vm-section-card-title');
+const titles = () => texts('.vm-list-entry-title');
 const barTitle = () => one('ion-title').textContent;
 const pageCount = () => document.querySelectorAll('ion-nav > .ion-page').length;
 const fab = () => topPage().querySelector<HTMLElement>('.vm-add-fab');
@@ -88,7 +88,7 @@ const editAction = () => topPage().querySelector<HTMLElement>('ion-button[title=
 const emptyText = () => (one('[data-testid="section-empty"] p') as HTMLElement).innerText;
 
 async function openCard(title: string) {
-  const entry = [...topPage().querySelectorAll<HTMLElement>('.vm-section-card')].find((e) =>
+  const entry = [...topPage().querySelectorAll<HTMLElement>('.vm-list-entry')].find((e) =>
     e.textContent?.startsWith(title),
   );
   await tap(entry!);
@@ -111,7 +111,7 @@ describe('CustomSectionScreen: the cards', () => {
     await showSection('user');
     expect(barTitle()).toBe('🔧 Инструмент');
     expect(titles()).toEqual(['Ключ 10', 'Ключ торцевой', '—']);
-    expect(texts('.vm-section-card-subtitle')).toEqual([
+    expect(texts('.vm-list-entry-subtitle')).toEqual([
       'Размер: 10 · Масса: 120.5 · Изготовитель: Зубр',
       'Размер: 12 · Класс: A2 · Примечание: с трещоткой',
       'Размер: 3 · Примечание: без имени',
@@ -168,7 +168,7 @@ describe('CustomSectionScreen: the cards', () => {
   it('shows a section without field metadata as titles only, and a card page without fields', async () => {
     await showSection('user', { fields: [] });
     expect(titles()).toEqual(['Ключ 10', 'Ключ торцевой', '—']);
-    expect(texts('.vm-section-card-subtitle')).toEqual([]);
+    expect(texts('.vm-list-entry-subtitle')).toEqual([]);
     await openCard('Ключ 10');
     expect(topPage().querySelector('.spec-sections')).toBeNull();
   });

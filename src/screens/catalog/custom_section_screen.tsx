@@ -1,20 +1,13 @@
-import { IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonSearchbar, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { FieldMeta } from '../../models/field_meta';
 import { SearchBand } from '../../widgets/form/search_band';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
+import { ListEntry } from '../../widgets/list/list_entry';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
-import {
-  cardSubtitle,
-  cardTitle,
-  emptySectionText,
-  NOTHING_FOUND,
-  type SectionCard,
-  sectionBarTitle,
-} from './custom_section_logic';
+import { cardSubtitle, cardTitle, emptySectionText, NOTHING_FOUND, sectionBarTitle } from './custom_section_logic';
 import { type CustomSectionProps, useCustomSection } from './custom_section_state';
 import './custom_section_screen.css';
 
@@ -34,19 +27,6 @@ function CardSearchField({ value, onChange }: { value: string; onChange(text: st
       spellcheck={false}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     />
-  );
-}
-
-function CardEntry({ card, fields, onOpen }: { card: SectionCard; fields: readonly FieldMeta[]; onOpen(): void }) {
-  const subtitle = cardSubtitle(card, fields);
-  return (
-    <IonItem button detail={false} lines="full" className="vm-section-card" onClick={onOpen}>
-      <IonLabel>
-        <span className="vm-section-card-title">{cardTitle(card)}</span>
-        {subtitle !== '' && <span className="vm-section-card-subtitle">{subtitle}</span>}
-      </IonLabel>
-      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" className="vm-section-chevron" />
-    </IonItem>
   );
 }
 
@@ -70,7 +50,14 @@ export function CustomSectionScreen(props: CustomSectionProps) {
           items={visible}
           itemKey={(_, i) => i}
           estimateHeight={() => 64}
-          renderItem={(card) => <CardEntry card={card} fields={contents.fields} onOpen={() => void state.open(card)} />}
+          renderItem={(card) => (
+            <ListEntry
+              title={cardTitle(card)}
+              subtitle={cardSubtitle(card, contents.fields)}
+              icon={chevronForward}
+              onOpen={() => void state.open(card)}
+            />
+          )}
           testId="section-cards"
         />
       );

@@ -120,8 +120,8 @@ async function submitSearch(text: string) {
   });
 }
 
-const rowItems = () => [...topPage().querySelectorAll<HTMLElement>('.vm-ref-row')];
-const headlines = () => texts('.vm-ref-row-headline');
+const rowItems = () => [...topPage().querySelectorAll<HTMLElement>('.vm-list-entry')];
+const headlines = () => texts('.vm-list-entry-title');
 
 describe('ReferenceRowsScreen: list and search', () => {
   it('shows each row with its headline, its summary and a pencil, in the server order', async () => {
@@ -131,8 +131,8 @@ describe('ReferenceRowsScreen: list and search', () => {
     const [first] = await server.store.connection.select('SELECT * FROM gost_keys ORDER BY id LIMIT 1');
     const row = rowItems()[0]!;
     expect(row.dataset['rowId']).toBe(String(first!['id']));
-    expect(one('.vm-ref-row-headline', row).textContent).toMatch(/^b mm: /);
-    expect(one('.vm-ref-row-summary', row).textContent).toMatch(/^id \d+ · b mm /);
+    expect(one('.vm-list-entry-title', row).textContent).toMatch(/^b mm: /);
+    expect(one('.vm-list-entry-subtitle', row).textContent).toMatch(/^id \d+ · b mm /);
     expect(row.querySelector('ion-icon[slot="end"]')).not.toBeNull();
     expect((searchField() as HTMLIonSearchbarElement).placeholder).toBe('Поиск по всем полям…');
     expect(one('.vm-add-fab').textContent).toBe('Добавить');
@@ -251,7 +251,7 @@ describe('ReferenceRowsScreen: editing', () => {
     await until(() => expect(pageCount()).toBe(2));
     await until(() => expect(rowRequests(server)).toHaveLength(3));
     expect(rowRequests(server)[2]).toBe('/api/admin/tables/motors/rows?limit=100&q=F104-10');
-    await until(() => expect(one('.vm-ref-row-summary').textContent).toContain('rated torque nm 7.25'));
+    await until(() => expect(one('.vm-list-entry-subtitle').textContent).toContain('rated torque nm 7.25'));
     const [row] = await server.store.connection.select(`SELECT rated_torque_nm FROM motors WHERE id = ${id}`);
     expect(row).toEqual({ rated_torque_nm: 7.25 });
   });

@@ -1,13 +1,14 @@
-import { IonIcon, IonItem, IonLabel, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonSearchbar, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { CatalogTable } from '../../services/catalog_edit_records';
 import { SearchBand } from '../../widgets/form/search_band';
 import { useSearchbarNames } from '../../widgets/form/searchbar_names';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
+import { ListEntry } from '../../widgets/list/list_entry';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
-import { NOTHING_FOUND, ROWS_FAILED, type RowEntry, rowEntry, shownOfTotal } from './reference_editor_logic';
+import { NOTHING_FOUND, ROWS_FAILED, rowEntry, shownOfTotal } from './reference_editor_logic';
 import { useReferenceRows } from './reference_rows_state';
 import './reference_editor.css';
 
@@ -42,26 +43,6 @@ function SubmitSearchField({ value, onType, onSubmit, onClear }: SearchFieldProp
   );
 }
 
-function RowItem({ entry, onOpen }: { entry: RowEntry; onOpen(entry: RowEntry): void }) {
-  const reacts = entry.id !== null;
-  return (
-    <IonItem
-      button={reacts}
-      detail={false}
-      lines="full"
-      className="vm-ref-row"
-      data-row-id={entry.id ?? undefined}
-      onClick={reacts ? () => onOpen(entry) : undefined}
-    >
-      <IonLabel>
-        <span className="vm-ref-row-headline">{entry.headline}</span>
-        {entry.summary !== '' && <span className="vm-ref-row-summary">{entry.summary}</span>}
-      </IonLabel>
-      <IonIcon slot="end" icon={createOutline} aria-hidden="true" className="vm-ref-row-pencil" />
-    </IonItem>
-  );
-}
-
 /** The rows of one server table with a search on the server; each row, or a new one, opens in the row editor. */
 export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
   const state = useReferenceRows(table);
@@ -88,7 +69,15 @@ export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
         items={entries}
         itemKey={(entry, i) => entry.id ?? `#${i}`}
         estimateHeight={() => 72}
-        renderItem={(entry) => <RowItem entry={entry} onOpen={(e) => void state.open(e.id, e.headline)} />}
+        renderItem={(entry) => (
+          <ListEntry
+            title={entry.headline}
+            subtitle={entry.summary}
+            icon={createOutline}
+            rowId={entry.id ?? undefined}
+            onOpen={entry.id !== null ? () => void state.open(entry.id, entry.headline) : undefined}
+          />
+        )}
         testId="reference-rows"
       />
     );
