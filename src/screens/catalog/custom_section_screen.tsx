@@ -1,7 +1,7 @@
-import { IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { SearchBand } from '../../widgets/form/search_band';
-import { useSearchbarNames } from '../../widgets/form/searchbar_names';
+import { SearchField } from '../../widgets/form/search_field';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { ListEntry } from '../../widgets/list/list_entry';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -12,23 +12,6 @@ import { type CustomSectionProps, useCustomSection } from './custom_section_stat
 import './custom_section_screen.css';
 
 const SEARCH_HINT = 'Поиск по карточкам';
-
-/** The live search over the cards in memory: every change filters at once, nothing is sent anywhere. */
-function CardSearchField({ value, onChange }: { value: string; onChange(text: string): void }) {
-  const field = useSearchbarNames(SEARCH_HINT);
-  return (
-    <IonSearchbar
-      ref={field}
-      value={value}
-      placeholder={SEARCH_HINT}
-      showClearButton="always"
-      debounce={0}
-      autocomplete="off"
-      spellcheck={false}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
-    />
-  );
-}
 
 /** A catalog section defined on the server: its cards from the local catalog, searched as typed. */
 export function CustomSectionScreen(props: CustomSectionProps) {
@@ -72,7 +55,7 @@ export function CustomSectionScreen(props: CustomSectionProps) {
     body = (
       <>
         <SearchBand>
-          <CardSearchField value={state.query} onChange={state.setQuery} />
+          <SearchField value={state.query} placeholder={SEARCH_HINT} onChange={state.setQuery} />
         </SearchBand>
         {list}
         {contents.canEdit && <AddFabSpace />}

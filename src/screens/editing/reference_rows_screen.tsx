@@ -1,8 +1,8 @@
-import { IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { CatalogTable } from '../../services/catalog_edit_records';
 import { SearchBand } from '../../widgets/form/search_band';
-import { useSearchbarNames } from '../../widgets/form/searchbar_names';
+import { SearchField } from '../../widgets/form/search_field';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { ListEntry } from '../../widgets/list/list_entry';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -14,7 +14,7 @@ import './reference_editor.css';
 
 const SEARCH_HINT = 'Поиск по всем полям…';
 
-interface SearchFieldProps {
+interface SubmitSearchFieldProps {
   value: string;
   onType(text: string): void;
   onSubmit(): void;
@@ -22,19 +22,13 @@ interface SearchFieldProps {
 }
 
 /** A search that runs on the keyboard's action key, not while typing; the cross empties it and searches again. */
-function SubmitSearchField({ value, onType, onSubmit, onClear }: SearchFieldProps) {
-  const field = useSearchbarNames(SEARCH_HINT);
+function SubmitSearchField({ value, onType, onSubmit, onClear }: SubmitSearchFieldProps) {
   return (
-    <IonSearchbar
-      ref={field}
+    <SearchField
       value={value}
       placeholder={SEARCH_HINT}
+      onChange={onType}
       enterkeyhint="search"
-      showClearButton="always"
-      debounce={0}
-      autocomplete="off"
-      spellcheck={false}
-      onIonInput={(event) => onType(event.detail.value ?? '')}
       onIonClear={onClear}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onSubmit();

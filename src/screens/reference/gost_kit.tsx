@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, listOutline } from 'ionicons/icons';
-import { useSearchbarNames } from '../../widgets/form/searchbar_names';
+import { SearchField } from '../../widgets/form/search_field';
 import { failureMessage } from '../../widgets/use_load';
 import './gost_kit.css';
 
@@ -33,22 +33,8 @@ export interface GostSearchFieldProps {
 }
 
 /** The one-line search field of a lookup: a search icon, the hint, and a clear button while it holds text. */
-export function GostSearchField({ value, onChange, placeholder, inputMode }: GostSearchFieldProps) {
-  const field = useSearchbarNames(placeholder);
-  return (
-    <IonSearchbar
-      ref={field}
-      className="gost-search"
-      value={value}
-      placeholder={placeholder}
-      inputmode={inputMode}
-      showClearButton="always"
-      debounce={0}
-      autocomplete="off"
-      spellcheck={false}
-      onIonInput={(event) => onChange(event.detail.value ?? '')}
-    />
-  );
+export function GostSearchField({ inputMode, ...field }: GostSearchFieldProps) {
+  return <SearchField className="gost-search" inputmode={inputMode} {...field} />;
 }
 
 /** The place of a table while its rows load. */
