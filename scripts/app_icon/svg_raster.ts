@@ -222,17 +222,11 @@ export function pathOutlines(d: string): Point[][] {
         line([current[0], relative ? current[1] + y : y]);
         break;
       }
-      case 'C': {
-        const p1 = point();
-        const p2 = point();
-        const p3 = point();
-        outline.push(...cubic(current, p1, p2, p3));
-        nextControl = p2;
-        current = p3;
-        break;
-      }
+      // a smooth curve (S, T) takes as its first control the mirror of the curve before it
+      case 'C':
       case 'S': {
-        const p1 = /[CS]/i.test(previous) ? reflected() : current;
+        const smooth = c.toUpperCase() === 'S';
+        const p1 = !smooth ? point() : /[CS]/i.test(previous) ? reflected() : current;
         const p2 = point();
         const p3 = point();
         outline.push(...cubic(current, p1, p2, p3));
@@ -240,16 +234,10 @@ export function pathOutlines(d: string): Point[][] {
         current = p3;
         break;
       }
-      case 'Q': {
-        const p1 = point();
-        const p2 = point();
-        outline.push(...quadratic(current, p1, p2));
-        nextControl = p1;
-        current = p2;
-        break;
-      }
+      case 'Q':
       case 'T': {
-        const p1 = /[QT]/i.test(previous) ? reflected() : current;
+        const smooth = c.toUpperCase() === 'T';
+        const p1 = !smooth ? point() : /[QT]/i.test(previous) ? reflected() : current;
         const p2 = point();
         outline.push(...quadratic(current, p1, p2));
         nextControl = p1;
