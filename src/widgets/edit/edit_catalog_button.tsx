@@ -98,25 +98,26 @@ export function EditCatalogButton(props: EditCatalogButtonProps) {
   return (
     <span className={dense ? 'vm-edit-catalog vm-edit-catalog-dense' : 'vm-edit-catalog'}>
       {compatKind && (
-        <IonButton
-          fill="clear"
-          size={size}
-          title="Совместимость"
-          aria-label="Совместимость"
-          onClick={() => void openCompat()}
-        >
-          <IonIcon slot="icon-only" icon={linkOutline} aria-hidden="true" />
-        </IonButton>
+        <ItemAction icon={linkOutline} label="Совместимость" size={size} onClick={() => void openCompat()} />
       )}
-      <IonButton
-        fill="clear"
-        size={size}
-        title="Править характеристики"
-        aria-label="Править характеристики"
-        onClick={() => void open()}
-      >
-        <IonIcon slot="icon-only" icon={pencilOutline} aria-hidden="true" />
-      </IonButton>
+      <ItemAction icon={pencilOutline} label="Править характеристики" size={size} onClick={() => void open()} />
     </span>
+  );
+}
+
+interface ItemActionProps {
+  icon: string;
+  /** The tooltip, which is also the button's accessible name. */
+  label: string;
+  size: 'small' | undefined;
+  onClick(): void;
+}
+
+/** A flat icon button beside the item; the icon itself is decorative. */
+function ItemAction({ icon, label, size, onClick }: ItemActionProps) {
+  return (
+    <IonButton fill="clear" size={size} title={label} aria-label={label} onClick={onClick}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
   );
 }
