@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogFixture, type FixtureRow } from '../../../test/support/catalog_fixture';
-import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
-import { unmountAll } from '../../../test/support/render_ionic';
+import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import { one, topPage, until } from '../../../test/support/screen_queries';
 import { delay } from '../../widgets/shell/shown_scope';
-import { actAs, tap, typeInto } from '../editing/editing_test_kit';
+import { actAs, cleanUpEachTest, editingServer, tap, typeInto } from '../editing/editing_test_kit';
 import { CustomSectionScreen } from './custom_section_screen';
 import type { CustomSectionProps } from './custom_section_state';
 
 let server: FakeCatalogServer | undefined;
-afterEach(async () => {
-  await unmountAll();
-  server?.close();
-  server = undefined;
-  globalThis.velmoraCurrentUser = undefined;
-  history.replaceState(null, '');
-});
+cleanUpEachTest();
 
 const TOOLS: CustomSectionProps = { sectionKey: 'tools', title: 'Инструмент', icon: '🔧' };
 
@@ -71,7 +64,7 @@ async function showSection(
   }: { cards?: FixtureRow[]; fields?: FixtureRow[]; props?: CustomSectionProps } = {},
 ) {
   actAs(role);
-  server = await fakeCatalogServer();
+  server = await editingServer();
   const { db } = await catalogFixture({ catalog_section_item: cards, catalog_field_meta: fields });
   await renderScreen(CustomSectionScreen, props, testAccess(db, server.url));
   await until(() => one('[data-testid="section-cards"], [data-testid="section-empty"]'));

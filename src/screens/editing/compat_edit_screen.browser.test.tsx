@@ -1,25 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
-import { unmountAll } from '../../../test/support/render_ionic';
+import { describe, expect, it } from 'vitest';
+import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { one, topPage, until } from '../../../test/support/screen_queries';
 import { CompatEditScreen } from './compat_edit_screen';
-import { actAs, openEditor, tap } from './editing_test_kit';
+import { actAs, cleanUpEachTest, editingServer, openEditor, tap } from './editing_test_kit';
 
 let server: FakeCatalogServer | undefined;
-afterEach(async () => {
-  await unmountAll();
-  server?.close();
-  server = undefined;
-  globalThis.velmoraCurrentUser = undefined;
-  history.replaceState(null, '');
-});
+cleanUpEachTest();
 
 /** The Tarvex motor TBH1330 on the server: linked to TPG12 and TPG13 among the gearboxes. */
 const MOTOR = { kind: 'motor', id: 106n, title: 'TBH1330' };
 
 async function openCompat(props = MOTOR, role: string | null = 'editor', prepare?: (s: FakeCatalogServer) => void) {
   actAs(role);
-  server = await fakeCatalogServer();
+  server = await editingServer();
   prepare?.(server);
   const opened = await openEditor(CompatEditScreen, props, server);
   await until(() => one('.vm-compat, .vm-edit-center p'));

@@ -1,26 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
-import { unmountAll } from '../../../test/support/render_ionic';
+import { describe, expect, it } from 'vitest';
+import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { one, topPage, until } from '../../../test/support/screen_queries';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { ComponentEditScreen } from './component_edit_screen';
-import { actAs, openEditor, tap, typeInto } from './editing_test_kit';
+import { actAs, cleanUpEachTest, editingServer, openEditor, tap, typeInto } from './editing_test_kit';
 
-let close: (() => void) | undefined;
-afterEach(async () => {
-  await unmountAll();
-  close?.();
-  close = undefined;
-  globalThis.velmoraCurrentUser = undefined;
-  history.replaceState(null, '');
-});
+cleanUpEachTest();
 
 const MOTOR: ComponentEditProps = { table: 'motors', id: '1', title: 'TMS38x10A', canDelete: false };
 
 async function openRow(props = MOTOR, role = 'editor') {
   actAs(role);
   const opened = await openEditor(ComponentEditScreen, props);
-  close = opened.server.close;
   await until(() => one('.vm-edit-form, .vm-edit-center p'));
   return opened;
 }
@@ -123,8 +114,7 @@ describe('ComponentEditScreen: an existing row', () => {
 
   it('says so when the row cannot be loaded, without a form, and still offers deletion', async () => {
     actAs('admin');
-    const { server, result } = await openEditor(ComponentEditScreen, { ...MOTOR, id: '99999', canDelete: true });
-    close = server.close;
+    const { result } = await openEditor(ComponentEditScreen, { ...MOTOR, id: '99999', canDelete: true });
     await until(() => expect(one('.vm-edit-center p').textContent).toBe('Не удалось загрузить запись с сервера.'));
     expect(topPage().querySelector('ion-footer')).toBeNull();
     expect(topPage().querySelector('ion-button[title="Удалить запись"]')).not.toBeNull();
@@ -137,8 +127,7 @@ describe('ComponentEditScreen: an existing row', () => {
     ['a dropped connection', 'hang-up'],
   ])('shows the load failure for %s', async (_, how) => {
     actAs('editor', how === null ? null : 'token-editor');
-    const fake = await fakeCatalogServer();
-    close = fake.close;
+    const fake = await editingServer();
     if (how === 'hang-up') fake.respond('GET', '/api/admin/catalog/row/motors/1', { hangUp: true });
     await openEditor(ComponentEditScreen, MOTOR, fake);
     await until(() => expect(one('.vm-edit-center p').textContent).toBe('Не удалось загрузить запись с сервера.'));

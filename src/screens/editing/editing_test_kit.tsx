@@ -1,10 +1,31 @@
 import { act } from 'react';
+import { afterEach } from 'vitest';
 import { type FakeCatalogServer, fakeCatalogServer } from '../../../test/support/fake_catalog_server';
+import { unmountAll } from '../../../test/support/render_ionic';
 import { showOnTop } from '../../../test/support/render_screen';
 import { one, until } from '../../../test/support/screen_queries';
 import type { PageComponent } from '../../widgets/shell/navigation';
 
 /** Helpers of the editing screens' component tests. */
+
+const serversToClose: FakeCatalogServer[] = [];
+
+/** A fake catalog server with the editing store, closed after the test. */
+export async function editingServer(): Promise<FakeCatalogServer> {
+  const server = await fakeCatalogServer();
+  serversToClose.push(server);
+  return server;
+}
+
+/** After each test of the file: no page shown, the test's servers closed, no user, a fresh history entry. */
+export function cleanUpEachTest(): void {
+  afterEach(async () => {
+    await unmountAll();
+    for (const server of serversToClose.splice(0)) server.close();
+    globalThis.velmoraCurrentUser = undefined;
+    history.replaceState(null, '');
+  });
+}
 
 export interface OpenedEditor<R> {
   server: FakeCatalogServer;
@@ -23,7 +44,7 @@ export async function openEditor<P extends object, R>(
   props: P,
   server?: FakeCatalogServer,
 ): Promise<OpenedEditor<R>> {
-  const fake = server ?? (await fakeCatalogServer());
+  const fake = server ?? (await editingServer());
   const { result } = await showOnTop(page, props, {}, fake.url);
   return { server: fake, result };
 }

@@ -1,23 +1,16 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EDITING_TABLES } from '../../../test/catalog_server/editing/editing_tables';
 import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { one, topPage, until } from '../../../test/support/screen_queries';
 import { CatalogTable } from '../../services/catalog_edit_records';
 import { delay } from '../../widgets/shell/shown_scope';
-import { actAs, openEditor, tap, typeInto } from './editing_test_kit';
+import { actAs, cleanUpEachTest, editingServer, openEditor, tap, typeInto } from './editing_test_kit';
 import { ReferenceEditorScreen } from './reference_editor_screen';
 import { ReferenceRowsScreen } from './reference_rows_screen';
 
-let close: (() => void) | undefined;
-afterEach(async () => {
-  await unmountAll();
-  close?.();
-  close = undefined;
-  globalThis.velmoraCurrentUser = undefined;
-  history.replaceState(null, '');
-});
+cleanUpEachTest();
 
 const texts = (selector: string, root: ParentNode = topPage()) =>
   [...root.querySelectorAll(selector)].map((e) => e.textContent ?? '');
@@ -28,7 +21,6 @@ const rowRequests = (server: FakeCatalogServer) =>
 async function openTableList(role: string | null = 'editor') {
   actAs(role);
   const opened = await openEditor(ReferenceEditorScreen, {});
-  close = opened.server.close;
   return opened;
 }
 
@@ -77,9 +69,7 @@ describe('ReferenceEditorScreen', () => {
     ['when the reply is not the expected document', 'editor', { json: { tables: 'none' } }],
   ])('says the list could not be had %s', async (_, role, reply) => {
     actAs(role);
-    const { fakeCatalogServer } = await import('../../../test/support/fake_catalog_server');
-    const server = await fakeCatalogServer();
-    close = server.close;
+    const server = await editingServer();
     if (reply) server.respond('GET', '/api/admin/catalog/tables', reply);
     await openEditor(ReferenceEditorScreen, {}, server);
     await until(() =>
@@ -106,7 +96,6 @@ const F104_HEADLINE = 'manufacturer: Quenly';
 async function openRows(table = GOST_KEYS, role = 'editor', server?: FakeCatalogServer) {
   actAs(role);
   const opened = await openEditor(ReferenceRowsScreen, { table }, server);
-  close = opened.server.close;
   await until(() => one('[data-testid="reference-rows"], .vm-ref-empty'));
   return opened;
 }
