@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makePdf } from '../../test/support/pdf_fixture';
+import { pixelsOf } from '../../test/support/png_pixels';
 import { PdfRenderer } from './pdf_renderer';
 
 const RED = [255, 0, 0] as const;
@@ -18,17 +19,6 @@ const pdf = () =>
     },
     { width: 842, height: 595 },
   ]);
-
-/** The pixels of a PNG image, decoded by the browser. */
-async function pixelsOf(png: Uint8Array) {
-  const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(bitmap, 0, 0);
-  const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  const at = (x: number, y: number) => [...data.subarray((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 4)];
-  return { width: bitmap.width, height: bitmap.height, at };
-}
 
 let renderer: PdfRenderer | null = null;
 afterEach(async () => {

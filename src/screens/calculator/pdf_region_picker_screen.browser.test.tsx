@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { makePdf, type PdfPage } from '../../../test/support/pdf_fixture';
+import { pixelsOf } from '../../../test/support/png_pixels';
 import '../../../test/support/render_ionic';
 import { debugLog } from '../../platform/debug_log';
 import { PdfRenderer } from '../../services/pdf_renderer';
@@ -126,16 +127,6 @@ async function dragOnPage(c: HTMLElement, from: [number, number], to: [number, n
   await mouse('mouseReleased', to);
   await frame();
   return { mouse };
-}
-
-async function pixelsOf(png: Uint8Array) {
-  const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(bitmap, 0, 0);
-  const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  const at = (x: number, y: number) => [...data.subarray((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 4)];
-  return { width: bitmap.width, height: bitmap.height, at };
 }
 
 const toast = () =>
