@@ -1,25 +1,10 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '../../test/support/render_ionic';
+import { type Deferred, deferred } from '../../test/support/screen_queries';
 import { type LoadState, useLatestRun, useLoad } from './use_load';
 
 afterEach(unmountAll);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
