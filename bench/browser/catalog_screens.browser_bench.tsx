@@ -98,7 +98,10 @@ async function firstMotorCards(db: Db): Promise<number> {
     </CatalogProvider>,
   );
   await appeared('[data-testid="motor-card"]');
-  return performance.now() - start;
+  const elapsed = performance.now() - start;
+  // the rest of the list is still being read: the next round must not queue behind it
+  await appeared('ion-button[title="Гистограмма моментов"]');
+  return elapsed;
 }
 
 /**

@@ -82,6 +82,36 @@ describe('searchMotors', () => {
     const { db } = await catalogFixture({ motors: [{ id: 1, manufacturer: null, model: 'X' }] });
     await expect(db.searchMotors()).rejects.toThrow(/manufacturer/);
   });
+
+  describe('the top of the list as drawn, makers in name order', () => {
+    it.each([
+      { maker: null, limit: 3, expected: ['H', 'G7.99', 'E12'], motorCount: 8, makerCount: 4 },
+      {
+        maker: 'Все',
+        limit: 40,
+        expected: ['H', 'G7.99', 'E12', 'F12.01', 'A8', 'B9.5', 'C10', 'D11'],
+        motorCount: 8,
+        makerCount: 4,
+      },
+      { maker: 'Ирвел', limit: 1, expected: ['C10'], motorCount: 2, makerCount: 1 },
+      { maker: 'Nobody', limit: 5, expected: [], motorCount: 0, makerCount: 0 },
+    ])('maker $maker, $limit motors', async ({ maker, limit, expected, motorCount, makerCount }) => {
+      const { db } = await catalogFixture({ motors });
+      const head = await db.motorListHead(maker, limit);
+      expect(models(head.motors)).toEqual(expected);
+      expect([head.motorCount, head.makerCount]).toEqual([motorCount, makerCount]);
+    });
+
+    it('breaks a tie of rated torque by id, as the whole list does', async () => {
+      const tied = [
+        motor('Second', 'TESMO', { id: 20, rated_torque_nm: 5 }),
+        motor('First', 'TESMO', { id: 10, rated_torque_nm: 5 }),
+      ];
+      const { db } = await catalogFixture({ motors: tied });
+      expect(models((await db.motorListHead(null, 2)).motors)).toEqual(['First', 'Second']);
+      expect(models(await db.searchMotors(null))).toEqual(['First', 'Second']);
+    });
+  });
 });
 
 describe('getGearboxesForMotor', () => {

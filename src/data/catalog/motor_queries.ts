@@ -42,13 +42,50 @@ export async function searchMotors(
     conditions.push('manufacturer = ?');
     values.push(maker);
   }
-  let order = 'rated_torque_nm';
+  let order = 'rated_torque_nm, id';
   if (isGiven(targetTorque)) {
     order = 'ABS(rated_torque_nm - ?)';
     values.push(targetTorque);
   }
   const rows = await (await db).select(`SELECT * FROM motors${where(conditions)} ORDER BY ${order}`, values);
   return rows.map((row) => MotorModel.fromRow(row));
+}
+
+export interface MotorListHead {
+  /** The first motors of the list as drawn: makers in name order, each maker's by rated torque. */
+  readonly motors: MotorModel[];
+  readonly motorCount: number;
+  readonly makerCount: number;
+}
+
+/**
+ * The first `limit` motors of one maker's list or of everyone's, with the counts of the whole list, so
+ * the list can show its top before every motor of a large catalog has been read.
+ */
+export async function motorListHead(db: CatalogDb, maker: string | null, limit: number): Promise<MotorListHead> {
+  requireFinite('motorListHead', { limit });
+  const conditions: string[] = [];
+  const values: SqlValue[] = [];
+  if (maker !== null && maker !== ALL_MAKERS) {
+    conditions.push('manufacturer = ?');
+    values.push(maker);
+  }
+  const conn = await db;
+  const [[counts], rows] = await Promise.all([
+    conn.select(
+      `SELECT COUNT(*) AS motors, COUNT(DISTINCT manufacturer) AS makers FROM motors${where(conditions)}`,
+      values,
+    ),
+    conn.select(`SELECT * FROM motors${where(conditions)} ORDER BY manufacturer, rated_torque_nm, id LIMIT ?`, [
+      ...values,
+      Math.max(0, Math.trunc(limit)),
+    ]),
+  ]);
+  return {
+    motors: rows.map((row) => MotorModel.fromRow(row)),
+    motorCount: Number(counts?.['motors'] ?? 0),
+    makerCount: Number(counts?.['makers'] ?? 0),
+  };
 }
 
 /** Motors of other makers whose stator diameter is within ±20 % of this one's, smallest first. */

@@ -161,6 +161,9 @@ export class Db {
   searchMotors(maker?: string | null, options?: motorQueries.MotorSearchOptions) {
     return motorQueries.searchMotors(this.db, maker, options);
   }
+  motorListHead(maker: string | null, limit: number) {
+    return motorQueries.motorListHead(this.db, maker, limit);
+  }
   getGearboxesForMotor(seriesId: number, motorSizeMm: number, options?: { motorPeakTorqueNm?: number | null }) {
     return gearboxQueries.getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
   }

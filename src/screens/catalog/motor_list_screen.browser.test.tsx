@@ -5,6 +5,7 @@ import { unmountAll } from '../../../test/support/render_ionic';
 import { showScreen } from '../../../test/support/render_screen';
 import { stubRoutes } from '../../../test/support/route_stubs';
 import { choiceEntries, choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
+import type { MotorListHead } from '../../data/catalog/motor_queries';
 import type { MotorModel } from '../../models/component_models';
 import { MotorListScreen } from './motor_list_screen';
 
@@ -141,18 +142,26 @@ describe('MotorListScreen', () => {
     if (route === 'motorDetail') expect(props.gearbox).toBeNull();
   });
 
-  it('gives way to the progress circle while a chosen maker loads', async () => {
+  it("shows the top of a chosen maker's list with its counts, then the whole list and the histogram", async () => {
     const { db } = await showScreen(MotorListScreen, {}, { motors: TWELVE });
     await loaded();
-    const held = deferred<MotorModel[]>();
+    const heldHead = deferred<MotorListHead>();
+    const heldWhole = deferred<MotorModel[]>();
+    const head = db.motorListHead.bind(db);
     const search = db.searchMotors.bind(db);
-    db.searchMotors = () => held.promise;
+    db.motorListHead = () => heldHead.promise;
+    db.searchMotors = () => heldWhole.promise;
     await choose(one('[data-testid="maker-select"]'), 'TESMO');
     expect(topPage().querySelector('[data-testid="page-spinner"]')).not.toBeNull();
     expect(topPage().querySelector('[data-testid="summary-card"]')).toBeNull();
     expect(histogramButton()).toBeNull();
-    held.resolve(await search('TESMO'));
+    heldHead.resolve(await head('TESMO', 2));
+    await until(() => expect(blocks()).toEqual(['TESMO', 'T-1', 'T-4']));
+    expect(texts('[data-testid="summary-line"]')).toEqual(['4 моделей · 1 производителей']);
+    expect(histogramButton()).toBeNull();
+    heldWhole.resolve(await search('TESMO'));
     await until(() => expect(blocks()).toEqual(['TESMO', 'T-1', 'T-4', 'T-7', 'T-11']));
+    expect(histogramButton()).not.toBeNull();
   });
 
   it('ends a failed load with an empty list and no histogram', async () => {

@@ -46,7 +46,7 @@ export function MotorListScreen({ manufacturer = null }: MotorListScreenProps) {
     <PageShell
       title={manufacturer ?? 'Двигатели'}
       actions={
-        !state.loading &&
+        state.complete &&
         state.motors.length > 0 && (
           <ToolbarButton icon={barChartOutline} tooltip="Гистограмма моментов" onClick={openHistogram} />
         )
@@ -60,7 +60,7 @@ export function MotorListScreen({ manufacturer = null }: MotorListScreenProps) {
             <SummaryCard
               icon={speedometerOutline}
               title="Двигатели"
-              line={motorSummaryLine(state.motors.length, groups.length)}
+              line={motorSummaryLine(state.motorCount, state.makerCount)}
             >
               {state.makerList.length > 1 && (
                 <MakerSelect options={state.makerList} value={state.selectedMaker} onChange={actions._onMfrChanged} />
