@@ -127,6 +127,8 @@ export const motorListFirstCardsBench: Benchmark = {
 
 /** The longest main-thread task seen while `work` ran. */
 async function longestTaskDuring<T>(work: () => Promise<T>): Promise<{ value: T; longestMs: number }> {
+  // the task that called us may be long (the bare loop ran in it): let it end first
+  await new Promise((resolve) => setTimeout(resolve, 0));
   let longestMs = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longestMs = Math.max(longestMs, entry.duration);

@@ -45,6 +45,8 @@ describe('searchMotors', () => {
     { maker: undefined, options: {}, expected: ['H', 'G7.99', 'A8', 'B9.5', 'C10', 'D11', 'E12', 'F12.01'] },
     { maker: 'Все', options: {}, expected: ['H', 'G7.99', 'A8', 'B9.5', 'C10', 'D11', 'E12', 'F12.01'] },
     { maker: "TESMO' OR '1'='1", options: {}, expected: [] },
+    { maker: null, options: { limit: 3, offset: 2 }, expected: ['A8', 'B9.5', 'C10'] },
+    { maker: null, options: { maxOd: 50, limit: 10, offset: 3 }, expected: ['F12.01'] },
   ])('maker $maker with $options', async ({ maker, options, expected }) => {
     const { db } = await catalogFixture({ motors });
     expect(models(await db.searchMotors(maker, options))).toEqual(expected);
@@ -65,6 +67,7 @@ describe('searchMotors', () => {
     [{ targetTorque: 10, tolerancePct: Number.POSITIVE_INFINITY }],
     [{ maxOd: Number.NaN }],
     [{ voltage: Number.NEGATIVE_INFINITY }],
+    [{ limit: Number.NaN }],
   ])('rejects %o before any statement runs', async (options) => {
     const t = createTestDb();
     await expect(t.db.searchMotors(null, options)).rejects.toBeInstanceOf(ArgumentError);
@@ -81,6 +84,16 @@ describe('searchMotors', () => {
   it('passes a row that does not map to the caller', async () => {
     const { db } = await catalogFixture({ motors: [{ id: 1, manufacturer: null, model: 'X' }] });
     await expect(db.searchMotors()).rejects.toThrow(/manufacturer/);
+  });
+
+  it.each([
+    [null, {}],
+    ['Quenly', {}],
+    [null, { maxOd: 50 }],
+    ['Nobody', {}],
+  ])('counts for %j with %o as many motors as it lists', async (maker, filter) => {
+    const { db } = await catalogFixture({ motors });
+    expect(await db.countMotors(maker, filter)).toBe((await db.searchMotors(maker, filter)).length);
   });
 
   describe('the top of the list as drawn, makers in name order', () => {

@@ -6,7 +6,7 @@ import { ArgumentError, type CatalogDb, isGiven, percentOf, requireFinite, where
 const SIMILAR_DIAMETER_PCT = 20;
 const SIMILAR_MOTORS_LIMIT = 10;
 
-export interface MotorSearchOptions {
+export interface MotorFilter {
   /** Largest stator outer diameter, mm. */
   maxOd?: number | null;
   /** N·m; needs `tolerancePct`. */
@@ -16,16 +16,27 @@ export interface MotorSearchOptions {
   voltage?: number | null;
 }
 
-export async function searchMotors(
-  db: CatalogDb,
-  maker?: string | null,
-  { maxOd, targetTorque, tolerancePct, voltage }: MotorSearchOptions = {},
-): Promise<MotorModel[]> {
-  requireFinite('searchMotors', { maxOd, targetTorque, tolerancePct, voltage });
+export interface MotorSearchOptions extends MotorFilter {
+  /** One page of the list: at most `limit` motors, after the first `offset`. */
+  limit?: number | null;
+  offset?: number | null;
+}
+
+interface MotorConditions {
+  readonly sql: string;
+  readonly values: SqlValue[];
+}
+
+function motorConditions(
+  caller: string,
+  maker: string | null | undefined,
+  { maxOd, targetTorque, tolerancePct, voltage }: MotorFilter,
+): MotorConditions {
+  requireFinite(caller, { maxOd, targetTorque, tolerancePct, voltage });
   const conditions: string[] = [];
   const values: SqlValue[] = [];
   if (isGiven(targetTorque)) {
-    if (!isGiven(tolerancePct)) throw new ArgumentError('searchMotors: tolerancePct is required with targetTorque');
+    if (!isGiven(tolerancePct)) throw new ArgumentError(`${caller}: tolerancePct is required with targetTorque`);
     const spread = percentOf(targetTorque, tolerancePct);
     conditions.push('rated_torque_nm BETWEEN ? AND ?');
     values.push(targetTorque - spread, targetTorque + spread);
@@ -42,13 +53,40 @@ export async function searchMotors(
     conditions.push('manufacturer = ?');
     values.push(maker);
   }
+  return { sql: where(conditions), values };
+}
+
+const pageSize = (n: number) => Math.max(0, Math.trunc(n));
+
+/** The motors that pass the filter, by rated torque or, with a target, by distance to it; ties by id. */
+export async function searchMotors(
+  db: CatalogDb,
+  maker?: string | null,
+  options: MotorSearchOptions = {},
+): Promise<MotorModel[]> {
+  const { limit, offset, targetTorque } = options;
+  requireFinite('searchMotors', { limit, offset });
+  const filter = motorConditions('searchMotors', maker, options);
+  const values = [...filter.values];
   let order = 'rated_torque_nm, id';
   if (isGiven(targetTorque)) {
-    order = 'ABS(rated_torque_nm - ?)';
+    order = 'ABS(rated_torque_nm - ?), id';
     values.push(targetTorque);
   }
-  const rows = await (await db).select(`SELECT * FROM motors${where(conditions)} ORDER BY ${order}`, values);
+  let page = '';
+  if (isGiven(limit)) {
+    page = ' LIMIT ? OFFSET ?';
+    values.push(pageSize(limit), pageSize(offset ?? 0));
+  }
+  const rows = await (await db).select(`SELECT * FROM motors${filter.sql} ORDER BY ${order}${page}`, values);
   return rows.map((row) => MotorModel.fromRow(row));
+}
+
+/** How many motors `searchMotors` lists for the same maker and filter. */
+export async function countMotors(db: CatalogDb, maker: string | null, filter: MotorFilter = {}): Promise<number> {
+  const { sql, values } = motorConditions('countMotors', maker, filter);
+  const [row] = await (await db).select(`SELECT COUNT(*) AS motors FROM motors${sql}`, values);
+  return Number(row?.['motors'] ?? 0);
 }
 
 export interface MotorListHead {
@@ -64,21 +102,13 @@ export interface MotorListHead {
  */
 export async function motorListHead(db: CatalogDb, maker: string | null, limit: number): Promise<MotorListHead> {
   requireFinite('motorListHead', { limit });
-  const conditions: string[] = [];
-  const values: SqlValue[] = [];
-  if (maker !== null && maker !== ALL_MAKERS) {
-    conditions.push('manufacturer = ?');
-    values.push(maker);
-  }
+  const { sql, values } = motorConditions('motorListHead', maker, {});
   const conn = await db;
   const [[counts], rows] = await Promise.all([
-    conn.select(
-      `SELECT COUNT(*) AS motors, COUNT(DISTINCT manufacturer) AS makers FROM motors${where(conditions)}`,
-      values,
-    ),
-    conn.select(`SELECT * FROM motors${where(conditions)} ORDER BY manufacturer, rated_torque_nm, id LIMIT ?`, [
+    conn.select(`SELECT COUNT(*) AS motors, COUNT(DISTINCT manufacturer) AS makers FROM motors${sql}`, values),
+    conn.select(`SELECT * FROM motors${sql} ORDER BY manufacturer, rated_torque_nm, id LIMIT ?`, [
       ...values,
-      Math.max(0, Math.trunc(limit)),
+      pageSize(limit),
     ]),
   ]);
   return {

@@ -161,6 +161,9 @@ export class Db {
   searchMotors(maker?: string | null, options?: motorQueries.MotorSearchOptions) {
     return motorQueries.searchMotors(this.db, maker, options);
   }
+  countMotors(maker: string | null, filter?: motorQueries.MotorFilter) {
+    return motorQueries.countMotors(this.db, maker, filter);
+  }
   motorListHead(maker: string | null, limit: number) {
     return motorQueries.motorListHead(this.db, maker, limit);
   }

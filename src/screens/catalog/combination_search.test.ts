@@ -9,6 +9,7 @@ import {
   deviationText,
   deviationTone,
   MAX_PAIRS,
+  MOTOR_PAGE,
   SearchSuperseded,
   searchCombinations,
 } from './combination_search';
@@ -38,16 +39,19 @@ const gearbox = (model: string, ratio: number) =>
 
 interface FakeCatalog extends CombinationCatalog {
   gearboxCalls: [number, number][];
-  motorCalls: [string | null, { maxOd: number | null }][];
+  motorCalls: [string | null, Parameters<CombinationCatalog['searchMotors']>[1]][];
 }
 
 function fakeCatalog(motors: MotorModel[], gearboxesOf: (seriesId: number, od: number) => GearboxModel[]): FakeCatalog {
   const catalog: FakeCatalog = {
     gearboxCalls: [],
     motorCalls: [],
+    async countMotors() {
+      return motors.length;
+    },
     async searchMotors(maker, options) {
       catalog.motorCalls.push([maker, options]);
-      return motors;
+      return motors.slice(options.offset, options.offset + options.limit);
     },
     async getGearboxesForMotor(seriesId, od) {
       catalog.gearboxCalls.push([seriesId, od]);
@@ -97,7 +101,7 @@ describe('searchCombinations', () => {
     ];
     const catalog = fakeCatalog(motors, () => [gearbox('G', 10)]);
     const pairs = await searchCombinations(catalog, { targetNm: 10, maker: 'TESMO', maxOdMm: 61 }, always);
-    expect(catalog.motorCalls).toEqual([['TESMO', { maxOd: 61 }]]);
+    expect(catalog.motorCalls).toEqual([['TESMO', { maxOd: 61, limit: MOTOR_PAGE, offset: 0 }]]);
     expect(catalog.gearboxCalls).toEqual([
       [0, 0],
       [3, 57.5],
@@ -135,9 +139,30 @@ describe('searchCombinations', () => {
     expect(catalog.gearboxCalls).toHaveLength(2);
   });
 
-  it('fails when the motors cannot be read', async () => {
-    const catalog = fakeCatalog([], () => []);
-    catalog.searchMotors = () => Promise.reject(new Error('no such table: motors'));
+  it('reads a large catalog a page at a time, in order, and pairs every motor of every page', async () => {
+    const motors = Array.from({ length: MOTOR_PAGE * 2 + 3 }, (_, i) => motor(i + 1, { ratedTorqueNm: i + 1 }));
+    const catalog = fakeCatalog(motors, () => [gearbox('G', 10)]);
+    const progress: number[] = [];
+    const pairs = await searchCombinations(catalog, request(10 * (MOTOR_PAGE * 2 + 3)), {
+      ...always,
+      onProgress: (done) => progress.push(done),
+    });
+    expect(catalog.motorCalls.map(([, page]) => page.offset)).toEqual([0, MOTOR_PAGE, MOTOR_PAGE * 2]);
+    expect(pairs[0]!.motor.id).toBe(MOTOR_PAGE * 2 + 3);
+    expect(progress.at(-1)).toBe(MOTOR_PAGE * 2 + 3);
+  });
+
+  it('ends at a page shorter than asked, when the catalog shrank during the search', async () => {
+    const motors = Array.from({ length: MOTOR_PAGE * 2 }, (_, i) => motor(i + 1));
+    const catalog = fakeCatalog(motors, () => [gearbox('G', 10)]);
+    const read = catalog.searchMotors;
+    catalog.searchMotors = async (maker, page) => (page.offset === 0 ? read(maker, page) : []);
+    await expect(searchCombinations(catalog, request(10), always)).resolves.toHaveLength(MAX_PAIRS);
+  });
+
+  it.each(['countMotors', 'searchMotors'] as const)('fails when %s cannot read the motors', async (read) => {
+    const catalog = fakeCatalog([motor(1)], () => []);
+    Object.assign(catalog, { [read]: () => Promise.reject(new Error('no such table: motors')) });
     await expect(searchCombinations(catalog, request(10), always)).rejects.toThrow('no such table');
   });
 

@@ -13,6 +13,8 @@ const ORANGE_WITHIN_PCT = 30;
 const SLICE_MS = 12;
 /** Gearbox reads are started this many motors ahead, so that the database works while the pairs are computed. */
 const READ_AHEAD_MOTORS = 64;
+/** Motors are read this many at a time: one reply of a whole large catalog would hold the page for long. */
+export const MOTOR_PAGE = 5000;
 
 /** One motor and gearbox pair with its drive calculation; `score` is its deviation from the target, %. */
 export interface CRes {
@@ -24,7 +26,12 @@ export interface CRes {
 
 /** What the search reads of the catalog. */
 export interface CombinationCatalog {
-  searchMotors(maker: string | null, options: { maxOd: number | null }): Promise<MotorModel[]>;
+  countMotors(maker: string | null, filter: { maxOd: number | null }): Promise<number>;
+  /** The motors by rated torque, ties by id, `limit` of them after the first `offset`. */
+  searchMotors(
+    maker: string | null,
+    options: { maxOd: number | null; limit: number; offset: number },
+  ): Promise<MotorModel[]>;
   getGearboxesForMotor(seriesId: number, motorSizeMm: number): Promise<GearboxModel[]>;
 }
 
@@ -96,8 +103,9 @@ export class BestPairs {
  * Pairs every motor of the request with every gearbox that suits it, computes each pair and keeps the 40
  * closest to the target. It works in slices, letting the browser in between, and stops as soon as it is no
  * longer current. A motor whose gearboxes cannot be read or whose pair cannot be computed keeps the pairs
- * already found for it; the search goes on with the next motor. Motors of one series and stator diameter
- * get the same gearboxes, which are read once per search, ahead of the motors that need them.
+ * already found for it; the search goes on with the next motor. Motors are read in pages, the next while
+ * one is computed. Motors of one series and stator diameter get the same gearboxes, which are read once per
+ * search, ahead of the motors that need them.
  */
 export async function searchCombinations(
   catalog: CombinationCatalog,
@@ -105,33 +113,49 @@ export async function searchCombinations(
   control: SearchControl,
 ): Promise<CRes[]> {
   const now = control.now ?? (() => performance.now());
-  const motors = await catalog.searchMotors(request.maker, { maxOd: request.maxOdMm });
+  const filter = { maxOd: request.maxOdMm };
+  const total = await catalog.countMotors(request.maker, filter);
+  const readPage = (offset: number) => {
+    const page = catalog.searchMotors(request.maker, { ...filter, limit: MOTOR_PAGE, offset });
+    // a failed read is reported where the page is awaited
+    page.catch(() => undefined);
+    return page;
+  };
   const gearboxesOf = gearboxReader(catalog);
   const best = new BestPairs();
-  let readUpTo = 0;
+  let done = 0;
   let sliceStart = now();
-  for (let i = 0; i < motors.length; i++) {
-    if (now() - sliceStart >= SLICE_MS) {
-      control.onProgress?.(i, motors.length);
-      await control.nextTask();
-      sliceStart = now();
-    }
-    if (!control.isCurrent()) throw new SearchSuperseded();
-    for (; readUpTo < Math.min(motors.length, i + READ_AHEAD_MOTORS); readUpTo++) {
-      // a failed read is reported to the motor that awaits it
-      gearboxesOf(motors[readUpTo]!).catch(() => undefined);
-    }
-    const motor = motors[i]!;
-    try {
-      for (const gearbox of await gearboxesOf(motor)) {
-        const result = DriveCalculator.calculate(new DriveCombination({ motor, gearbox }));
-        best.offer({ motor, gearbox, result, score: deviationPct(result.outputTorqueNm, request.targetNm) });
+  let nextPage = total > 0 ? readPage(0) : null;
+  while (nextPage) {
+    const motors = await nextPage;
+    const pageStart = done;
+    // the next page is read while this one is computed
+    nextPage = motors.length === MOTOR_PAGE && pageStart + MOTOR_PAGE < total ? readPage(pageStart + MOTOR_PAGE) : null;
+    let readUpTo = 0;
+    for (let i = 0; i < motors.length; i++) {
+      if (now() - sliceStart >= SLICE_MS) {
+        control.onProgress?.(pageStart + i, total);
+        await control.nextTask();
+        sliceStart = now();
       }
-    } catch {
-      // this motor ends here; the pairs found for it stay, and nothing is reported
+      if (!control.isCurrent()) throw new SearchSuperseded();
+      for (; readUpTo < Math.min(motors.length, i + READ_AHEAD_MOTORS); readUpTo++) {
+        // a failed read is reported to the motor that awaits it
+        gearboxesOf(motors[readUpTo]!).catch(() => undefined);
+      }
+      const motor = motors[i]!;
+      try {
+        for (const gearbox of await gearboxesOf(motor)) {
+          const result = DriveCalculator.calculate(new DriveCombination({ motor, gearbox }));
+          best.offer({ motor, gearbox, result, score: deviationPct(result.outputTorqueNm, request.targetNm) });
+        }
+      } catch {
+        // this motor ends here; the pairs found for it stay, and nothing is reported
+      }
     }
+    done += motors.length;
   }
-  control.onProgress?.(motors.length, motors.length);
+  control.onProgress?.(total, total);
   return [...best.sorted];
 }
 

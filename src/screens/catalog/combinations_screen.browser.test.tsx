@@ -6,6 +6,7 @@ import { showOnTop, showScreen } from '../../../test/support/render_screen';
 import { stubRoutes } from '../../../test/support/route_stubs';
 import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
+import { MOTOR_PAGE } from './combination_search';
 import { CombinationsScreen } from './combinations_screen';
 import { input, search } from './search_test_kit';
 
@@ -139,8 +140,8 @@ describe('CombinationsScreen', () => {
     await search();
     await until(() => expect(asked).toHaveLength(2));
     expect(asked).toEqual([
-      ['Quenly', { maxOd: 62.5 }],
-      [null, { maxOd: null }],
+      ['Quenly', { maxOd: 62.5, limit: MOTOR_PAGE, offset: 0 }],
+      [null, { maxOd: null, limit: MOTOR_PAGE, offset: 0 }],
     ]);
   });
 
