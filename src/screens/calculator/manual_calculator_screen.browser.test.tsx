@@ -131,8 +131,9 @@ describe('ManualCalculatorScreen', () => {
     await type('gearRatio', '10');
     await type('gearEfficiency', '1');
     await type('motorEfficiency', '91,1');
-    await until(() => expect(result('Момент привода ном.')).toBe('50 мН·м'));
-    expect(result('КПД электропривода')).toBe('87.5 %');
+    // the torque does not wait for the motor's efficiency, which may come a frame later
+    await until(() => expect(result('КПД электропривода')).toBe('87.5 %'));
+    expect(result('Момент привода ном.')).toBe('50 мН·м');
     await type('gearNomTorque', '0,075');
     await until(() => expect(result('Коэфф. запаса (ном.)')).toBe('1.5'));
   });
