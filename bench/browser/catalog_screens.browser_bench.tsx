@@ -8,17 +8,17 @@ import { DriveCombination } from '../../src/calculations/drive_combination';
 import { chooseGearboxSizes, motorSizeClass } from '../../src/data/catalog/gearbox_size_window';
 import { sqliteLayer } from '../../src/data/db/browser_sqlite_layer';
 import { Db } from '../../src/data/db/db';
-import { HttpJson } from '../../src/data/http_json';
 import { GearboxModel, MotorModel } from '../../src/models/component_models';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
 import type { SqlValue } from '../../src/platform/sqlite/sql_types';
 import { BestPairs, type CRes, deviationPct, searchCombinations } from '../../src/screens/catalog/combination_search';
 import { MotorListScreen } from '../../src/screens/catalog/motor_list_screen';
 import { nextTask } from '../../src/screens/catalog/next_task';
-import { type CatalogAccess, CatalogProvider } from '../../src/widgets/catalog_context';
+import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import type { BenchCheck, Benchmark } from '../benchmark';
 import { catalogScreensPayload, GEARBOX_COUNT, MOTOR_COUNT } from '../catalog_screens_catalog';
+import { offlineCatalogAccess } from '../offline_catalog_access';
 
 const LONGEST_TASK_TARGET_MS = 100;
 
@@ -57,14 +57,6 @@ async function closeCatalogs(): Promise<void> {
   for (const db of [builtIn, large]) await sqliteLayer.deleteDatabase((await db.db).path);
 }
 
-function access(db: Db): CatalogAccess {
-  return {
-    db,
-    server: new HttpJson('http://127.0.0.1:9'),
-    updates: { checkUpdateOutcome: async () => ({ offer: null, failed: false }), downloadAndInstall: async () => null },
-  };
-}
-
 /** Resolves once an element matching `selector` is in the document. */
 function appeared(selector: string): Promise<void> {
   return new Promise((resolve) => {
@@ -91,7 +83,7 @@ async function firstMotorCards(db: Db): Promise<number> {
   root = createRoot(host);
   const start = performance.now();
   root.render(
-    <CatalogProvider access={access(db)}>
+    <CatalogProvider access={offlineCatalogAccess(db)}>
       <IonApp>
         <NavigationRoot page={MotorListScreen} props={{}} />
       </IonApp>

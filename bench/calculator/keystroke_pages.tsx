@@ -7,6 +7,7 @@ import '../../src/screens/calculator/manual_calculator_screen.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Db } from '../../src/data/db/db';
 import type { CalcField } from '../../src/screens/calculator/calculator_fields';
 import { SECTIONS_AFTER_WARNINGS, SECTIONS_BEFORE_WARNINGS } from '../../src/screens/calculator/calculator_layout';
 import { CalculatorModel } from '../../src/screens/calculator/calculator_model';
@@ -18,9 +19,11 @@ import {
   useWarnings,
 } from '../../src/screens/calculator/calculator_rows';
 import { ManualCalculatorScreen } from '../../src/screens/calculator/manual_calculator_screen';
+import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import { PageShell } from '../../src/widgets/shell/page_shell';
 import { countRenders } from '../../test/support/component_renders';
+import { offlineCatalogAccess } from '../offline_catalog_access';
 import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, TORQUE_TEXTS } from './keystroke_api';
 
 /** A typical datasheet: the rated torque is the field the keystrokes change. */
@@ -161,9 +164,11 @@ export function start(): void {
   setupIonicReact({ mode: 'md' });
   const bare = new URLSearchParams(location.search).has('bare');
   createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <NavigationRoot page={bare ? BarePage : ManualCalculatorScreen} props={{}} />
-    </IonApp>,
+    <CatalogProvider access={offlineCatalogAccess(Db.instance)}>
+      <IonApp>
+        <NavigationRoot page={bare ? BarePage : ManualCalculatorScreen} props={{}} />
+      </IonApp>
+    </CatalogProvider>,
   );
   (globalThis as Record<string, unknown>)[KEYSTROKE_PAGE_GLOBAL] = bare ? barePage() : calculatorPage();
 }

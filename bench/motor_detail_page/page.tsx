@@ -5,12 +5,12 @@ import '../../src/widgets/shell/app_theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Db } from '../../src/data/db/db';
-import { HttpJson } from '../../src/data/http_json';
 import type { MotorModel } from '../../src/models/component_models';
 import { routes } from '../../src/screens/routes';
 import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot, type Navigator, useNavigator } from '../../src/widgets/shell/navigation';
 import { PageShell } from '../../src/widgets/shell/page_shell';
+import { offlineCatalogAccess } from '../offline_catalog_access';
 import { BENCH_MOTOR_MODEL, MOTOR_DETAIL_BENCH_GLOBAL, type MotorDetailBenchPage } from './page_api';
 
 /**
@@ -72,16 +72,7 @@ async function open(): Promise<void> {
   motor = (await db.searchMotors()).find((m) => m.model === BENCH_MOTOR_MODEL);
   if (!motor) throw new Error(`no built-in motor ${BENCH_MOTOR_MODEL}`);
   createRoot(document.getElementById('root')!).render(
-    <CatalogProvider
-      access={{
-        db,
-        server: new HttpJson('http://127.0.0.1:9'),
-        updates: {
-          checkUpdateOutcome: async () => ({ offer: null, failed: false }),
-          downloadAndInstall: async () => null,
-        },
-      }}
-    >
+    <CatalogProvider access={offlineCatalogAccess(db)}>
       <IonApp>
         <NavigationRoot page={BottomPage} props={{}} />
       </IonApp>
