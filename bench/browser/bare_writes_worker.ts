@@ -1,3 +1,4 @@
+import { LOOKUP_INDEXES } from '../../src/data/db/lookup_indexes';
 import { sqliteEngine } from '../../src/platform/sqlite/engine';
 import { errorText } from '../../src/platform/sqlite/statement_runner';
 import { bareCreate } from '../bare_create';
@@ -46,6 +47,8 @@ scope.onmessage = async ({ data }) => {
             // the schema has that column already
           }
         }
+        // the application's catalog keeps these indexes up to date as it writes
+        for (const statement of LOOKUP_INDEXES) db.exec(statement);
       }
     } else if (db) {
       bareWrites(db, tables);
