@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
@@ -6,6 +5,7 @@ import { TOKEN_OF } from '../test/catalog_server/editing/editing_roles';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { publishUpdate, servePackage, serveVersion } from '../test/catalog_server/update_routes';
 import { makePdf } from '../test/support/pdf_fixture';
+import { graveFindings } from './support/accessibility';
 import { type AppOptions, hubWithCounts, openApp, select } from './support/app';
 import { closeBrowser } from './support/browser';
 
@@ -49,18 +49,6 @@ async function goBack(page: Page, to: number): Promise<void> {
   await expect.poll(() => depth(page)).toBe(to);
 }
 
-/**
- * The findings of impact serious or critical on what is shown (the pages below the top one are hidden), one
- * line each: rule, element and what is wrong with it.
- */
-async function graveFindings(page: Page, exclude?: string): Promise<string[]> {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (exclude ? axe.exclude(exclude) : axe).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} —${n.failureSummary?.split('\n')[1] ?? ''}`));
-}
-
 /** Collects the findings of each screen checked, so that one run names every screen that has any. */
 class Findings {
   private readonly found: Record<string, string[]> = {};
@@ -68,7 +56,7 @@ class Findings {
 
   /** `exclude`: what is not the application's own (the catalog server's pages in a frame). */
   async check(screen: string, exclude?: string): Promise<void> {
-    const findings = await graveFindings(this.page, exclude);
+    const findings = await graveFindings(this.page, { exclude });
     if (findings.length > 0) this.found[screen] = findings;
   }
 
