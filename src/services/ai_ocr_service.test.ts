@@ -187,6 +187,26 @@ describe('recognizeBytes', () => {
     expect([notText.error, notText.rawContent]).toEqual(['Ошибка: ответ модели не является текстом', '']);
   });
 
+  it.each([
+    [
+      'a body',
+      'nested',
+      { body: `{"choices": ${'['.repeat(100_000)}` },
+      /^Ошибка: ответ сервера не читается как JSON \(JSON: nested too deep/,
+    ],
+    [
+      'a model text',
+      'not parsed',
+      completion(`${'{"U":'.repeat(100_000)}1${'}'.repeat(100_000)}`),
+      new RegExp(`^${PARSE_FAILED}JSON: nested too deep`),
+    ],
+  ])('reads %s nested 100,000 deep as %s JSON', async (_, _kind, reply, error) => {
+    server.respond('POST', '/api/ocr', reply);
+    const result = await recognise();
+    expect(result.error).toMatch(error);
+    expect(result.hasData).toBe(false);
+  });
+
   it('gives up on a reply still incomplete after 90 s and aborts the request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.ocr!.use('slow');

@@ -112,6 +112,31 @@ describe('parseResponse', () => {
     expect(result.values.get('U')!.value).toBeNull();
   });
 
+  it.each([
+    ['an object', '{"U": {"v": 48}, "R": "0.35"}'],
+    ['a list', '{"Kt": [0.5], "R": "0.35"}'],
+    ['an empty object', '{"Mnom": {}, "R": "0.35"}'],
+    ['a list of texts', '{"model": ["SV-57"], "R": "0.35"}'],
+    ['a nested object holding a number', '{"nnom": {"value": {"rpm": 3000}}, "R": "0.35"}'],
+  ])('fills no field whose value is %s', (_, text) => {
+    const result = parseResponse(text);
+    expect([result.error, [...result.raw], [...result.values.keys()], result.warnings]).toEqual([
+      null,
+      [['R', '0.35']],
+      ['R'],
+      [],
+    ]);
+  });
+
+  it.each([
+    ['objects', `${'{"U":'.repeat(100_000)}1${'}'.repeat(100_000)}`],
+    ['lists inside a member', `{"U": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`],
+  ])('fails to parse %s nested 100,000 deep, keeping the text', (_, text) => {
+    const result = parseResponse(text);
+    expect(result.error).toMatch(new RegExp(`^${PARSE_FAILED}JSON: nested too deep`));
+    expect(result.rawContent).toBe(text);
+  });
+
   it('fails with nothing but empty values, keeping the text', () => {
     const text = '{"U": null, "model": "  ", "R": "Null"}';
     const result = parseResponse(text);

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../utils/json_with_number_kinds';
+import { isJsonObject, type JsonValue, parseJson } from '../utils/json_with_number_kinds';
 import { crossCheck } from './ocr_cross_check';
 import { normalizeField, type OcrValue, realText } from './ocr_value';
 
@@ -48,13 +48,17 @@ export function objectText(text: string): string {
   return part.trim();
 }
 
-/** A member's value as text: strings unchanged, whole numbers as their digits, reals in their shortest form. */
-function memberText(value: JsonValue): string {
+/**
+ * A member's value as text: strings unchanged, whole numbers as their digits,
+ * reals in their shortest form. An object or a list stands where no value is
+ * (null too): its text would be scanned for a number that is not the value.
+ */
+function memberText(value: JsonValue): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') return realText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return stringifyJson(value);
+  return null;
 }
 
 /** Reads the model's reply text into a result; `rawContent` keeps the text as it came. */
@@ -70,7 +74,7 @@ export function parseResponse(text: string): MotorOcrResult {
   const values = new Map<string, OcrValue>();
   const notes: string[] = [];
   for (const [key, member] of document) {
-    const value = memberText(member).trim();
+    const value = memberText(member)?.trim() ?? '';
     if (value === '' || value.toLowerCase() === 'null') continue;
     const normalised = normalizeField(key, value);
     raw.set(key, value);

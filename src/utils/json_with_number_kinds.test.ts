@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from './json_with_number_kinds';
+import { MAX_JSON_NESTING, parseJson, stringifyJson } from './json_with_number_kinds';
 
 describe('parseJson', () => {
   it.each([
@@ -59,6 +59,19 @@ describe('parseJson', () => {
     '[1 2]',
   ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  const arrays = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const objects = (depth: number) => `${'{"a":'.repeat(depth)}0${'}'.repeat(depth)}`;
+  it.each([
+    ['arrays at the limit', arrays(MAX_JSON_NESTING), true],
+    ['objects at the limit', objects(MAX_JSON_NESTING), true],
+    ['arrays one past the limit', arrays(MAX_JSON_NESTING + 1), false],
+    ['objects 100,000 deep', objects(100_000), false],
+    ['arrays 100,000 deep, never closed', '['.repeat(100_000), false],
+  ])('%s (readable: %s)', (_, text, readable) => {
+    if (readable) expect(() => parseJson(text)).not.toThrow();
+    else expect(() => parseJson(text)).toThrow(/^JSON: nested too deep at position \d+$/);
   });
 });
 

@@ -44,6 +44,13 @@ const SIMPLE_ESCAPES: Record<number, string> = {
   116: '\t',
 };
 
+/**
+ * How deep arrays and objects may nest. The scanner recurses per level, so a
+ * hostile text nested 100,000 deep would end in a stack overflow (a
+ * `RangeError` that callers do not expect) instead of a syntax error.
+ */
+export const MAX_JSON_NESTING = 512;
+
 /** Parses strict JSON text (RFC 8259); raises `SyntaxError` with the position of the first fault. */
 export function parseJson(text: string): JsonValue {
   return new Scanner(text).document();
@@ -51,6 +58,7 @@ export function parseJson(text: string): JsonValue {
 
 class Scanner {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -80,13 +88,20 @@ class Scanner {
     this.skipSpace();
     const c = this.text.charCodeAt(this.at);
     if (c === QUOTE) return this.string();
-    if (c === OPEN_BRACE) return this.object();
-    if (c === OPEN_BRACKET) return this.array();
+    if (c === OPEN_BRACE) return this.nested(() => this.object());
+    if (c === OPEN_BRACKET) return this.nested(() => this.array());
     if (c === MINUS || (c >= ZERO && c <= NINE)) return this.number();
     if (this.text.startsWith('true', this.at)) return this.word(4, true);
     if (this.text.startsWith('false', this.at)) return this.word(5, false);
     if (this.text.startsWith('null', this.at)) return this.word(4, null);
     return this.fail(Number.isNaN(c) ? 'unexpected end' : 'unexpected character');
+  }
+
+  private nested<T>(read: () => T): T {
+    if (++this.depth > MAX_JSON_NESTING) this.fail('nested too deep');
+    const value = read();
+    this.depth--;
+    return value;
   }
 
   private word<T>(length: number, value: T): T {
