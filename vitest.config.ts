@@ -9,6 +9,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // a focused test left in would silently skip the rest of the suite
+      allowOnly: false,
       projects: [
         {
           extends: true,

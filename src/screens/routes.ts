@@ -58,7 +58,7 @@ export interface ScreenRoutes {
  * The screens that exist, each loaded when first opened. A screen is one line
  * here: `name: lazyPage(() => import('./area/x_screen').then((m) => m.XScreen)),`.
  */
-export const routes: Partial<ScreenRoutes> = {
+export const routes: ScreenRoutes = {
   componentEdit: lazyPage(() => import('./editing/component_edit_screen').then((m) => m.ComponentEditScreen)),
   compatEdit: lazyPage(() => import('./editing/compat_edit_screen').then((m) => m.CompatEditScreen)),
   referenceEditor: lazyPage(() => import('./editing/reference_editor_screen').then((m) => m.ReferenceEditorScreen)),
@@ -108,11 +108,7 @@ export const routes: Partial<ScreenRoutes> = {
 // the catalog edit control, a widget, opens the editors through this table
 provideEditorPages(routes);
 
-/** Opens a screen on top and forgets it; a screen that does not exist opens nothing. */
-export function openScreen<P extends object>(
-  navigator: Navigator,
-  screen: PageComponent<P, unknown> | undefined,
-  props: P,
-): void {
-  if (screen) void navigator.push(screen, props);
+/** Opens a screen on top and forgets it. */
+export function openScreen<P extends object>(navigator: Navigator, screen: PageComponent<P, unknown>, props: P): void {
+  void navigator.push(screen, props);
 }

@@ -8,6 +8,7 @@ export type Opened = { route: keyof ScreenRoutes; props: Record<string, unknown>
 /** Stands in for the screens the tested one opens, recording their props; `restore` puts the real ones back. */
 export function stubRoutes(names: readonly (keyof ScreenRoutes)[]): { opened: Opened; restore(): void } {
   const opened: Opened = [];
+  const table = routes as unknown as Record<keyof ScreenRoutes, unknown>;
   const saved = names.map((name) => [name, routes[name]] as const);
   for (const name of names) {
     // biome-ignore lint/correctness/noComponentHookFactories: made once per stubbed route, never during a render
@@ -19,12 +20,12 @@ export function stubRoutes(names: readonly (keyof ScreenRoutes)[]): { opened: Op
         </IonContent>
       );
     };
-    (routes as Record<string, unknown>)[name] = Stub;
+    table[name] = Stub;
   }
   return {
     opened,
     restore() {
-      for (const [name, screen] of saved) (routes as Record<string, unknown>)[name] = screen;
+      for (const [name, screen] of saved) table[name] = screen;
     },
   };
 }

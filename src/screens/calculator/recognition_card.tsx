@@ -118,8 +118,7 @@ export function RecognitionCard({ model }: { model: CalculatorModel }) {
               });
             }),
           showError: (message, rawContent) => setFailure({ message, rawContent }),
-          pickRegion: async (file: PickedFile) =>
-            routes.pdfRegionPicker && navigator.push(routes.pdfRegionPicker, { file: file as File }),
+          pickRegion: async (file: PickedFile) => navigator.push(routes.pdfRegionPicker, { file: file as File }),
         },
         scope,
       ),
