@@ -6,6 +6,7 @@ import {
   type CalcSnapshot,
   decodeHistory,
   encodeHistory,
+  HISTORY_LIMIT,
   HistoryFormatError,
   isEmptyCapture,
   withNewest,
@@ -36,6 +37,8 @@ export interface CalcHistoryStoreOptions {
   files?: FileStore;
   /** Told once, when an unreadable history file has been set aside under the given path. */
   onUnreadable?: (keptAs: string) => void;
+  /** Told once per save that failed for a reason other than the file's format; the snapshot is lost. */
+  onUnsaved?: () => void;
   now?: () => Date;
 }
 
@@ -50,15 +53,18 @@ export interface CalcHistoryStoreOptions {
 export class CalcHistoryStore {
   private readonly files: FileStore;
   private readonly onUnreadable: (keptAs: string) => void;
+  private readonly onUnsaved: () => void;
   private readonly now: () => Date;
 
   constructor({
     files = platformFiles,
     onUnreadable = () => {},
+    onUnsaved = () => {},
     now = () => new Date(),
   }: CalcHistoryStoreOptions = {}) {
     this.files = files;
     this.onUnreadable = onUnreadable;
+    this.onUnsaved = onUnsaved;
     this.now = now;
   }
 
@@ -83,21 +89,25 @@ export class CalcHistoryStore {
     try {
       await withFileLock(HISTORY_LOCK_NAME, async () => this.write(withNewest(await this.readList(), snapshot)));
     } catch (error) {
-      // the screen is gone; a file that could not be read was left as it is
+      // a file that could not be read was left as it is; the user learns the entry is lost
       debugLog.write(`calc history: save failed: ${String(error)}`);
+      this.onUnsaved();
     }
   }
 
-  /** Holding the lock: the list in the file; a file that is no history is set aside and gives an empty list. */
+  /**
+   * Holding the lock: the newest entries of the file; a file that is no
+   * history is set aside and gives an empty list.
+   */
   private async readList(): Promise<CalcSnapshot[]> {
     const path = await this.path();
     if (!(await this.files.exists(path))) return [];
     const bytes = await (await this.files.readBlob(path)).arrayBuffer();
     try {
-      return decodeHistory(decodeUtf8(bytes));
+      return decodeHistory(decodeUtf8(bytes)).slice(0, HISTORY_LIMIT);
     } catch (error) {
       if (!(error instanceof HistoryFormatError)) throw error;
-      const keptAs = path + setAsideSuffix(this.now());
+      const keptAs = await this.freePath(path + setAsideSuffix(this.now()));
       await this.files.rename(path, keptAs);
       debugLog.write(`calc history: unreadable file kept as ${keptAs}: ${error.message}`);
       this.onUnreadable(keptAs);
@@ -105,12 +115,27 @@ export class CalcHistoryStore {
     }
   }
 
+  /** `wanted`, or with "-2", "-3" … after it: a file set aside earlier in the same second keeps its bytes. */
+  private async freePath(wanted: string): Promise<string> {
+    let path = wanted;
+    for (let n = 2; await this.files.exists(path); n++) path = `${wanted}-${n}`;
+    return path;
+  }
+
   private async write(list: readonly CalcSnapshot[]): Promise<void> {
     const path = await this.path();
     const temporary = `${path}.tmp`;
-    const writer = await this.files.createWriter(temporary);
-    await writer.write(new TextEncoder().encode(encodeHistory(list)));
-    await writer.close();
-    await this.files.rename(temporary, path);
+    try {
+      const writer = await this.files.createWriter(temporary);
+      await writer.write(new TextEncoder().encode(encodeHistory(list)));
+      await writer.close();
+      await this.files.rename(temporary, path);
+    } catch (error) {
+      await this.files.delete(temporary).catch((cleanup: unknown) => {
+        // the save has failed already; a temporary file left behind is replaced by the next save
+        debugLog.write(`calc history: temporary file not removed: ${String(cleanup)}`);
+      });
+      throw error;
+    }
   }
 }

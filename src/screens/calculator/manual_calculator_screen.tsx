@@ -19,7 +19,12 @@ import './manual_calculator_screen.css';
 const UNREADABLE_HISTORY =
   'Прежнюю историю расчётов не удалось прочитать: файл отложен в сторону, начата новая история';
 
-const historyStore = new CalcHistoryStore({ onUnreadable: () => messages.show(UNREADABLE_HISTORY) });
+const UNSAVED_HISTORY = 'Историю расчётов не удалось сохранить: последний расчёт не запомнен';
+
+const historyStore = new CalcHistoryStore({
+  onUnreadable: () => messages.show(UNREADABLE_HISTORY),
+  onUnsaved: () => messages.show(UNSAVED_HISTORY),
+});
 
 /** The history: loaded when the page opens, a snapshot of the fields stored when it closes. */
 function useCalculatorHistory(model: CalculatorModel): CalcSnapshot[] {
