@@ -2,6 +2,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { ensureDependencies } from './ensure_dependencies.mjs';
+import { ensureNodeVersion } from './node_version.mjs';
 
 /**
  * Builds the application and serves it. HOST (default localhost) is the address to listen on: 0.0.0.0 opens it
@@ -39,6 +40,7 @@ function addresses() {
   return ['localhost', ...external];
 }
 
+ensureNodeVersion();
 ensureDependencies();
 if (!(await portIsFree())) {
   console.error(

@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './ensure_chromium.mjs';
 import { ensureDependencies } from './ensure_dependencies.mjs';
+import { ensureNodeVersion } from './node_version.mjs';
 
+ensureNodeVersion();
 ensureDependencies();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
