@@ -5,13 +5,13 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
 import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
-import { _theme } from './src/widgets/shell/app_theme.ts';
+import { themeFor } from './src/widgets/shell/app_theme.ts';
 
 // The UI toolkit's modules do not declare themselves free of side effects, though their components register only
 // when used; saying so lets the build drop the ones no screen uses (about a third of the start-up script).
 const toolkitModule = /node_modules\/@(ionic|stencil)\/.*\.js$/;
 
-const light = _theme('light');
+const light = themeFor('light');
 
 /**
  * The installed application: a manifest, and a service worker that precaches everything the build wrote (the

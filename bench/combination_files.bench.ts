@@ -17,8 +17,8 @@ function writtenRows(write: (sheet: Worksheet) => void): unknown[][] {
   return rows;
 }
 
-const specRows = writtenRows((sheet) => ExportService._writeSpecSheet(sheet, combination, result));
-const calcRows = writtenRows((sheet) => ExportService._writeCalcSheet(sheet, result));
+const specRows = writtenRows((sheet) => ExportService.writeSpecSheet(sheet, combination, result));
+const calcRows = writtenRows((sheet) => ExportService.writeCalcSheet(sheet, result));
 
 /**
  * Building the combination workbook once its chunk is loaded, against ExcelJS writing the same cells into two
@@ -44,7 +44,7 @@ export const workbookBuildBench: Benchmark = {
   },
 };
 
-const builtReport = ReportService._buildHtml(combination, result);
+const builtReport = ReportService.buildHtml(combination, result);
 
 /** Building the report's document and its bytes, against only encoding a finished document of the same text. */
 export const reportBuildBench: Benchmark = {
@@ -55,7 +55,7 @@ export const reportBuildBench: Benchmark = {
     new TextEncoder().encode(builtReport);
   },
   async subject() {
-    new TextEncoder().encode(ReportService._buildHtml(combination, result));
+    new TextEncoder().encode(ReportService.buildHtml(combination, result));
   },
 };
 

@@ -77,7 +77,7 @@ describe('import rules', () => {
     ['end-to-end support', "import { server } from '../../e2e/support/server.ts';", 'production code → test code'],
     ['benchmark code', "import { page } from '../../bench/page';", 'production code → test code'],
     ['a test file', "import { t } from '../utils/text.test';", 'production code → test code'],
-  ])('refuse %s', (_case, source, expected) => {
+  ])('refuse %s', (_, source, expected) => {
     const problems = problemsWith({
       'src/screens/planted.ts': source,
       'src/utils/text.test.ts': 'export const t = 1;',

@@ -5,7 +5,7 @@ import type { SqlValue } from './platform/sqlite/sql_types';
 /** What end-to-end tests may inspect in a test build. */
 export function installTestHooks(): void {
   Object.assign(window, {
-    __velmoraTest: {
+    velmoraTest: {
       debugLog: () => [...debugLog.lines()],
       select: async (sql: string, params: SqlValue[] = []) => (await Db.instance.db).select(sql, params),
     },

@@ -4,7 +4,7 @@ import { chartFont } from '../../src/widgets/chart/chart_paint';
 import { ChartPalette, chartInk } from '../../src/widgets/chart/chart_palette';
 import { type ChartTheme, ChartView } from '../../src/widgets/chart/chart_view';
 import { linesPlot, paintLines } from '../../src/widgets/chart/lines_painter';
-import { _theme } from '../../src/widgets/shell/app_theme';
+import { themeFor } from '../../src/widgets/shell/app_theme';
 import type { Benchmark } from '../benchmark';
 
 /** A phone card's chart at ratio 1.3. */
@@ -13,7 +13,7 @@ const SERIES_COUNT = 8;
 const POINTS = 101;
 const MOVES = 100;
 const COLORS = ['#2196F3', '#F44336', '#4CAF50', '#FF9800', '#9C27B0', '#00BCD4', '#795548', '#607D8B'];
-const theme: ChartTheme = { palette: ChartPalette.of(_theme('light')), ink: chartInk('light') };
+const theme: ChartTheme = { palette: ChartPalette.of(themeFor('light')), ink: chartInk('light') };
 
 const series = COLORS.slice(0, SERIES_COUNT).map((color, s) =>
   chartSeries(

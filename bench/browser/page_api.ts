@@ -6,4 +6,4 @@ export interface BenchPage {
   run(name: string): Promise<BenchResult>;
 }
 
-export const BENCH_PAGE_GLOBAL = '__velmoraBench';
+export const BENCH_PAGE_GLOBAL = 'velmoraBench';

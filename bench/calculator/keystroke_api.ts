@@ -15,7 +15,7 @@ export interface KeystrokeResult {
   changedFields: number;
 }
 
-export const KEYSTROKE_PAGE_GLOBAL = '__velmoraKeystroke';
+export const KEYSTROKE_PAGE_GLOBAL = 'velmoraKeystroke';
 
 /** The rated torque typed before each keystroke and after it: one character added, then taken away. */
 export const TORQUE_TEXTS = ['2', '25'] as const;

@@ -10,7 +10,7 @@ export interface MotorDetailBenchPage {
   back(): Promise<void>;
 }
 
-export const MOTOR_DETAIL_BENCH_GLOBAL = '__velmoraMotorDetailBench';
+export const MOTOR_DETAIL_BENCH_GLOBAL = 'velmoraMotorDetailBench';
 
 /** A built-in motor the catalog links to an inductosyn, an encoder series, gearboxes and similar motors. */
 export const BENCH_MOTOR_MODEL = 'F104-10';

@@ -62,14 +62,14 @@ export async function preference(page: Page, key: string): Promise<string | null
   return page.evaluate((name) => localStorage.getItem(name), PREFERENCE_PREFIX + key);
 }
 
-type TestWindow = { __velmoraTest: { select(sql: string): Promise<Record<string, unknown>[]>; debugLog(): string[] } };
+type TestWindow = { velmoraTest: { select(sql: string): Promise<Record<string, unknown>[]>; debugLog(): string[] } };
 
 export async function select(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((statement) => (window as unknown as TestWindow).__velmoraTest.select(statement), sql);
+  return page.evaluate((statement) => (window as unknown as TestWindow).velmoraTest.select(statement), sql);
 }
 
 export async function debugLog(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__velmoraTest.debugLog());
+  return page.evaluate(() => (window as unknown as TestWindow).velmoraTest.debugLog());
 }
 
 /** The shown message bar's text, once one is shown. */

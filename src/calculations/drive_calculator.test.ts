@@ -238,8 +238,8 @@ describe('gearbox efficiency', () => {
     [-100, 0.3, 0.3],
     [1000, 0, 0.5], // −0.02 clamped
     [1000, 1.5, 1.0],
-  ])('_withSpeedCorrection(%s rpm, %s) = %s', (speed, eta, expected) => {
-    expectValues({ eta: DriveCalculator._withSpeedCorrection(speed, eta) }, { eta: expected });
+  ])('withSpeedCorrection(%s rpm, %s) = %s', (speed, eta, expected) => {
+    expectValues({ eta: DriveCalculator.withSpeedCorrection(speed, eta) }, { eta: expected });
   });
 
   it.each<[string, GearboxModel | null, number | null, number | null, number]>([
@@ -270,8 +270,8 @@ describe('currents', () => {
     ['no torque', { ktNmPerA: 0.5 }, null, null],
     ['no Kt', {}, 2, null],
     ['negative Kt', { ratedTorqueNm: -2, ratedCurrentA: 4 }, 2, null],
-  ])('_currentAt: %s', (_, fields, torque, expected) => {
-    expectValues({ i: DriveCalculator._currentAt(motor(fields), torque) }, { i: expected });
+  ])('currentAt: %s', (_, fields, torque, expected) => {
+    expectValues({ i: DriveCalculator.currentAt(motor(fields), torque) }, { i: expected });
   });
 });
 

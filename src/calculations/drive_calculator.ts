@@ -52,7 +52,7 @@ export class DriveCalculator {
   private constructor() {}
 
   /** Kt: catalog Kt, else catalog Ke converted (no maker factor), else T ÷ I. */
-  private static _resolvedKt(motor: MotorModel): number | null {
+  private static resolvedKt(motor: MotorModel): number | null {
     if (positive(motor.ktNmPerA)) return motor.ktNmPerA;
     if (positive(motor.keVPerKrpm)) return finiteOrNull(motor.keVPerKrpm / KE_PER_KT);
     const t = motor.ratedTorqueNm;
@@ -67,7 +67,7 @@ export class DriveCalculator {
     const ke = motor.keVPerKrpm;
     if (positive(ke)) return LINE_KE_MAKERS.has(motor.manufacturer) ? finiteOrNull(ke * LINE_KE_FACTOR) : ke;
     // Without a catalog Ke, Kt comes from the catalog Kt or T ÷ I.
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     return positive(kt) ? finiteOrNull(kt * KE_PER_KT) : null;
   }
 
@@ -86,14 +86,14 @@ export class DriveCalculator {
     return motor.manufacturer === AMPLITUDE_CURRENT_MAKER ? currentA / AMPLITUDE_TO_RMS : currentA;
   }
 
-  static _currentAt(motor: MotorModel, torqueNm: number | null): number | null {
-    const kt = DriveCalculator._resolvedKt(motor);
+  static currentAt(motor: MotorModel, torqueNm: number | null): number | null {
+    const kt = DriveCalculator.resolvedKt(motor);
     if (!positive(kt) || !present(torqueNm)) return null;
     return finiteOrNull(torqueNm / kt);
   }
 
   /** Gearbox efficiency falls by 0.02 per 1000 rpm of input speed, within 0.5..1.0; no speed, no correction. */
-  static _withSpeedCorrection(speedRpm: number | null, efficiency: number): number {
+  static withSpeedCorrection(speedRpm: number | null, efficiency: number): number {
     if (!positive(speedRpm)) return efficiency;
     return clamp(efficiency - (speedRpm / 1000) * GEARBOX_EFF_LOSS_PER_KRPM, GEARBOX_EFF_MIN, GEARBOX_EFF_MAX);
   }
@@ -102,13 +102,13 @@ export class DriveCalculator {
   static gearboxEff(gearbox: GearboxModel | null, speedRpm: number | null): number | null {
     if (gearbox === null) return 1.0;
     if (!present(gearbox.efficiencyPct)) return null;
-    return finiteOrNull(DriveCalculator._withSpeedCorrection(speedRpm, gearbox.efficiencyPct / 100));
+    return finiteOrNull(DriveCalculator.withSpeedCorrection(speedRpm, gearbox.efficiencyPct / 100));
   }
 
   /** For the charts only: a gearbox without an efficiency is assumed at 0.70. */
   static gearboxEffOrAssumed(gearbox: GearboxModel | null, speedRpm: number | null): number {
     const stated = DriveCalculator.gearboxEff(gearbox, speedRpm);
-    return stated ?? DriveCalculator._withSpeedCorrection(speedRpm, ASSUMED_GEARBOX_EFF);
+    return stated ?? DriveCalculator.withSpeedCorrection(speedRpm, ASSUMED_GEARBOX_EFF);
   }
 
   /** Efficiency at the rated point in %: the catalog value when above 0, else from the losses. */
@@ -118,7 +118,7 @@ export class DriveCalculator {
     const n = motor.ratedSpeedRpm;
     const r = motor.resistanceOhm;
     const i = motor.ratedCurrentA;
-    const current = present(i) ? i : DriveCalculator._currentAt(motor, t);
+    const current = present(i) ? i : DriveCalculator.currentAt(motor, t);
     if (!positive(t) || !positive(n) || !present(r) || !positive(current)) return null;
     const pMech = t * n * RPM_TO_RAD_S;
     const rms = DriveCalculator.toRmsCurrent(motor, current);
@@ -129,7 +129,7 @@ export class DriveCalculator {
   static speedAtTorqueRpm(motor: MotorModel, torqueNm: number): number | null {
     const u = motor.supplyVoltageV;
     const r = motor.resistanceOhm;
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     const ke = DriveCalculator.keFrom(motor);
     if (!present(u) || !present(r) || !positive(kt) || !positive(ke)) return null;
     const speed = ((u - (torqueNm / kt) * r) * 1000) / ke;
@@ -140,7 +140,7 @@ export class DriveCalculator {
   static torqueAtSpeedNm(motor: MotorModel, speedRpm: number): number | null {
     const u = motor.supplyVoltageV;
     const r = motor.resistanceOhm;
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     const ke = DriveCalculator.keFrom(motor);
     if (!present(u) || !positive(r) || !positive(kt) || !positive(ke)) return null;
     const torque = (kt * (u - (ke * speedRpm) / 1000)) / r;
@@ -151,7 +151,7 @@ export class DriveCalculator {
   static efficiencyAtTorquePct(motor: MotorModel, torqueNm: number): number | null {
     if (!(torqueNm > 0)) return Number.isNaN(torqueNm) ? null : 0;
     const speed = DriveCalculator.speedAtTorqueRpm(motor, torqueNm);
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     const r = motor.resistanceOhm;
     if (!present(speed) || !positive(kt) || !present(r)) return null;
     const pMech = torqueNm * speed * RPM_TO_RAD_S;
@@ -161,7 +161,7 @@ export class DriveCalculator {
   }
 
   static stallTorqueNm(motor: MotorModel): number | null {
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     const u = motor.supplyVoltageV;
     const r = motor.resistanceOhm;
     if (!present(kt) || !present(u) || !positive(r)) return null;
@@ -170,13 +170,13 @@ export class DriveCalculator {
 
   /** A per N·m. */
   static currentConstant(motor: MotorModel): number | null {
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     return positive(kt) ? finiteOrNull(1 / kt) : null;
   }
 
   /** Kt × catalog no-load current. */
   static frictionTorqueNm(motor: MotorModel): number | null {
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     const i0 = motor.noLoadCurrentA;
     if (!present(kt) || !present(i0)) return null;
     return finiteOrNull(kt * i0);
@@ -194,7 +194,7 @@ export class DriveCalculator {
   static mechanicalTimeConstantS(motor: MotorModel): number | null {
     const j = motor.rotorInertiaGcm2;
     const r = motor.resistanceOhm;
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     if (!positive(j) || !present(r) || !positive(kt)) return null;
     return finiteOrNull((j * GCM2_TO_KGM2 * r) / (kt * kt));
   }
@@ -228,7 +228,7 @@ export class DriveCalculator {
     const n0 = DriveCalculator.resolveNoLoadSpeedRpm(motor).value;
     const motorEffPct = DriveCalculator.efficiencyFrom(motor);
     const etaM = present(motorEffPct) ? motorEffPct / 100 : null;
-    const kt = DriveCalculator._resolvedKt(motor);
+    const kt = DriveCalculator.resolvedKt(motor);
     const ke = DriveCalculator.keFrom(motor);
 
     const ratedCurrentA = positive(kt) && present(t) ? t / kt : motor.ratedCurrentA;

@@ -10,7 +10,7 @@ export class ThermalModel {
   /** No-load loss U × I₀, with I₀ assumed as 5 % of the catalogued current when unknown (no RMS conversion). */
   static constantLossW(motor: MotorModel): number | null {
     const u = motor.supplyVoltageV;
-    const i0 = ThermalModel._noLoadCurrent(motor);
+    const i0 = ThermalModel.noLoadCurrent(motor);
     if (!present(u) || i0 === null) return null;
     return finiteOrNull(u * i0);
   }
@@ -27,7 +27,7 @@ export class ThermalModel {
     return currentA * COPPER_LOSS_FACTOR * currentA * resistanceOhm + (ThermalModel.constantLossW(motor) ?? 0);
   }
 
-  private static _noLoadCurrent(motor: MotorModel): number | null {
+  private static noLoadCurrent(motor: MotorModel): number | null {
     const i0 = motor.noLoadCurrentA;
     if (positive(i0)) return i0;
     const i = motor.ratedCurrentA;

@@ -46,7 +46,7 @@ export class HttpJson {
    * The server address of `path`. Only paths below the base are accepted, so
    * that a token meant for the catalog server never goes anywhere else.
    */
-  _uri(path: string): URL {
+  uri(path: string): URL {
     if (!path.startsWith('/') || path.startsWith('//')) throw new Error(`not a server path: ${path}`);
     const base = new URL(this.baseUrl);
     const uri = new URL(this.baseUrl + path);
@@ -54,7 +54,7 @@ export class HttpJson {
     return uri;
   }
 
-  _headers(accessToken: string | null | undefined, { json = false } = {}): Record<string, string> {
+  headers(accessToken: string | null | undefined, { json = false } = {}): Record<string, string> {
     const headers: Record<string, string> = {};
     if (accessToken) headers['Authorization'] = `Bearer ${accessToken}`;
     if (json) headers['Content-Type'] = 'application/json';
@@ -83,9 +83,9 @@ export class HttpJson {
   async getBytes(path: string, timeoutMs: number, accessToken?: string | null): Promise<Uint8Array | undefined> {
     try {
       const { status, body } = await this.exchange(
-        this._uri(path),
+        this.uri(path),
         // redirects are not followed: the token stays with the catalog server
-        { method: 'GET', headers: this._headers(accessToken), redirect: 'manual' },
+        { method: 'GET', headers: this.headers(accessToken), redirect: 'manual' },
         timeoutMs,
         (response) => response.status === 200,
       );
@@ -102,8 +102,8 @@ export class HttpJson {
    */
   async postJson(path: string, body: JsonObject | Record<string, unknown>): Promise<JsonObject> {
     const { status, body: bytes } = await this.exchange(
-      this._uri(path),
-      { method: 'POST', headers: this._headers(null, { json: true }), body: stringifyJson(body) },
+      this.uri(path),
+      { method: 'POST', headers: this.headers(null, { json: true }), body: stringifyJson(body) },
       POST_TIMEOUT_MS,
       () => true,
     );
@@ -123,11 +123,11 @@ export class HttpJson {
     const { accessToken, json, wantBody } = options;
     const init: RequestInit = {
       method,
-      headers: this._headers(accessToken, { json: json !== undefined }),
+      headers: this.headers(accessToken, { json: json !== undefined }),
       redirect: 'manual',
     };
     if (json !== undefined) init.body = stringifyJson(json);
-    return this.exchange(this._uri(path), init, timeoutMs, (response) => wantBody(response.status));
+    return this.exchange(this.uri(path), init, timeoutMs, (response) => wantBody(response.status));
   }
 
   /** One request, its body read only when `wantBody` says so, all within `timeoutMs`. */

@@ -188,19 +188,19 @@ describe('recognizeBytes', () => {
   });
 
   it.each([
-    [
-      'a body',
-      'nested',
-      { body: `{"choices": ${'['.repeat(100_000)}` },
-      /^Ошибка: ответ сервера не читается как JSON \(JSON: nested too deep/,
-    ],
-    [
-      'a model text',
-      'not parsed',
-      completion(`${'{"U":'.repeat(100_000)}1${'}'.repeat(100_000)}`),
-      new RegExp(`^${PARSE_FAILED}JSON: nested too deep`),
-    ],
-  ])('reads %s nested 100,000 deep as %s JSON', async (_, _kind, reply, error) => {
+    {
+      what: 'a body',
+      kind: 'nested',
+      reply: { body: `{"choices": ${'['.repeat(100_000)}` },
+      error: /^Ошибка: ответ сервера не читается как JSON \(JSON: nested too deep/,
+    },
+    {
+      what: 'a model text',
+      kind: 'not parsed',
+      reply: completion(`${'{"U":'.repeat(100_000)}1${'}'.repeat(100_000)}`),
+      error: new RegExp(`^${PARSE_FAILED}JSON: nested too deep`),
+    },
+  ])('reads $what nested 100,000 deep as $kind JSON', async ({ reply, error }) => {
     server.respond('POST', '/api/ocr', reply);
     const result = await recognise();
     expect(result.error).toMatch(error);

@@ -97,7 +97,7 @@ export class AiOcrService {
       return MotorOcrResult.failed(FAILED + transportFailure(e));
     }
     const body = replyText(reply.body ?? new Uint8Array(), reply.contentType);
-    if (reply.status !== 200) return MotorOcrResult.failed(AiOcrService._errorMessage(reply.status, body), body);
+    if (reply.status !== 200) return MotorOcrResult.failed(AiOcrService.errorMessage(reply.status, body), body);
     let content: string;
     try {
       content = modelContent(parseJson(body));
@@ -117,7 +117,7 @@ export class AiOcrService {
 
   /** The MIME type of an image by its file name's extension; JPEG for any other or none. */
   static getMimeType(fileName: string): string {
-    return AiOcrService._mimeFromExt(fileName);
+    return AiOcrService.mimeFromExt(fileName);
   }
 
   static parseResponse(text: string): MotorOcrResult {
@@ -133,11 +133,11 @@ export class AiOcrService {
   }
 
   /** The message for a refused recognition, by the code in the body's "error" member. */
-  static _errorMessage(status: number, body: string): string {
+  static errorMessage(status: number, body: string): string {
     return MESSAGES.get(errorCode(body)) ?? `Ошибка распознавания (${status})`;
   }
 
-  static _mimeFromExt(fileName: string): string {
+  static mimeFromExt(fileName: string): string {
     const dot = fileName.lastIndexOf('.');
     if (dot < 0) return DEFAULT_MIME;
     return MIME_BY_EXTENSION.get(fileName.slice(dot + 1).toLowerCase()) ?? DEFAULT_MIME;

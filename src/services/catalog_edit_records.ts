@@ -119,7 +119,7 @@ export class CatalogRows {
   headline(row: CatalogEditRowValues): string {
     const column = this.columns.find((name) => name !== this.pk && !isBlankValue(row.get(name)));
     const shown = column ?? this.pk;
-    return `${CatalogRows._fmt(shown)}: ${CatalogRows._v(row.get(shown) ?? null)}`;
+    return `${CatalogRows.columnLabel(shown)}: ${CatalogRows.valueText(row.get(shown) ?? null)}`;
   }
 
   /** The second line: up to six filled columns, the key included. */
@@ -127,15 +127,15 @@ export class CatalogRows {
     return this.columns
       .filter((name) => !isBlankValue(row.get(name)))
       .slice(0, SUMMARY_ENTRIES)
-      .map((name) => `${CatalogRows._fmt(name)} ${catalogValueText(row.get(name)!)}`)
+      .map((name) => `${CatalogRows.columnLabel(name)} ${catalogValueText(row.get(name)!)}`)
       .join(' · ');
   }
 
-  static _v(value: CatalogEditValue): string {
+  static valueText(value: CatalogEditValue): string {
     return value === null ? '—' : catalogValueText(value);
   }
 
-  static _fmt(column: string): string {
+  static columnLabel(column: string): string {
     return column.replaceAll('_', ' ');
   }
 }

@@ -379,7 +379,7 @@ describe('CatalogEditService failures that raise', () => {
   function impatient() {
     const http = new HttpJson(server.url);
     const send = http.send.bind(http);
-    vi.spyOn(http, 'send').mockImplementation((method, path, _timeoutMs, options) => send(method, path, 200, options));
+    vi.spyOn(http, 'send').mockImplementation((method, path, _, options) => send(method, path, 200, options));
     return new CatalogEditService(http, userWith('token-admin', 'admin'));
   }
 

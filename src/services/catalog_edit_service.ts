@@ -75,39 +75,39 @@ export class CatalogEditService {
   ) {}
 
   tables(): Promise<CatalogTable[] | undefined> {
-    return this._read('/api/admin/catalog/tables', TABLES_TIMEOUT_MS, parseTables);
+    return this.read('/api/admin/catalog/tables', TABLES_TIMEOUT_MS, parseTables);
   }
 
   rows(table: string, search: string): Promise<CatalogRows | undefined> {
     const path = editingPath`/api/admin/tables/${table}/rows`;
     const query = `?limit=${ROWS_LIMIT}&q=${queryValue(search)}`;
-    return this._read(path && path + query, ROWS_TIMEOUT_MS, parseRows);
+    return this.read(path && path + query, ROWS_TIMEOUT_MS, parseRows);
   }
 
   loadRow(table: string, id: string): Promise<CatalogRow | undefined> {
-    return this._read(editingPath`/api/admin/catalog/row/${table}/${id}`, LOAD_TIMEOUT_MS, parseRow);
+    return this.read(editingPath`/api/admin/catalog/row/${table}/${id}`, LOAD_TIMEOUT_MS, parseRow);
   }
 
   loadBlank(table: string): Promise<CatalogRow | undefined> {
-    return this._read(editingPath`/api/admin/catalog/blank/${table}`, LOAD_TIMEOUT_MS, parseRow);
+    return this.read(editingPath`/api/admin/catalog/blank/${table}`, LOAD_TIMEOUT_MS, parseRow);
   }
 
   async saveRow(table: string, id: string, changes: RowValues): Promise<string | undefined> {
     if (changes.size === 0) return NOTHING_TO_UPDATE;
-    return this._write('PATCH', editingPath`/api/admin/catalog/row/${table}/${id}`, unaddressable(table), changes);
+    return this.write('PATCH', editingPath`/api/admin/catalog/row/${table}/${id}`, unaddressable(table), changes);
   }
 
   async createRow(table: string, values: RowValues): Promise<string | undefined> {
     if (values.size === 0) return NOTHING_TO_UPDATE;
-    return this._write('POST', editingPath`/api/admin/catalog/row/${table}`, UNADDRESSABLE_TABLE, values);
+    return this.write('POST', editingPath`/api/admin/catalog/row/${table}`, UNADDRESSABLE_TABLE, values);
   }
 
   deleteRow(table: string, id: string): Promise<string | undefined> {
-    return this._write('DELETE', editingPath`/api/admin/catalog/row/${table}/${id}`, unaddressable(table));
+    return this.write('DELETE', editingPath`/api/admin/catalog/row/${table}/${id}`, unaddressable(table));
   }
 
   compat(kind: string, id: bigint): Promise<CompatGroups | undefined> {
-    return this._read(editingPath`/api/admin/catalog/compat/${kind}/${id.toString()}`, COMPAT_TIMEOUT_MS, parseCompat);
+    return this.read(editingPath`/api/admin/catalog/compat/${kind}/${id.toString()}`, COMPAT_TIMEOUT_MS, parseCompat);
   }
 
   setCompat(
@@ -124,7 +124,7 @@ export class CatalogEditService {
       ['other_id', partnerId],
       ['linked', linked],
     ]);
-    return this._write('POST', '/api/admin/catalog/compat', UNADDRESSABLE_TABLE, link);
+    return this.write('POST', '/api/admin/catalog/compat', UNADDRESSABLE_TABLE, link);
   }
 
   /** Whether the current user may delete catalog rows: owner and admin. */
@@ -158,7 +158,7 @@ export class CatalogEditService {
   }
 
   /** A GET whose 200 reply is read by `parse`; nothing without a token, without a path or for another status. */
-  private async _read<T>(
+  private async read<T>(
     path: string | null,
     timeoutMs: number,
     parse: (reply: JsonValue) => T,
@@ -174,7 +174,7 @@ export class CatalogEditService {
    * A write: nothing on status 200, whatever the body; otherwise an error code.
    * A path that cannot be built gives `unaddressableCode` without a request.
    */
-  private async _write(
+  private async write(
     method: string,
     path: string | null,
     unaddressableCode: string,
@@ -190,7 +190,7 @@ export class CatalogEditService {
     });
     if (reply.status === 200) return undefined;
     if (isRedirect(reply.status)) return `http_${reply.status}`;
-    return CatalogEditService._errorOf(reply.body!, reply.status);
+    return CatalogEditService.errorOf(reply.body!, reply.status);
   }
 
   /**
@@ -198,7 +198,7 @@ export class CatalogEditService {
    * status when there is none, also for an object without one: a write is
    * accepted by status 200 alone.
    */
-  static _errorOf(body: Uint8Array, status: number): string {
+  static errorOf(body: Uint8Array, status: number): string {
     let reply: JsonValue;
     try {
       reply = parseJson(decodeUtf8(body));

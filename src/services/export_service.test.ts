@@ -18,7 +18,7 @@ describe('ExportService file', () => {
     ['Мотор 1.5', 'Velmora_Мотор 1.5_1734300000123.xlsx'],
     ['../up', 'Velmora_.._up_1734300000123.xlsx'],
   ])('names the workbook of model %j %j', (model, name) => {
-    expect(ExportService._fileName(model, 1734300000123)).toBe(name);
+    expect(ExportService.fileName(model, 1734300000123)).toBe(name);
   });
 
   it('writes the workbook into the temporary directory itself', async () => {

@@ -32,11 +32,11 @@ export class ExportService {
   /** Builds the workbook, writes it to the temporary directory and returns its path; failures pass to the caller. */
   static async exportToExcel(combination: DriveCombination, result: DriveCalcResult): Promise<string> {
     const bytes = await ExportService.workbookBytes(combination, result);
-    return writeTemporaryFile(ExportService._fileName(combination.motor.model), bytes);
+    return writeTemporaryFile(ExportService.fileName(combination.motor.model), bytes);
   }
 
   /** "Velmora_", the model with "/" and "\" made "_" (the name stays inside its folder), "_" and the time. */
-  static _fileName(model: string, nowMs: number = Date.now()): string {
+  static fileName(model: string, nowMs: number = Date.now()): string {
     return `Velmora_${model.replace(/[/\\]/g, '_')}_${nowMs}.xlsx`;
   }
 
@@ -45,8 +45,8 @@ export class ExportService {
     const { Workbook } = await loadExcelJs();
     // A new ExcelJS workbook holds no sheet of its own, so there is none to remove afterwards.
     const workbook: Workbook = new Workbook();
-    ExportService._writeSpecSheet(workbook.addWorksheet(SPEC_SHEET), combination, result);
-    ExportService._writeCalcSheet(workbook.addWorksheet(CALC_SHEET), result);
+    ExportService.writeSpecSheet(workbook.addWorksheet(SPEC_SHEET), combination, result);
+    ExportService.writeCalcSheet(workbook.addWorksheet(CALC_SHEET), result);
     workbook.views = [
       { activeTab: 0, firstSheet: 0, visibility: 'visible', x: 0, y: 0, width: 10_000, height: 20_000 },
     ];
@@ -55,9 +55,9 @@ export class ExportService {
     return new Uint8Array(encoded);
   }
 
-  static _writeSpecSheet(sheet: Worksheet, combination: DriveCombination, result: DriveCalcResult): void {
+  static writeSpecSheet(sheet: Worksheet, combination: DriveCombination, result: DriveCalcResult): void {
     const { motor, gearbox, encoder, inductosyn } = combination;
-    const row = (label: string, value: number | null) => ExportService._row(sheet, label, value);
+    const row = (label: string, value: number | null) => ExportService.addValueRow(sheet, label, value);
     const title = (text: string) => sheet.addRow([text]);
     const blank = () => sheet.addRow([]);
 
@@ -115,15 +115,15 @@ export class ExportService {
     }
   }
 
-  static _writeCalcSheet(sheet: Worksheet, result: DriveCalcResult): void {
+  static writeCalcSheet(sheet: Worksheet, result: DriveCalcResult): void {
     sheet.addRow(['Параметры расчёта электропривода']);
     sheet.addRow([]);
-    for (const { field, label } of DRIVE_CALC_RESULT_FIELDS) ExportService._row(sheet, label, result[field]);
+    for (const { field, label } of DRIVE_CALC_RESULT_FIELDS) ExportService.addValueRow(sheet, label, result[field]);
     sheet.addRow([SERVICE_LIFE_LABEL, SERVICE_LIFE_TEXT]);
   }
 
   /** A label and a number cell, or the text "—" when the value is missing (a non-finite number would corrupt the file). */
-  static _row(sheet: Worksheet, label: string, value: number | null): void {
+  static addValueRow(sheet: Worksheet, label: string, value: number | null): void {
     sheet.addRow([label, present(value) ? value : MISSING]);
   }
 }

@@ -47,7 +47,7 @@ describe('OcrValue', () => {
     [-40, '-40'],
     [123456789, '123456789'],
   ])('writes %d for a field as %j', (x, text) => {
-    expect(OcrValue._trimNum(x)).toBe(text);
+    expect(OcrValue.fieldText(x)).toBe(text);
   });
 
   it.each([

@@ -13,7 +13,7 @@ export class OcrValue {
   ) {}
 
   /** The number as a field takes it: nine significant digits, trailing zeros dropped. */
-  static _trimNum(x: number): string {
+  static fieldText(x: number): string {
     const text = x.toPrecision(9);
     if (text.includes('e') || !text.includes('.')) return text;
     return text.replace(/0+$/, '').replace(/\.$/, '');
@@ -21,7 +21,7 @@ export class OcrValue {
 
   /** Whether the number differs from what was recognised: a unit was converted or the text was reformatted. */
   get converted(): boolean {
-    return this.value !== null && this.raw.trim() !== OcrValue._trimNum(this.value);
+    return this.value !== null && this.raw.trim() !== OcrValue.fieldText(this.value);
   }
 }
 

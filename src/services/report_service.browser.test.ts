@@ -12,7 +12,7 @@ import { COMBINATION_FILE_MESSAGES, downloadReport } from './combination_downloa
 import { ReportService } from './report_service';
 
 function parse(combination: DriveCombination): Document {
-  return new DOMParser().parseFromString(ReportService._buildHtml(combination, calculated(combination)), 'text/html');
+  return new DOMParser().parseFromString(ReportService.buildHtml(combination, calculated(combination)), 'text/html');
 }
 
 /** Each row of a table as its cells' texts. */

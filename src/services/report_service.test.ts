@@ -39,8 +39,8 @@ describe('ReportService cell values and texts', () => {
     [95, '%', '95%'],
     [180, '″', '180″'],
     [0, ' Вт', '0 Вт'],
-  ])('_num(%s, %j) is %j', (value, unit, text) => {
-    expect(ReportService._num(value, unit)).toBe(text);
+  ])('valueText(%s, %j) is %j', (value, unit, text) => {
+    expect(ReportService.valueText(value, unit)).toBe(text);
   });
 
   it.each([
@@ -48,8 +48,8 @@ describe('ReportService cell values and texts', () => {
     ['12" <b>', '12&quot; &lt;b&gt;'],
     ['&lt;', '&amp;lt;'],
     ["it's", "it's"],
-  ])('_esc(%j) is %j', (text, escaped) => {
-    expect(ReportService._esc(text)).toBe(escaped);
+  ])('escapeHtml(%j) is %j', (text, escaped) => {
+    expect(ReportService.escapeHtml(text)).toBe(escaped);
   });
 
   it.each([
@@ -58,12 +58,12 @@ describe('ReportService cell values and texts', () => {
     ['a-b_C9', 'a-b_C9'],
     ['../x\\y', '___x_y'],
     ['M😀', 'M_'],
-  ])('_slug(%j) is %j', (text, slug) => {
-    expect(ReportService._slug(text)).toBe(slug);
+  ])('slug(%j) is %j', (text, slug) => {
+    expect(ReportService.slug(text)).toBe(slug);
   });
 
   it('names the file after the made-safe model and the time', () => {
-    expect(ReportService._fileName('ABC/42.5', 1734300000123)).toBe('Velmora_Report_ABC_42_5_1734300000123.html');
+    expect(ReportService.fileName('ABC/42.5', 1734300000123)).toBe('Velmora_Report_ABC_42_5_1734300000123.html');
   });
 });
 
@@ -76,7 +76,7 @@ describe('ReportService document identity', () => {
     const now = new Date(2025, 11, 6, 9, 5, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    const html = ReportService._buildHtml(fullCombination(), calculated(fullCombination()));
+    const html = ReportService.buildHtml(fullCombination(), calculated(fullCombination()));
     expect(html).toContain(`Ирвел ABC/42 + LP060 · Дата: 06.12.2025 · № ID-${String(now.getTime()).slice(5)}</div>`);
     expect(String(now.getTime()).slice(5)).toHaveLength(8);
   });
@@ -89,7 +89,7 @@ describe('ReportService document identity', () => {
     const path = await ReportService.generateReport(combination, result);
     expect(dirname(path)).toBe(await files.temporaryDirectory());
     expect(basename(path)).toBe('Velmora_Report_ABC_42_5_1734300000123.html');
-    expect(await readFile(path, 'utf8')).toBe(ReportService._buildHtml(combination, result));
+    expect(await readFile(path, 'utf8')).toBe(ReportService.buildHtml(combination, result));
     await files.delete(path);
   });
 });
@@ -101,7 +101,7 @@ describe('ReportService torque–speed chart', () => {
   const motorOnly = { peakTorqueNm: 10, ratedTorqueNm: 5, ratedSpeedRpm: 2000, noLoadSpeedRpm: 4000 };
 
   it('draws the motor curve from the peak at standstill through the rated point to no-load speed', () => {
-    const svg = ReportService._motorGearboxSvg(resultWith(motorOnly));
+    const svg = ReportService.motorGearboxSvg(resultWith(motorOnly));
     expect(svg.split('\n')[0]).toBe(
       '<svg viewBox="0 0 460.0 260.0" width="100%" height="auto" xmlns="http://www.w3.org/2000/svg">',
     );
@@ -129,7 +129,7 @@ describe('ReportService torque–speed chart', () => {
 
   it('draws the gearbox output on the scale of the larger torque and speed', () => {
     // output 90 N·m peak, 45 rated at 200 rpm, 400 rpm no-load: Tmax = 99, nMax = 4200
-    const svg = ReportService._motorGearboxSvg(
+    const svg = ReportService.motorGearboxSvg(
       resultWith({
         ...motorOnly,
         outputPeakTorqueNm: 90,
@@ -148,12 +148,12 @@ describe('ReportService torque–speed chart', () => {
 
   it('draws the output on top of the motor curve for a direct drive', () => {
     const combination = bareCombination();
-    const svg = ReportService._motorGearboxSvg(calculated(combination));
+    const svg = ReportService.motorGearboxSvg(calculated(combination));
     expect(pathNumbers(svg, 1)).toEqual(pathNumbers(svg, 0));
   });
 
   it('leaves out the output curve when its no-load speed is 0', () => {
-    const svg = ReportService._motorGearboxSvg(
+    const svg = ReportService.motorGearboxSvg(
       resultWith({ ...motorOnly, outputPeakTorqueNm: 90, outputTorqueNm: 45, outputSpeedRpm: 0, outputMaxSpeedRpm: 0 }),
     );
     expect(svg.match(/<path /g)).toHaveLength(1);
@@ -170,15 +170,15 @@ describe('ReportService torque–speed chart', () => {
     ['a torque scale that overflows', { ...motorOnly, peakTorqueNm: 1.7e308 }],
     ['a speed scale that overflows', { ...motorOnly, noLoadSpeedRpm: 1.75e308 }],
     ['a rated point far off the speed scale', { ...motorOnly, ratedSpeedRpm: 1e300, noLoadSpeedRpm: 1e-300 }],
-  ])('is the missing-data paragraph with %s', (_case, values) => {
-    expect(ReportService._motorGearboxSvg(resultWith(values))).toBe(EMPTY_CHART);
+  ])('is the missing-data paragraph with %s', (_, values) => {
+    expect(ReportService.motorGearboxSvg(resultWith(values))).toBe(EMPTY_CHART);
   });
 });
 
 describe('ReportService efficiency chart', () => {
   it('plots 41 points from zero to peak torque and the rated point', () => {
     const combination = bareCombination();
-    const svg = ReportService._efficiencySvg(combination.motor, calculated(combination));
+    const svg = ReportService.efficiencySvg(combination.motor, calculated(combination));
     const points = svg.match(/points="([^"]+)"/)![1]!.split(' ');
     expect(points).toHaveLength(41);
     expect(points[0]).toBe('40.0,230.0');
@@ -196,7 +196,7 @@ describe('ReportService efficiency chart', () => {
 
   it('is a flat line with the rated point at the origin for rated torque 0 without a resistance', () => {
     const flat = motor({ ratedTorqueNm: 0, resistanceOhm: null });
-    const svg = ReportService._efficiencySvg(flat, resultWith({ peakTorqueNm: 6, ratedTorqueNm: 0 }));
+    const svg = ReportService.efficiencySvg(flat, resultWith({ peakTorqueNm: 6, ratedTorqueNm: 0 }));
     const points = svg.match(/points="([^"]+)"/)![1]!.split(' ');
     expect(points.every((point) => point.endsWith(',230.0'))).toBe(true);
     expect(svg).toContain('<circle cx="40.0" cy="230.0" r="4" fill="#d32f2f"/>');
@@ -207,15 +207,13 @@ describe('ReportService efficiency chart', () => {
     ['peak torque 0', { peakTorqueNm: 0, ratedTorqueNm: 2 }],
     ['rated torque missing', { peakTorqueNm: 6, ratedTorqueNm: null }],
     ['a peak torque so small the rated point overflows', { peakTorqueNm: 5e-324, ratedTorqueNm: 2 }],
-  ])('is the missing-data paragraph with %s', (_case, values) => {
-    expect(ReportService._efficiencySvg(motor(), resultWith(values))).toBe(EMPTY_CHART);
+  ])('is the missing-data paragraph with %s', (_, values) => {
+    expect(ReportService.efficiencySvg(motor(), resultWith(values))).toBe(EMPTY_CHART);
   });
 
   it('is the missing-data paragraph when the efficiency at rated torque cannot be computed', () => {
     const noVoltage = motor({ supplyVoltageV: null });
-    expect(ReportService._efficiencySvg(noVoltage, resultWith({ peakTorqueNm: 6, ratedTorqueNm: 2 }))).toBe(
-      EMPTY_CHART,
-    );
+    expect(ReportService.efficiencySvg(noVoltage, resultWith({ peakTorqueNm: 6, ratedTorqueNm: 2 }))).toBe(EMPTY_CHART);
   });
 });
 
@@ -226,7 +224,7 @@ describe('ReportService heating and inertia', () => {
     [2.1113333333333335, '120 °C', '<div class="warning">⚠ Превышен допустимый нагрев (120°C)</div>'],
     [1, '70 °C', '<div class="ok">✓ В пределах допустимого нагрева</div>'],
   ])('with resistance %s the winding reads %s and the verdict %s', (resistanceOhm, winding, verdict) => {
-    const block = ReportService._thermalBlock(motor({ ratedCurrentA: 5, resistanceOhm, supplyVoltageV: null }))!;
+    const block = ReportService.thermalBlock(motor({ ratedCurrentA: 5, resistanceOhm, supplyVoltageV: null }))!;
     expect(block).toContain('<h2>Тепловой расчёт (при 25°C среды)</h2>');
     expect(block).toContain(`<tr><td>Температура обмотки</td><td>${winding}</td></tr>`);
     expect(block).toContain(verdict);
@@ -234,7 +232,7 @@ describe('ReportService heating and inertia', () => {
 
   it('counts the constant loss into the total but not into the copper loss', () => {
     // copper 4 × 1.5 × 4 × 2 = 48 W; constant 48 V × 4 A × 0.05 = 9.6 W; overheating 57.6 × 1.2 = 69.12 K
-    const block = ReportService._thermalBlock(motor())!;
+    const block = ReportService.thermalBlock(motor())!;
     expect(block).toContain('<tr><td>Потери в меди</td><td>48 Вт</td></tr>');
     expect(block).toContain('<tr><td>Общие потери</td><td>57.6 Вт</td></tr>');
     expect(block).toContain('<tr><td>Перегрев</td><td>69.12 °C</td></tr>');
@@ -244,18 +242,18 @@ describe('ReportService heating and inertia', () => {
   it.each([
     ['no resistance', { resistanceOhm: null }],
     ['no current', { ratedCurrentA: null }],
-  ])('leaves the heating out with %s', (_case, fields) => {
-    expect(ReportService._thermalBlock(motor(fields))).toBeNull();
+  ])('leaves the heating out with %s', (_, fields) => {
+    expect(ReportService.thermalBlock(motor(fields))).toBeNull();
   });
 
   it('shows the rotor inertia and where the load inertia is entered, or nothing without it', () => {
-    const block = ReportService._inertiaBlock(motor())!;
+    const block = ReportService.inertiaBlock(motor())!;
     expect(block).toContain('<h2>Inertia Matching</h2>');
     expect(block).toContain('<tr><td>J ротора</td><td>500 г·см²</td></tr>');
     expect(block).toContain(
       '<tr><td>J нагрузки</td><td class="empty">задаётся вручную в разделе Inertia Matching</td></tr>',
     );
-    expect(ReportService._inertiaBlock(motor({ rotorInertiaGcm2: null }))).toBeNull();
+    expect(ReportService.inertiaBlock(motor({ rotorInertiaGcm2: null }))).toBeNull();
   });
 });
 
@@ -275,7 +273,7 @@ describe('ReportService document with missing values', () => {
         rotorInertiaGcm2: null,
       }),
     });
-    const html = ReportService._buildHtml(empty, calculated(empty));
+    const html = ReportService.buildHtml(empty, calculated(empty));
     expect(html).not.toMatch(/NaN|Infinity|undefined|null/);
     expect(html.match(/<p class="empty">Недостаточно данных для построения графика<\/p>/g)).toHaveLength(2);
     expect(html).not.toContain('Тепловой расчёт');

@@ -60,16 +60,16 @@ export class ReportService {
 
   /** Builds the report, writes it to the temporary directory and returns its path; failures pass to the caller. */
   static async generateReport(combination: DriveCombination, result: DriveCalcResult): Promise<string> {
-    const html = ReportService._buildHtml(combination, result);
-    return writeTemporaryFile(ReportService._fileName(combination.motor.model), new TextEncoder().encode(html));
+    const html = ReportService.buildHtml(combination, result);
+    return writeTemporaryFile(ReportService.fileName(combination.motor.model), new TextEncoder().encode(html));
   }
 
   /** "Velmora_Report_", the model made safe, "_" and the milliseconds since the epoch. */
-  static _fileName(model: string, nowMs: number = Date.now()): string {
-    return `Velmora_Report_${ReportService._slug(model)}_${nowMs}.html`;
+  static fileName(model: string, nowMs: number = Date.now()): string {
+    return `Velmora_Report_${ReportService.slug(model)}_${nowMs}.html`;
   }
 
-  static _buildHtml(combination: DriveCombination, result: DriveCalcResult): string {
+  static buildHtml(combination: DriveCombination, result: DriveCalcResult): string {
     const now = new Date();
     const { motor, gearbox } = combination;
     const meta =
@@ -90,11 +90,11 @@ export class ReportService {
       `<h1>${escapeHtml(REPORT_TITLE)}</h1>`,
       `<div class="meta">${escapeHtml(meta)}</div>`,
       '</header>',
-      ReportService._specificationSection(combination),
-      ReportService._calculationSection(result),
-      ReportService._chartsSection(motor, result),
-      ReportService._thermalBlock(motor),
-      ReportService._inertiaBlock(motor),
+      ReportService.specificationSection(combination),
+      ReportService.calculationSection(result),
+      ReportService.chartsSection(motor, result),
+      ReportService.thermalBlock(motor),
+      ReportService.inertiaBlock(motor),
       `<footer>${escapeHtml(FOOTER)}</footer>`,
       '</div>',
       '</body>',
@@ -104,8 +104,8 @@ export class ReportService {
       .join('\n');
   }
 
-  static _specificationSection({ motor, gearbox, encoder, inductosyn }: DriveCombination): string {
-    const num = ReportService._num;
+  static specificationSection({ motor, gearbox, encoder, inductosyn }: DriveCombination): string {
+    const num = ReportService.valueText;
     const body = [
       tableHtml([
         { title: 'Мотор' },
@@ -167,8 +167,8 @@ export class ReportService {
     return sectionHtml('Спецификация', body);
   }
 
-  static _calculationSection(result: DriveCalcResult): string {
-    const num = ReportService._num;
+  static calculationSection(result: DriveCalcResult): string {
+    const num = ReportService.valueText;
     const overload = result.overloadRatio;
     return sectionHtml('Параметры расчёта', [
       tableHtml([
@@ -187,25 +187,25 @@ export class ReportService {
     ]);
   }
 
-  static _chartsSection(motor: MotorModel, result: DriveCalcResult): string {
+  static chartsSection(motor: MotorModel, result: DriveCalcResult): string {
     return sectionHtml('Графики', [
       '<div class="charts-grid">',
-      chartCardHtml('Момент-скорость: мотор и выход редуктора', ReportService._motorGearboxSvg(result), [
+      chartCardHtml('Момент-скорость: мотор и выход редуктора', ReportService.motorGearboxSvg(result), [
         { colour: '#1565C0', text: 'Мотор' },
         { colour: '#2E7D32', text: 'Выход редуктора' },
       ]),
-      chartCardHtml('КПД от нагрузки', ReportService._efficiencySvg(motor, result), [
+      chartCardHtml('КПД от нагрузки', ReportService.efficiencySvg(motor, result), [
         { colour: '#d32f2f', text: 'Номинальная точка', round: true },
       ]),
       '</div>',
     ]);
   }
 
-  static readonly _motorGearboxSvg = motorGearboxSvg;
-  static readonly _efficiencySvg = efficiencySvg;
+  static readonly motorGearboxSvg = motorGearboxSvg;
+  static readonly efficiencySvg = efficiencySvg;
 
   /** The steady heating at the catalog current (as catalogued, no RMS conversion); null without current or resistance. */
-  static _thermalBlock(motor: MotorModel): string | null {
+  static thermalBlock(motor: MotorModel): string | null {
     const currentA = motor.ratedCurrentA;
     const resistanceOhm = motor.resistanceOhm;
     if (!present(currentA) || !present(resistanceOhm)) return null;
@@ -213,7 +213,7 @@ export class ReportService {
     const totalW = ThermalModel.totalLossW(motor, currentA);
     const overheatK = totalW === null ? null : totalW * OVERHEAT_K_PER_W;
     const windingC = overheatK === null ? null : overheatK + AMBIENT_C;
-    const num = ReportService._num;
+    const num = ReportService.valueText;
     const table = tableHtml([
       PARAMETER_HEAD,
       { label: 'Потери в меди', value: num(copperW, ' Вт') },
@@ -230,12 +230,12 @@ export class ReportService {
   }
 
   /** The rotor inertia, beside the load inertia the user enters on the inertia screen; null without it. */
-  static _inertiaBlock(motor: MotorModel): string | null {
+  static inertiaBlock(motor: MotorModel): string | null {
     if (!present(motor.rotorInertiaGcm2)) return null;
     return sectionHtml('Inertia Matching', [
       tableHtml([
         PARAMETER_HEAD,
-        { label: 'J ротора', value: ReportService._num(motor.rotorInertiaGcm2, ' г·см²') },
+        { label: 'J ротора', value: ReportService.valueText(motor.rotorInertiaGcm2, ' г·см²') },
         { label: 'J нагрузки', value: 'задаётся вручную в разделе Inertia Matching', missing: true },
       ]),
     ]);
@@ -245,17 +245,17 @@ export class ReportService {
    * A cell value: "—" when missing; a torque unit (" Нм") rescaled to Н·м or мН·м after one blank; any other
    * unit appended as written (it carries its own blank where one is wanted).
    */
-  static _num(value: number | null | undefined, unit: string): string {
+  static valueText(value: number | null | undefined, unit: string): string {
     if (!present(value)) return MISSING;
     if (unit.trimStart().startsWith(TORQUE_UNIT)) return ` ${fmtWithUnit(value, unit.replaceAll(' ', ''))}`;
     return fmtNum(value) + unit;
   }
 
   /** The one escaping of text for the document. */
-  static readonly _esc = escapeHtml;
+  static readonly escapeHtml = escapeHtml;
 
   /** Every character but A–Z, a–z, digits, "_" and "-" becomes "_". */
-  static _slug(text: string): string {
+  static slug(text: string): string {
     return text.replace(/[^A-Za-z0-9_-]/gu, '_');
   }
 }

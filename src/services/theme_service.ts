@@ -10,20 +10,20 @@ export const PREF_THEME_MODE = 'theme_mode';
 
 /** The one holder of the theme mode; listeners hear of every change. */
 export class ThemeService {
-  private static _i: ThemeService | undefined;
+  private static shared: ThemeService | undefined;
 
   static get instance(): ThemeService {
-    ThemeService._i ??= new ThemeService(platformPreferences);
-    return ThemeService._i;
+    ThemeService.shared ??= new ThemeService(platformPreferences);
+    return ThemeService.shared;
   }
 
-  private _mode: ThemeMode = 'system';
+  private currentMode: ThemeMode = 'system';
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly store: PreferencesStore) {}
 
   get mode(): ThemeMode {
-    return this._mode;
+    return this.currentMode;
   }
 
   /** Returns the undo. */
@@ -40,13 +40,13 @@ export class ThemeService {
     } catch {
       // an unreadable store starts in system mode
     }
-    this._mode = stored === 'light' || stored === 'dark' ? stored : 'system';
+    this.currentMode = stored === 'light' || stored === 'dark' ? stored : 'system';
   }
 
   /** The frame changes at once; the stored mode follows, and a failed write only loses it for the next start. */
   async set(mode: ThemeMode): Promise<void> {
-    if (mode === this._mode) return;
-    this._mode = mode;
+    if (mode === this.currentMode) return;
+    this.currentMode = mode;
     for (const listener of this.listeners) listener();
     try {
       await this.store.setString(PREF_THEME_MODE, mode);

@@ -3,7 +3,7 @@ import { parseJson, parseJsonFast } from './json_with_number_kinds';
 
 describe('parseJsonFast in Chromium', () => {
   it('runs on an engine that hands the reviver the source text of a number', () => {
-    const reviver = (_key: string, value: unknown, context?: { source?: string }) => context?.source ?? value;
+    const reviver = (_: string, value: unknown, context?: { source?: string }) => context?.source ?? value;
     expect((JSON.parse as (text: string, r: typeof reviver) => unknown)('1.0', reviver)).toBe('1.0');
   });
 

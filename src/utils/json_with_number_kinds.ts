@@ -256,7 +256,7 @@ type SourceReviver = (this: unknown, key: string, value: unknown, context?: { so
 /** Whether `JSON.parse` hands a reviver the source text of each number (not every engine does yet). */
 const engineGivesSource: boolean = (() => {
   try {
-    const probe: SourceReviver = (_key, value, context) => (context?.source === '1.0' ? 'source' : value);
+    const probe: SourceReviver = (_, value, context) => (context?.source === '1.0' ? 'source' : value);
     return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('1.0', probe) === 'source';
   } catch {
     return false;
@@ -284,7 +284,7 @@ function numberFromSource(source: string): number | bigint {
 export function parseJsonFast(text: string): JsonValue {
   if (!engineGivesSource) return parseJson(text);
   let keyOrderLost = false;
-  const reviver: SourceReviver = (_key, value, context) => {
+  const reviver: SourceReviver = (_, value, context) => {
     if (typeof value === 'number') return numberFromSource(context?.source ?? String(value));
     if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Map) return value;
     const entries = Object.entries(value);

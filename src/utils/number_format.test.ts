@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _trimZeros, fmtNum, fmtTorque, fmtWithUnit, scaleUnit, scaleUnitPair } from './number_format';
+import { fmtNum, fmtTorque, fmtWithUnit, scaleUnit, scaleUnitPair, trimZeros } from './number_format';
 
 describe('fmtNum', () => {
   it.each<[number | null | undefined, number | undefined, string]>([
@@ -45,7 +45,7 @@ describe('fmtNum', () => {
   });
 });
 
-describe('_trimZeros', () => {
+describe('trimZeros', () => {
   it.each([
     ['12', '12'],
     ['100', '100'],
@@ -56,7 +56,7 @@ describe('_trimZeros', () => {
     ['-.0', '0'],
     ['0.010', '0.01'],
   ])('%s → %s', (text, expected) => {
-    expect(_trimZeros(text)).toBe(expected);
+    expect(trimZeros(text)).toBe(expected);
   });
 });
 

@@ -26,11 +26,11 @@ export function fmtNum(value: number | null | undefined, { sig = 4 }: { sig?: nu
   // toFixed rounds the exact double, ties away from zero, and keeps the sign of a negative that rounds to zero.
   const text = value.toFixed(decimals);
   // from 1e21 on it writes an exponent, whose zeros are digits, not decimals to trim
-  return text.includes('e') ? text : _trimZeros(text);
+  return text.includes('e') ? text : trimZeros(text);
 }
 
 /** Removes trailing zeros after the decimal point, and the point when nothing follows it. */
-export function _trimZeros(text: string): string {
+export function trimZeros(text: string): string {
   if (!text.includes('.')) return text;
   let end = text.length;
   while (end > 0 && text[end - 1] === '0') end--;

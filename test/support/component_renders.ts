@@ -30,7 +30,7 @@ hookGlobal.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {
     injected = true;
     return 1;
   },
-  onCommitFiberRoot(_renderer: number, root: { current: Fiber }) {
+  onCommitFiberRoot(_: number, root: { current: Fiber }) {
     for (const listener of listeners) listener(root.current);
   },
   onCommitFiberUnmount() {},

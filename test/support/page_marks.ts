@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright';
  */
 const RECORD_MARKS = `(ids) => {
   const marks = {};
-  window.__marks = marks;
+  window.pageMarks = marks;
   new MutationObserver(() => {
     for (const id of ids) {
       const present = document.querySelector('[data-testid="' + id + '"]') !== null;
@@ -23,5 +23,5 @@ export async function markElements(context: BrowserContext, ids: string[]): Prom
 }
 
 export async function marks(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+  return page.evaluate(() => (window as unknown as { pageMarks: Record<string, number> }).pageMarks);
 }

@@ -8,7 +8,7 @@ import { Db } from '../../src/data/db/db';
 import { HttpJson } from '../../src/data/http_json';
 import type { UpdateCheckOutcome } from '../../src/data/update/api_client';
 import { type CatalogAccess, CatalogProvider } from '../../src/widgets/catalog_context';
-import { _theme, type Brightness, themeProperties } from '../../src/widgets/shell/app_theme';
+import { type Brightness, themeFor, themeProperties } from '../../src/widgets/shell/app_theme';
 import { MessageBar } from '../../src/widgets/shell/message_bar';
 import { NavigationRoot, type Navigator, type PageComponent, useNavigator } from '../../src/widgets/shell/navigation';
 import { catalogFixture, type FixtureTables } from './catalog_fixture';
@@ -52,7 +52,8 @@ export function renderScreen<P extends object>(
 export function applyTheme(brightness: Brightness): void {
   const root = document.documentElement;
   root.classList.toggle('ion-palette-dark', brightness === 'dark');
-  for (const [name, value] of Object.entries(themeProperties(_theme(brightness)))) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeProperties(themeFor(brightness))))
+    root.style.setProperty(name, value);
 }
 
 /** The built-in catalog, a catalog holding exactly the given rows, or a `Db` made by the test. */

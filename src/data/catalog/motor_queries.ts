@@ -133,7 +133,7 @@ export async function findSimilarMotors(
     [statorOdMm - spread, statorOdMm + spread, motorId, maker],
   );
   // The compatibility id is not read for a similar motor.
-  return rows.map(({ compat_id: _compatId, ...row }) => MotorModel.fromRow(row));
+  return rows.map(({ compat_id: _, ...row }) => MotorModel.fromRow(row));
 }
 
 export async function motorRow(db: CatalogDb, model: string): Promise<Row | null> {

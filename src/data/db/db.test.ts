@@ -110,7 +110,7 @@ describe('opening the catalog database', () => {
   it('rolls a failed creation back whole and tries again on the next use', async () => {
     const t = createTestDb();
     let failOnce = true;
-    t.db._seed = async (tx) => {
+    t.db.seed = async (tx) => {
       await tx.run("INSERT INTO motors (manufacturer, model) VALUES ('TESMO', 'half')");
       if (failOnce) {
         failOnce = false;

@@ -61,29 +61,29 @@ const defaultPlatform: DbPlatform = {
 
 /** The only owner of the local catalog database. */
 export class Db {
-  private static _i: Db | undefined;
+  private static shared: Db | undefined;
 
   /** The process-wide instance. */
   static get instance(): Db {
-    Db._i ??= new Db(defaultPlatform);
-    return Db._i;
+    Db.shared ??= new Db(defaultPlatform);
+    return Db.shared;
   }
 
   /** Column names of `motors`, refreshed by every synchronisation. */
-  _motorColumns = new Set<string>();
+  motorColumns = new Set<string>();
 
-  private _db: SerialConnection | null = null;
+  private connection: SerialConnection | null = null;
   private opening: Promise<SerialConnection> | null = null;
 
   constructor(readonly platform: DbPlatform) {}
 
   /** The open connection; the first use opens the database, later ones share it. */
   get db(): Promise<SerialConnection> {
-    if (this._db) return Promise.resolve(this._db);
+    if (this.connection) return Promise.resolve(this.connection);
     // Callers that arrive while the open runs share it; a failed open is retried by the next use.
-    this.opening ??= this._init().then(
+    this.opening ??= this.init().then(
       (db) => {
-        this._db = db;
+        this.connection = db;
         this.opening = null;
         return db;
       },
@@ -99,23 +99,23 @@ export class Db {
     return joinPath(await this.platform.directories.databases(), DATABASE_FILE);
   }
 
-  private async _init(): Promise<SerialConnection> {
+  private async init(): Promise<SerialConnection> {
     const path = await this.databasePath();
     const db = await openVersionedDatabase(
       this.platform.sqlite,
       path,
       SCHEMA_VERSION,
       {
-        onCreate: (tx, version) => {
+        onCreate: (tx) => {
           // a new catalog is worth keeping: ask that the browser not evict it
           requestPersistentStorage(this.platform.log);
-          return this._create(tx, version);
+          return this.create(tx);
         },
         onUpgrade: (tx) => this.rebuild(tx),
       },
       this.platform.log,
     );
-    await this._applyDataCorrections(db);
+    await this.applyDataCorrections(db);
     for (const statement of LOOKUP_INDEXES) {
       // only speed depends on them: a file whose tables differ opens without them
       await db.execBatch(statement).catch(() => undefined);
@@ -129,9 +129,9 @@ export class Db {
     return db;
   }
 
-  private async _create(tx: SqlExecutor, _version: number): Promise<void> {
+  private async create(tx: SqlExecutor): Promise<void> {
     for (const statement of SCHEMA_STATEMENTS) await tx.execBatch(statement);
-    await this._seed(tx);
+    await this.seed(tx);
   }
 
   /** Drops every table of an older file and creates the catalog anew. */
@@ -142,18 +142,18 @@ export class Db {
     for (const { name } of tables) {
       await tx.execBatch(`DROP TABLE IF EXISTS "${String(name).replaceAll('"', '""')}"`);
     }
-    await this._create(tx, SCHEMA_VERSION);
+    await this.create(tx);
   }
 
-  _seed(tx: SqlExecutor): Promise<void> {
-    return seedCatalog(tx, this.platform.log, (t) => this._seedEncoderModels(t));
+  seed(tx: SqlExecutor): Promise<void> {
+    return seedCatalog(tx, this.platform.log, (t) => this.seedEncoderModels(t));
   }
 
-  _seedEncoderModels(tx: SqlExecutor): Promise<void> {
+  seedEncoderModels(tx: SqlExecutor): Promise<void> {
     return seedEncoderModels(tx, this.platform.log);
   }
 
-  _applyDataCorrections(db: SerialConnection): Promise<void> {
+  applyDataCorrections(db: SerialConnection): Promise<void> {
     return applyDataCorrections(db, this.platform.log);
   }
 
@@ -230,7 +230,7 @@ export class Db {
   getGostMass(dMm: number) {
     return gostQueries.getGostMass(this.db, dMm);
   }
-  _gostRowsToModels(rows: readonly Row[]) {
+  gostRowsToModels(rows: readonly Row[]) {
     return gostQueries.gostRowsToModels(rows);
   }
   getGostRings() {
@@ -287,7 +287,7 @@ export class Db {
   }
 
   /** A GET from the catalog server with the current user's token; obtaining the token may raise. */
-  _getJson(path: string, timeoutMs: number) {
+  getJson(path: string, timeoutMs: number) {
     return getJsonWithToken(this.catalogServer, path, timeoutMs);
   }
 
@@ -308,7 +308,7 @@ export class Db {
     return this.runningSync;
   }
 
-  _markSynced(): Promise<void> {
+  markSynced(): Promise<void> {
     return markSynced(this.platform.preferences);
   }
 
@@ -333,13 +333,13 @@ export class Db {
     }
     for (const line of outcome.log) this.platform.log(line);
     const result = outcome.result as PayloadOutcome;
-    if (result.applied) this._motorColumns = new Set(result.motorColumns);
+    if (result.applied) this.motorColumns = new Set(result.motorColumns);
     return result;
   }
 
   private get syncHost(): SyncHost {
     return {
-      getJson: (path, timeoutMs) => this._getJson(path, timeoutMs),
+      getJson: (path, timeoutMs) => this.getJson(path, timeoutMs),
       getBytes: (path, timeoutMs) => getBytesWithToken(this.catalogServer, path, timeoutMs),
       preferences: this.platform.preferences,
       log: (line) => this.platform.log(line),
@@ -350,11 +350,11 @@ export class Db {
   /** Closes and deletes the local database and forgets the synchronisation state; never fails. */
   async wipeLocalData(): Promise<void> {
     try {
-      await this._db?.close();
+      await this.connection?.close();
     } catch {
       // the file is deleted below all the same
     }
-    this._db = null;
+    this.connection = null;
     try {
       await this.platform.sqlite.deleteDatabase(await this.databasePath());
     } catch {

@@ -255,7 +255,7 @@ describe('Db.lastSyncedAt', () => {
 
   it('round-trips the text that a synchronisation records', async () => {
     const t = createTestDb();
-    await t.db._markSynced();
+    await t.db.markSynced();
     const text = t.platform.preferences.values.get(PREF_DB_SYNCED_AT)!;
     expect(localIsoText((await t.db.lastSyncedAt())!)).toBe(text);
   });

@@ -481,7 +481,7 @@ describe('applying a payload, step by step', () => {
     expect(await select(t, 'SELECT winding_temp, hall_count, cable FROM motors')).toEqual([
       { winding_temp: 120, hall_count: 3n, cable: 'экранированный' },
     ]);
-    expect(t.db._motorColumns.has('cable')).toBe(true);
+    expect(t.db.motorColumns.has('cable')).toBe(true);
   });
 
   it.each([

@@ -144,9 +144,9 @@ describe('ApiClient.verifyManifest', () => {
   });
 });
 
-describe('ApiClient._hex', () => {
+describe('ApiClient.hexText', () => {
   it('writes two lower-case digits per byte', () => {
-    expect(ApiClient._hex(new Uint8Array([0, 1, 0x0f, 0xa0, 0xff]))).toBe('00010fa0ff');
+    expect(ApiClient.hexText(new Uint8Array([0, 1, 0x0f, 0xa0, 0xff]))).toBe('00010fa0ff');
   });
 });
 

@@ -98,9 +98,9 @@ export class ApiClient {
    */
   static async checkUpdateOutcome(dependencies: Partial<UpdateDependencies> = {}): Promise<UpdateCheckOutcome> {
     try {
-      const document = await ApiClient._getMap(dependencies.http);
+      const document = await ApiClient.versionDocument(dependencies.http);
       if (document === null) return CHECK_FAILED;
-      const installed = await ApiClient._installedApkSha256();
+      const installed = await ApiClient.installedApkSha256();
       const offer = ApiClient.decideUpdate(
         installed,
         optionalText(document, 'apk_sha256'),
@@ -164,7 +164,7 @@ export class ApiClient {
         download.close();
       }
 
-      const hex = ApiClient._hex(hash.digest());
+      const hex = ApiClient.hexText(hash.digest());
       const length = await files.length(path);
       if (BigInt(length) !== manifest.size || hex !== manifest.sha256) {
         await files.delete(path).catch(() => {});
@@ -187,13 +187,13 @@ export class ApiClient {
     return { sha256: sha, size };
   }
 
-  static async _getMap(http: HttpJson = HttpJson.catalog): Promise<JsonObject | null> {
+  static async versionDocument(http: HttpJson = HttpJson.catalog): Promise<JsonObject | null> {
     const document = await http.getJson(VERSION_PATH, VERSION_TIMEOUT_MS);
     return isJsonObject(document) ? document : null;
   }
 
   /** A failed call to the host counts as no hash. */
-  static async _installedApkSha256(): Promise<string | null> {
+  static async installedApkSha256(): Promise<string | null> {
     try {
       const hash: unknown = await apkInfoHost().installedApkSha256();
       return typeof hash === 'string' ? hash : null;
@@ -202,7 +202,7 @@ export class ApiClient {
     }
   }
 
-  static _hex(bytes: Uint8Array): string {
+  static hexText(bytes: Uint8Array): string {
     let text = '';
     for (const byte of bytes) text += HEX_DIGITS[byte >> 4] + HEX_DIGITS[byte & 15];
     return text;

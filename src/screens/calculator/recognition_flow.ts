@@ -79,7 +79,7 @@ export function previewRows(result: MotorOcrResult): { fill: PreviewRow[]; refer
 
 /** How a member's value shows: the number as a field takes it, or the raw text when there is none. */
 export function shownValue(value: OcrValue): string {
-  return value.value === null ? value.raw : OcrValue._trimNum(value.value);
+  return value.value === null ? value.raw : OcrValue.fieldText(value.value);
 }
 
 /** Calculation mode by the recognised kind of product; undefined leaves it as it is. */
@@ -113,7 +113,7 @@ export function recognisedValues(result: MotorOcrResult): RecognisedValues {
   for (const [key, value] of result.values) {
     if (key === 'Mout' && skipOutputTorque) continue;
     const field = OCR_FIELD_MAP.get(key);
-    if (field !== undefined && value.value !== null) values.push([field, OcrValue._trimNum(value.value)]);
+    if (field !== undefined && value.value !== null) values.push([field, OcrValue.fieldText(value.value)]);
   }
   const outputSpeed = n('nout');
   const ratio = n('i');

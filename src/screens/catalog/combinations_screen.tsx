@@ -45,7 +45,7 @@ export function CombinationsScreen() {
             busyLabel="Подбор..."
             icon={buildOutline}
             busy={state.searching}
-            onClick={actions._search}
+            onClick={actions.search}
             expand
           />
           {state.searching && (

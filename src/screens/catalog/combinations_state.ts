@@ -24,7 +24,7 @@ export interface CombinationsState {
 }
 
 export interface CombinationsActions {
-  _search(): void;
+  search(): void;
   chooseMaker(maker: string): void;
 }
 
@@ -46,7 +46,7 @@ export function useCombinationsState(): [CombinationsState, CombinationsActions,
   const [searching, setSearching] = useState(false);
   const [progress, setProgress] = useState(0);
 
-  const _search = () => {
+  const search = () => {
     const targetNm = readRequiredTorque(fieldText(fields.torque.current));
     if (targetNm === null) return;
     const maxOdMm = readSearchNumber(fieldText(fields.diameter.current));
@@ -75,5 +75,5 @@ export function useCombinationsState(): [CombinationsState, CombinationsActions,
     );
   };
 
-  return [{ selectedMaker, makerList, results, searching, progress }, { _search, chooseMaker }, fields];
+  return [{ selectedMaker, makerList, results, searching, progress }, { search, chooseMaker }, fields];
 }

@@ -29,7 +29,7 @@ export interface ComponentListScreenProps {
 const GROUP_HEIGHT = 38;
 const CARD_HEIGHT = 72;
 
-function _iconForType(typeKey: string): string {
+function iconForType(typeKey: string): string {
   if (typeKey === 'encoders') return discOutline;
   if (typeKey === 'inductosyns') return radioButtonOnOutline;
   if (typeKey === 'gearboxes') return cogOutline;
@@ -46,17 +46,17 @@ function itemKey(item: CatalogComponent): string {
 export function ComponentListScreen({ typeKey, title, manufacturer = null }: ComponentListScreenProps) {
   const navigator = useNavigator();
   const [state, actions] = useComponentListState(typeKey, manufacturer);
-  const groups = useMemo(() => groupComponents(state._items), [state._items]);
+  const groups = useMemo(() => groupComponents(state.items), [state.items]);
   const entries = useMemo(() => flattenGroups(groups), [groups]);
 
-  const _openDetail = (item: CatalogComponent) => {
+  const openDetail = (item: CatalogComponent) => {
     if (item instanceof InductosynModel) openScreen(navigator, routes.inductosynDetail, { inductosyn: item });
     else if (item instanceof EncoderModel) openScreen(navigator, routes.encoderDetail, { encoder: item });
     else openScreen(navigator, routes.gearboxDetail, { gearbox: item });
   };
   const openPrecision = () =>
     openScreen(navigator, routes.gearboxPrecision, {
-      gearboxes: state._items.filter((item): item is GearboxModel => item instanceof GearboxModel),
+      gearboxes: state.items.filter((item): item is GearboxModel => item instanceof GearboxModel),
     });
 
   return (
@@ -64,32 +64,28 @@ export function ComponentListScreen({ typeKey, title, manufacturer = null }: Com
       title={title}
       actions={
         typeKey === 'gearboxes' &&
-        !state._loading &&
-        state._items.length > 0 && (
+        !state.loading &&
+        state.items.length > 0 && (
           <ToolbarButton icon={RULER_ICON} tooltip="Точность позиционирования" onClick={openPrecision} />
         )
       }
     >
-      {state._loading ? (
+      {state.loading ? (
         <PageSpinner />
       ) : (
         <div className="cat-page">
           <div className="cat-item">
             <SummaryCard
-              icon={_iconForType(typeKey)}
+              icon={iconForType(typeKey)}
               title={title}
-              line={componentHeaderLine(state._items.length, groups.length)}
+              line={componentHeaderLine(state.items.length, groups.length)}
             >
-              {typeKey === 'encoders' && state._makerOptions.length > 1 && (
-                <MakerSelect
-                  options={state._makerOptions}
-                  value={state._selectedMaker}
-                  onChange={actions._onMfrChanged}
-                />
+              {typeKey === 'encoders' && state.makerOptions.length > 1 && (
+                <MakerSelect options={state.makerOptions} value={state.selectedMaker} onChange={actions.onMfrChanged} />
               )}
             </SummaryCard>
           </div>
-          {state._items.length === 0 ? (
+          {state.items.length === 0 ? (
             <div className="cat-empty" data-testid="no-data">
               Нет данных
             </div>
@@ -107,7 +103,7 @@ export function ComponentListScreen({ typeKey, title, manufacturer = null }: Com
                       letter={componentLetter(cardTitle)}
                       title={cardTitle}
                       line={componentSummary(entry.item)}
-                      onTap={() => _openDetail(entry.item)}
+                      onTap={() => openDetail(entry.item)}
                       testId="component-card"
                     />
                   </div>

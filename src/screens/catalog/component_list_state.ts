@@ -6,20 +6,20 @@ import { type CatalogComponent, type ComponentTypeKey, encodersOfMaker } from '.
 
 export interface ComponentListState {
   /** The records shown. */
-  _items: readonly CatalogComponent[];
-  _loading: boolean;
+  items: readonly CatalogComponent[];
+  loading: boolean;
   /** Everything loaded, before the encoder maker filter. */
-  _allItems: readonly CatalogComponent[];
-  _makerOptions: readonly string[];
-  _selectedMaker: string;
+  allItems: readonly CatalogComponent[];
+  makerOptions: readonly string[];
+  selectedMaker: string;
 }
 
 const INITIAL: ComponentListState = {
-  _items: [],
-  _loading: true,
-  _allItems: [],
-  _makerOptions: [ALL_MAKERS],
-  _selectedMaker: ALL_MAKERS,
+  items: [],
+  loading: true,
+  allItems: [],
+  makerOptions: [ALL_MAKERS],
+  selectedMaker: ALL_MAKERS,
 };
 
 /**
@@ -29,35 +29,35 @@ const INITIAL: ComponentListState = {
 export function useComponentListState(
   typeKey: ComponentTypeKey,
   manufacturer: string | null,
-): [ComponentListState, { _onMfrChanged(entry: string | null): void }] {
+): [ComponentListState, { onMfrChanged(entry: string | null): void }] {
   const { db } = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState(INITIAL);
 
   useEffect(() => {
     const patch = (change: Partial<ComponentListState>) => setState((s) => ({ ...s, ...change }));
-    async function _load(): Promise<void> {
+    async function load(): Promise<void> {
       if (typeKey === 'encoders') {
         const makers = await scope.guard(db.getEncoderManufacturers());
-        patch({ _makerOptions: [ALL_MAKERS, ...makers] });
+        patch({ makerOptions: [ALL_MAKERS, ...makers] });
         const all = await scope.guard(db.getAllEncoderSeries());
-        patch({ _allItems: all, _items: all, _loading: false });
+        patch({ allItems: all, items: all, loading: false });
       } else if (typeKey === 'inductosyns') {
-        patch({ _items: await scope.guard(db.getAllInductosyns()), _loading: false });
+        patch({ items: await scope.guard(db.getAllInductosyns()), loading: false });
       } else if (typeKey === 'gearboxes') {
         const all = await scope.guard(db.getAllGearboxes(manufacturer));
-        patch({ _allItems: all, _items: all, _loading: false });
+        patch({ allItems: all, items: all, loading: false });
       } else {
-        patch({ _loading: false });
+        patch({ loading: false });
       }
     }
-    _load().catch(() => patch({ _loading: false }));
+    load().catch(() => patch({ loading: false }));
   }, [db, scope, typeKey, manufacturer]);
 
-  const _onMfrChanged = (entry: string | null) => {
+  const onMfrChanged = (entry: string | null) => {
     if (entry === null || entry === '' || typeKey !== 'encoders') return;
-    setState((s) => ({ ...s, _selectedMaker: entry, _items: encodersOfMaker(s._allItems, entry) }));
+    setState((s) => ({ ...s, selectedMaker: entry, items: encodersOfMaker(s.allItems, entry) }));
   };
 
-  return [state, { _onMfrChanged }];
+  return [state, { onMfrChanged }];
 }

@@ -48,12 +48,12 @@ export function useCustomSection({ sectionKey, title }: CustomSectionProps): Cus
   const navigator = useNavigator();
   const scope = useShownScope();
   const [query, setQuery] = useState('');
-  const _table = sectionTable(sectionKey);
+  const table = sectionTable(sectionKey);
 
-  const _load = async (): Promise<SectionContents> => {
+  const loadContents = async (): Promise<SectionContents> => {
     try {
       const cards = await db.sectionItems(sectionKey);
-      const fields = await db.fieldMeta(_table);
+      const fields = await db.fieldMeta(table);
       const role = currentUser.role();
       return { cards, fields, canEdit: mayEditCatalog(role), canDelete: mayDeleteCatalogRows(role) };
     } catch {
@@ -61,14 +61,14 @@ export function useCustomSection({ sectionKey, title }: CustomSectionProps): Cus
       return NO_CONTENTS;
     }
   };
-  const load = useLoad(_load, [db, sectionKey]);
+  const load = useLoad(loadContents, [db, sectionKey]);
   const contents = load.data ?? null;
 
   const open = async (card: SectionCard) => {
     if (!contents) return;
     const changed = await scope.guard(
       navigator.push(CustomItemScreen, {
-        table: _table,
+        table,
         sectionTitle: title,
         item: card,
         fields: contents.fields,
@@ -83,7 +83,7 @@ export function useCustomSection({ sectionKey, title }: CustomSectionProps): Cus
 
   const add = async () => {
     if (!contents?.canEdit) return;
-    const added = await scope.guard(openRowEditor(navigator, { table: _table, id: null, title, canDelete: false }));
+    const added = await scope.guard(openRowEditor(navigator, { table, id: null, title, canDelete: false }));
     if (!added) return;
     messages.show(CARD_ADDED);
     load.reload();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogRow } from '../../models/catalog_row';
 import { type EncoderInit, EncoderModel } from '../../models/component_models';
-import { _dimensionsText, encoderRows, interfacesLine, stepLinkText } from './encoder_detail';
+import { dimensionsText, encoderRows, interfacesLine, stepLinkText } from './encoder_detail';
 
 function encoder(init: Partial<EncoderInit> = {}): EncoderModel {
   return new EncoderModel({ series: 'JVK', name: 'JVK Magnetic Encoder', manufacturer: 'Vantrel', ...init });
@@ -69,7 +69,7 @@ describe('encoderRows', () => {
   });
 });
 
-describe('_dimensionsText', () => {
+describe('dimensionsText', () => {
   it.each<[CatalogRow, string]>([
     [{ inner_diameter_mm: 8, outer_diameter_mm: 20, radial_width_mm: 5 }, 'ID 8 мм · OD 20 мм · Ширина 5 мм'],
     [{ inner_diameter_mm: 40, radial_width_mm: 10 }, 'ID 40 мм · Ширина 10 мм'],
@@ -81,7 +81,7 @@ describe('_dimensionsText', () => {
     [{ mass_g: 12.345678 }, '12.35 г'],
     [{ model: 'X' }, '—'],
   ])('%o', (row, text) => {
-    expect(_dimensionsText(row)).toBe(text);
+    expect(dimensionsText(row)).toBe(text);
   });
 });
 

@@ -39,7 +39,7 @@ export function interfacesLine(encoder: EncoderModel): string | null {
 }
 
 /** One line of the model size's dimensions, "—" when it has none. */
-export function _dimensionsText(row: CatalogRow): string {
+export function dimensionsText(row: CatalogRow): string {
   const value = (name: string) => storedNumber(column(row, name));
   const [inner, outer] = [value('inner_diameter_mm'), value('outer_diameter_mm')];
   const [width, height, mass] = [value('radial_width_mm'), value('height_mm'), value('mass_g')];

@@ -9,7 +9,7 @@ import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { DETAIL_PAGE, DetailDivider, DetailHeader, DetailNote, DetailRow } from './detail_card';
 import { rowSource } from './detail_format';
-import { _dimensionsText, encoderRows, encoderTitle, interfacesLine, modelName, stepLinkText } from './encoder_detail';
+import { dimensionsText, encoderRows, encoderTitle, interfacesLine, modelName, stepLinkText } from './encoder_detail';
 import { useEncoderDetailState } from './encoder_detail_state';
 import './encoder_detail_screen.css';
 
@@ -94,7 +94,7 @@ function ModelCard({ row, onSaved }: { row: CatalogRow; onSaved: () => Promise<v
   const text = (
     <span className="encoder-model-text">
       <span className="encoder-model-name">{name}</span>
-      <span className="encoder-model-dimensions vm-muted">{_dimensionsText(row)}</span>
+      <span className="encoder-model-dimensions vm-muted">{dimensionsText(row)}</span>
       {link !== null && address === null && <span className="encoder-model-link vm-muted">{link}</span>}
     </span>
   );

@@ -16,7 +16,7 @@ export function useEncoderDetailState(encoder: EncoderModel): [EncoderDetailStat
   const scope = useShownScope();
   const [state, setState] = useState<EncoderDetailState>({ models: [], loading: true });
 
-  const _loadModels = useCallback(async () => {
+  const loadModels = useCallback(async () => {
     try {
       const models = await scope.guard(db.getEncoderModels(encoder.series));
       setState({ models, loading: false });
@@ -27,8 +27,8 @@ export function useEncoderDetailState(encoder: EncoderModel): [EncoderDetailStat
   }, [db, scope, encoder]);
 
   useEffect(() => {
-    void _loadModels();
-  }, [_loadModels]);
+    void loadModels();
+  }, [loadModels]);
 
-  return [state, _loadModels];
+  return [state, loadModels];
 }

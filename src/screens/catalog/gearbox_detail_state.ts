@@ -21,7 +21,7 @@ export function useGearboxDetailState(gearbox: GearboxModel): [GearboxDetailStat
   const scope = useShownScope();
   const [state, setState] = useState<GearboxDetailState>(INITIAL);
 
-  const _loadData = useCallback(async () => {
+  const loadData = useCallback(async () => {
     if (gearboxLine(gearbox.series).isBrastwell) {
       if (scope.shown) setState((s) => ({ ...s, loading: false }));
       return;
@@ -42,8 +42,8 @@ export function useGearboxDetailState(gearbox: GearboxModel): [GearboxDetailStat
   }, [db, scope, gearbox]);
 
   useEffect(() => {
-    void _loadData();
-  }, [_loadData]);
+    void loadData();
+  }, [loadData]);
 
-  return [state, _loadData];
+  return [state, loadData];
 }

@@ -3,18 +3,18 @@ import { catalogFixture } from '../../../test/support/catalog_fixture';
 import type { CatalogRow } from '../../models/catalog_row';
 import { GearboxModel } from '../../models/component_models';
 import {
-  _activeFilterCount,
-  _applyFilters,
-  _fmt,
-  type _GearboxSearchItem,
+  activeFilterCount,
+  applyFilters,
   backlashText,
   collectGearboxHits,
   efficiencyText,
   foundLine,
+  type GearboxSearchItem,
   groupHits,
   inWindow,
   lengthText,
   NO_FILTERS,
+  ratioText,
   readRequiredOutputTorque,
   stagesText,
   tarvexHits,
@@ -181,8 +181,8 @@ describe('collectGearboxHits', () => {
 const item = (
   maker: 'Brastwell' | 'Тарвекс',
   torque: number,
-  extra: Partial<_GearboxSearchItem> = {},
-): _GearboxSearchItem => ({
+  extra: Partial<GearboxSearchItem> = {},
+): GearboxSearchItem => ({
   gearbox: planetary(),
   maker,
   ratio: 10,
@@ -203,7 +203,7 @@ describe('filters', () => {
     item('Тарвекс', 16, { efficiencyPct: 96, backlashArcsec: 60 }),
   ];
   const passing = (change: Partial<typeof NO_FILTERS>) =>
-    _applyFilters(items, { ...NO_FILTERS, ...change }).map((i) => i.ratedTorqueNm);
+    applyFilters(items, { ...NO_FILTERS, ...change }).map((i) => i.ratedTorqueNm);
 
   it.each<[string, Partial<typeof NO_FILTERS>, number[]]>([
     ['none', {}, [10, 12, 14, 16]],
@@ -220,7 +220,7 @@ describe('filters', () => {
     [{ maker: 'Brastwell' }, 1],
     [{ minEfficiencyText: '95,5' }, 1],
     [{ maker: 'Тарвекс', minEfficiencyText: 'x', maxBacklashText: '1', maxLengthText: '2' }, 4],
-  ])('%o counts %s', (change, count) => expect(_activeFilterCount({ ...NO_FILTERS, ...change })).toBe(count));
+  ])('%o counts %s', (change, count) => expect(activeFilterCount({ ...NO_FILTERS, ...change })).toBe(count));
 });
 
 describe('grouping and texts', () => {
@@ -237,7 +237,7 @@ describe('grouping and texts', () => {
   });
 
   it('writes the card values, "—" for a missing one', () => {
-    expect([_fmt(50), _fmt(3.5), _fmt(3.25), _fmt(7.0)]).toEqual(['50', '3.5', '3.3', '7']);
+    expect([ratioText(50), ratioText(3.5), ratioText(3.25), ratioText(7.0)]).toEqual(['50', '3.5', '3.3', '7']);
     expect([efficiencyText(94.5), efficiencyText(null)]).toEqual(['95%', '—']);
     expect([backlashText(89.5), backlashText(null)]).toEqual(['≤90″', '—']);
     expect([lengthText(80), lengthText(null)]).toEqual(['80.0 мм', '—']);

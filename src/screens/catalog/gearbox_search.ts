@@ -9,7 +9,7 @@ import { wholeText } from './catalog_texts';
 export type GearboxLine = typeof BRASTWELL_MANUFACTURER | typeof TARVEX_MANUFACTURER;
 
 /** One hit of the gearbox search: one gearbox at one ratio. */
-export interface _GearboxSearchItem {
+export interface GearboxSearchItem {
   /** What the gearbox detail screen is given. */
   readonly gearbox: GearboxModel;
   readonly maker: GearboxLine;
@@ -53,7 +53,7 @@ export function inWindow(torqueNm: number, targetNm: number): boolean {
   return WINDOW_LOW * targetNm <= torqueNm && torqueNm <= WINDOW_HIGH * targetNm;
 }
 
-function brastwellHit(gearbox: GearboxModel, targetNm: number): _GearboxSearchItem | null {
+function brastwellHit(gearbox: GearboxModel, targetNm: number): GearboxSearchItem | null {
   const rated = gearbox.ratedTorqueNm;
   if (rated === null || !inWindow(rated, targetNm)) return null;
   return {
@@ -78,7 +78,7 @@ interface TarvexRows {
 const reader = (row: CatalogRow, table: string) => new RowReader(row, table);
 
 /** A Tarvex gearbox's hits: one per ratio row in the window, or the gearbox itself when it has no ratio rows. */
-export function tarvexHits(gearbox: GearboxModel, rows: TarvexRows, targetNm: number): _GearboxSearchItem[] {
+export function tarvexHits(gearbox: GearboxModel, rows: TarvexRows, targetNm: number): GearboxSearchItem[] {
   const tech = rows.tech === null ? null : reader(rows.tech, 'tarvex_gearbox_tech_params');
   const techLength = tech?.number('length_mm') ?? null;
   const techStages = tech?.truncatedInt('stages') ?? null;
@@ -86,7 +86,7 @@ export function tarvexHits(gearbox: GearboxModel, rows: TarvexRows, targetNm: nu
     const own = brastwellHit(gearbox, targetNm);
     return own === null ? [] : [{ ...own, maker: TARVEX_MANUFACTURER, lengthMm: techLength, stages: techStages }];
   }
-  const hits: _GearboxSearchItem[] = [];
+  const hits: GearboxSearchItem[] = [];
   for (const row of rows.ratios) {
     const ratioRow = reader(row, 'tarvex_gearbox_ratios');
     const ratio = ratioRow.number('ratio');
@@ -136,8 +136,8 @@ export async function collectGearboxHits(
   catalog: GearboxSearchCatalog,
   targetNm: number,
   isCurrent: () => boolean = () => true,
-): Promise<_GearboxSearchItem[]> {
-  const hits: _GearboxSearchItem[] = [];
+): Promise<GearboxSearchItem[]> {
+  const hits: GearboxSearchItem[] = [];
   for (const gearbox of await catalog.getAllGearboxes(BRASTWELL_MANUFACTURER)) {
     const hit = brastwellHit(gearbox, targetNm);
     if (hit) hits.push(hit);
@@ -174,7 +174,7 @@ export function readFilterNumber(text: string): number | null {
 }
 
 /** The items that pass every condition set, in their order; an item lacking a filtered value fails it. */
-export function _applyFilters(items: readonly _GearboxSearchItem[], filters: GearboxFilters): _GearboxSearchItem[] {
+export function applyFilters(items: readonly GearboxSearchItem[], filters: GearboxFilters): GearboxSearchItem[] {
   const minEfficiency = readFilterNumber(filters.minEfficiencyText);
   const maxBacklash = readFilterNumber(filters.maxBacklashText);
   const maxLength = readFilterNumber(filters.maxLengthText);
@@ -190,7 +190,7 @@ export function _applyFilters(items: readonly _GearboxSearchItem[], filters: Gea
 }
 
 /** A chosen line, and each filter text that is not empty, number or not. */
-export function _activeFilterCount(filters: GearboxFilters): number {
+export function activeFilterCount(filters: GearboxFilters): number {
   return (
     Number(filters.maker !== null) +
     Number(filters.minEfficiencyText !== '') +
@@ -200,12 +200,12 @@ export function _activeFilterCount(filters: GearboxFilters): number {
 }
 
 export interface GroupedHits {
-  readonly brastwell: readonly _GearboxSearchItem[];
-  readonly tarvex: readonly _GearboxSearchItem[];
+  readonly brastwell: readonly GearboxSearchItem[];
+  readonly tarvex: readonly GearboxSearchItem[];
 }
 
 /** Each line's hits by continuous torque, smallest first (equal torques keep their order). */
-export function groupHits(items: readonly _GearboxSearchItem[]): GroupedHits {
+export function groupHits(items: readonly GearboxSearchItem[]): GroupedHits {
   const byTorque = (line: GearboxLine) =>
     items.filter((item) => item.maker === line).sort((a, b) => a.ratedTorqueNm - b.ratedTorqueNm);
   return { brastwell: byTorque(BRASTWELL_MANUFACTURER), tarvex: byTorque(TARVEX_MANUFACTURER) };
@@ -216,7 +216,7 @@ export function foundLine(count: number): string {
 }
 
 /** A ratio: whole without decimals ("50"), any other with one digit after the point ("3.5"). */
-export function _fmt(ratio: number): string {
+export function ratioText(ratio: number): string {
   return Number.isInteger(ratio) ? ratio.toFixed(0) : ratio.toFixed(1);
 }
 

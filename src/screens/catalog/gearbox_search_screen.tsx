@@ -19,16 +19,16 @@ import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
 import { NumberField, PageSpinner, SearchButton } from './catalog_kit';
 import {
-  _activeFilterCount,
-  _fmt,
-  type _GearboxSearchItem,
+  activeFilterCount,
   backlashText,
   efficiencyText,
   foundLine,
   type GearboxFilters,
   type GearboxLine,
+  type GearboxSearchItem,
   groupHits,
   lengthText,
+  ratioText,
   stagesText,
 } from './gearbox_search';
 import { useGearboxSearchState } from './gearbox_search_state';
@@ -37,7 +37,7 @@ import './gearbox_search_screen.css';
 type ResultEntry =
   | { kind: 'count'; text: string }
   | { kind: 'group'; maker: GearboxLine; count: number }
-  | { kind: 'card'; item: _GearboxSearchItem };
+  | { kind: 'card'; item: GearboxSearchItem };
 
 const ALL_LINES = 'Все';
 const LINES = [ALL_LINES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER] as const;
@@ -47,14 +47,14 @@ const ENTRY_HEIGHT = { count: 32, group: 40, card: 210 } as const;
 export function GearboxSearchScreen() {
   const navigator = useNavigator();
   const [state, actions, torqueField] = useGearboxSearchState();
-  const entries = useMemo(() => _buildResultsList(state.filtered), [state.filtered]);
-  const openDetail = (item: _GearboxSearchItem) =>
+  const entries = useMemo(() => buildResultsList(state.filtered), [state.filtered]);
+  const openDetail = (item: GearboxSearchItem) =>
     openScreen(navigator, routes.gearboxDetail, { gearbox: item.gearbox });
 
   return (
     <PageShell
       title="Поиск редукторов по моменту"
-      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions._resetFilters} />}
+      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions.resetFilters} />}
     >
       <div className="cat-page cat-column gsearch-page">
         <SearchCard
@@ -64,29 +64,29 @@ export function GearboxSearchScreen() {
               <NumberField
                 label="Требуемый момент на выходе (Нм)"
                 inputRef={torqueField}
-                onSubmit={actions._search}
+                onSubmit={actions.search}
                 testId="torque-field"
               />
               <SearchButton
                 label="Найти"
                 busyLabel="Поиск…"
                 icon={searchOutline}
-                busy={state._loading}
-                onClick={actions._search}
+                busy={state.loading}
+                onClick={actions.search}
               />
             </>
           }
-          filtersOpen={state._filtersOpen}
-          filterCount={_activeFilterCount(state.filters)}
+          filtersOpen={state.filtersOpen}
+          filterCount={activeFilterCount(state.filters)}
           onToggleFilters={actions.toggleFilters}
         >
           <GearboxFilterFields filters={state.filters} onChange={actions.setFilters} />
         </SearchCard>
-        {state._loading ? (
+        {state.loading ? (
           <div className="gsearch-centre">
             <PageSpinner />
           </div>
-        ) : !state._searched ? (
+        ) : !state.searched ? (
           <EmptyView
             icon={settingsOutline}
             title={'Введите требуемый момент и нажмите "Найти"'}
@@ -124,7 +124,7 @@ export function GearboxSearchScreen() {
 }
 
 /** The count line, then each line that has hits: its header and its cards, by torque. */
-function _buildResultsList(filtered: readonly _GearboxSearchItem[]): ResultEntry[] {
+function buildResultsList(filtered: readonly GearboxSearchItem[]): ResultEntry[] {
   const grouped = groupHits(filtered);
   const entries: ResultEntry[] = [{ kind: 'count', text: foundLine(filtered.length) }];
   for (const [maker, items] of [
@@ -210,7 +210,7 @@ function GroupHeader({ maker, count }: { maker: GearboxLine; count: number }) {
   );
 }
 
-function ResultCard({ item, onOpen }: { item: _GearboxSearchItem; onOpen: () => void }) {
+function ResultCard({ item, onOpen }: { item: GearboxSearchItem; onOpen: () => void }) {
   return (
     <div className="vm-card gsearch-card" data-testid="result-card">
       <div className="gsearch-card-head">
@@ -225,7 +225,7 @@ function ResultCard({ item, onOpen }: { item: _GearboxSearchItem; onOpen: () => 
         </span>
       </div>
       <dl className="gsearch-specs">
-        <Spec label="Передаточное число" value={`${_fmt(item.ratio)}:1`} />
+        <Spec label="Передаточное число" value={`${ratioText(item.ratio)}:1`} />
         <Spec label="Непрерывный момент" value={fmtTorque(item.ratedTorqueNm)} />
         <Spec label="Пиковый момент" value={fmtTorque(item.peakTorqueNm)} />
         <Spec label="КПД" value={efficiencyText(item.efficiencyPct)} />

@@ -4,30 +4,30 @@ import { messages } from '../../widgets/shell/message_bar';
 import { useShownScope } from '../../widgets/shell/shown_scope';
 import { fieldText } from './catalog_kit';
 import {
-  _applyFilters,
-  type _GearboxSearchItem,
+  applyFilters,
   collectGearboxHits,
   type GearboxFilters,
+  type GearboxSearchItem,
   NO_FILTERS,
   readRequiredOutputTorque,
   TORQUE_MESSAGE,
 } from './gearbox_search';
 
 export interface GearboxSearchState {
-  _loading: boolean;
+  loading: boolean;
   /** At least one search has finished. */
-  _searched: boolean;
+  searched: boolean;
   /** The hits of the last finished search, unfiltered, in the order collected. */
-  _results: readonly _GearboxSearchItem[];
-  _filtersOpen: boolean;
+  results: readonly GearboxSearchItem[];
+  filtersOpen: boolean;
   filters: GearboxFilters;
-  /** `_results` through the filters, as they are now. */
-  filtered: readonly _GearboxSearchItem[];
+  /** `results` through the filters, as they are now. */
+  filtered: readonly GearboxSearchItem[];
 }
 
 export interface GearboxSearchActions {
-  _search(): void;
-  _resetFilters(): void;
+  search(): void;
+  resetFilters(): void;
   setFilters(change: Partial<GearboxFilters>): void;
   toggleFilters(): void;
 }
@@ -46,11 +46,11 @@ export function useGearboxSearchState(): [
   const scope = useShownScope();
   const torqueField = useRef<HTMLIonInputElement>(null);
   const generation = useRef(0);
-  const [run, setRun] = useState({ _loading: false, _searched: false, _results: [] as readonly _GearboxSearchItem[] });
+  const [run, setRun] = useState({ loading: false, searched: false, results: [] as readonly GearboxSearchItem[] });
   const [filters, setFilterState] = useState<GearboxFilters>(NO_FILTERS);
   const [filtersOpen, setFiltersOpen] = useState(false);
 
-  const _search = () => {
+  const search = () => {
     const targetNm = readRequiredOutputTorque(fieldText(torqueField.current));
     if (targetNm === null) {
       messages.show(TORQUE_MESSAGE);
@@ -58,23 +58,23 @@ export function useGearboxSearchState(): [
     }
     const mine = ++generation.current;
     const isCurrent = () => mine === generation.current && scope.shown;
-    setRun((r) => ({ ...r, _loading: true }));
+    setRun((r) => ({ ...r, loading: true }));
     scope.guard(collectGearboxHits(db, targetNm, isCurrent)).then(
       (hits) => {
-        if (isCurrent()) setRun({ _loading: false, _searched: true, _results: hits });
+        if (isCurrent()) setRun({ loading: false, searched: true, results: hits });
       },
       () => {
         // a failed search ends like a failed load: the list is left empty, and nothing is said
-        if (isCurrent()) setRun({ _loading: false, _searched: true, _results: [] });
+        if (isCurrent()) setRun({ loading: false, searched: true, results: [] });
       },
     );
   };
 
   return [
-    { ...run, _filtersOpen: filtersOpen, filters, filtered: _applyFilters(run._results, filters) },
+    { ...run, filtersOpen, filters, filtered: applyFilters(run.results, filters) },
     {
-      _search,
-      _resetFilters: () => setFilterState(NO_FILTERS),
+      search,
+      resetFilters: () => setFilterState(NO_FILTERS),
       setFilters: (change) => setFilterState((f) => ({ ...f, ...change })),
       toggleFilters: () => setFiltersOpen((open) => !open),
     },

@@ -3,14 +3,14 @@ import { RowReader } from '../../models/row_values';
 import type { Tone } from './tones';
 
 /** One card of the manufacturer list: a maker and one kind of component it supplies. */
-export interface _MfrInfo {
+export interface MfrInfo {
   readonly name: string;
   readonly cnt: number;
   readonly type: string;
 }
 
 /** A row of the maker summary query; a row without a name is listed under an empty one. */
-export function mfrInfo(row: CatalogRow): _MfrInfo {
+export function mfrInfo(row: CatalogRow): MfrInfo {
   const r = new RowReader(row, 'manufacturer summary');
   return { name: r.text('name') ?? '', cnt: r.int('cnt') ?? 0, type: r.text('type') ?? '' };
 }
@@ -34,7 +34,7 @@ export function kindView(type: string): KindView {
   return Object.hasOwn(KINDS, type) ? KINDS[type]! : OTHER_KIND;
 }
 
-export function mfrSubtitle(info: _MfrInfo): string {
+export function mfrSubtitle(info: MfrInfo): string {
   return `${info.cnt} ${kindView(info.type).countWord}`;
 }
 
@@ -50,7 +50,7 @@ export type MfrDestination =
     }
   | { readonly screen: 'motorList'; readonly props: { manufacturer: string } };
 
-export function mfrDestination(info: _MfrInfo): MfrDestination {
+export function mfrDestination(info: MfrInfo): MfrDestination {
   const list = (typeKey: 'gearboxes' | 'encoders' | 'inductosyns', title: string): MfrDestination => ({
     screen: 'componentList',
     props: { typeKey, title, manufacturer: null },

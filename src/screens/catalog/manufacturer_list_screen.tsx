@@ -8,7 +8,7 @@ import { useLoad } from '../../widgets/use_load';
 import { openScreen, routes } from '../routes';
 import { CatalogCard, PageSpinner, SummaryCard, ToneBadge } from './catalog_kit';
 import { firstChar } from './catalog_texts';
-import { type _MfrInfo, kindView, mfrDestination, mfrHeaderLine, mfrInfo, mfrSubtitle } from './manufacturer_list';
+import { kindView, type MfrInfo, mfrDestination, mfrHeaderLine, mfrInfo, mfrSubtitle } from './manufacturer_list';
 
 const CARD_HEIGHT = 72;
 
@@ -19,7 +19,7 @@ export function ManufacturerListScreen() {
   const load = useLoad(async () => (await db.getAllManufacturers()).map(mfrInfo), [db]);
   const rows = load.data ?? [];
 
-  const _openManufacturer = (info: _MfrInfo) => {
+  const openManufacturer = (info: MfrInfo) => {
     const to = mfrDestination(info);
     if (to.screen === 'componentList') openScreen(navigator, routes.componentList, to.props);
     else openScreen(navigator, routes.motorList, to.props);
@@ -45,7 +45,7 @@ export function ManufacturerListScreen() {
                   title={info.name === '' ? MISSING : info.name}
                   line={mfrSubtitle(info)}
                   trailing={<TypeBadge type={info.type} />}
-                  onTap={() => _openManufacturer(info)}
+                  onTap={() => openManufacturer(info)}
                   testId="maker-card"
                 />
               </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DriveCalculator, DriveCombination } from '../../calculations/drive_calculator';
 import { GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { crossRowView } from '../../widgets/datasheet/value_match';
-import { _voltageWarnings, type CardLine, characteristicsLines } from './motor_characteristics';
+import { type CardLine, characteristicsLines, voltageWarnings } from './motor_characteristics';
 import { calculationMotor } from './motor_detail';
 
 function motor(init: Partial<MotorInit> = {}): MotorModel {
@@ -158,7 +158,7 @@ describe('the drive and gearbox lines', () => {
   });
 });
 
-describe('_voltageWarnings', () => {
+describe('voltageWarnings', () => {
   const base = { keVPerKrpm: 10, ratedSpeedRpm: 3000, resistanceOhm: 2, ratedCurrentA: 10 };
   it.each<[string, Partial<MotorInit>, string[]]>([
     [
@@ -182,11 +182,11 @@ describe('_voltageWarnings', () => {
     ['a resistance of 0', { ...base, supplyVoltageV: 48, resistanceOhm: 0 }, []],
     ['no resistance', { ...base, supplyVoltageV: 24, resistanceOhm: null }, []],
   ])('%s', (_, init, expected) => {
-    expect(_voltageWarnings(motor(init))).toEqual(expected);
+    expect(voltageWarnings(motor(init))).toEqual(expected);
   });
 
   it('tests the catalog current as stored, whatever the mode, torque warning first', () => {
     const m = motor({ ...base, supplyVoltageV: 48.5, resistanceOhm: 2.1, peakTorqueNm: 1, ratedTorqueNm: 2 });
-    expect(_voltageWarnings(m).map((w) => w.slice(0, 12))).toEqual(['Пусковой мом', 'На ном. скор']);
+    expect(voltageWarnings(m).map((w) => w.slice(0, 12))).toEqual(['Пусковой мом', 'На ном. скор']);
   });
 });

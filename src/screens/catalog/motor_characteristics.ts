@@ -53,21 +53,21 @@ function times(value: number | null | undefined, factor: number): number | null 
 }
 
 /** The catalog current read as RMS: divided by √2 when the catalog gives an amplitude. */
-export function _effectiveRmsCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
+export function effectiveRmsCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
   const current = motor.ratedCurrentA;
   if (current === null) return null;
   return isAmplitude ? current / CROSS_CHECK_AMPLITUDE_TO_RMS : current;
 }
 
 /** The catalog current read as an amplitude: multiplied by √2 when the catalog gives RMS. */
-export function _effectiveAmpCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
+export function effectiveAmpCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
   const current = motor.ratedCurrentA;
   if (current === null) return null;
   return isAmplitude ? current : current * CROSS_CHECK_AMPLITUDE_TO_RMS;
 }
 
 /** An RMS value shown as its amplitude. */
-export function _fmtAmp(value: number | null | undefined): string {
+export function amplitudeText(value: number | null | undefined): string {
   return value === null || value === undefined ? MISSING : fmtNum(value * AMPLITUDE_FACTOR);
 }
 
@@ -85,7 +85,7 @@ export function catalogMechPower(motor: MotorModel): number | null {
 }
 
 /** Kv and Ki: compared with the catalog when it has Ke (Kt), else computed and always flagged. */
-export function _kvKiRows(motor: MotorModel, result: DriveCalcResult | null, calcKt: number | null): CardLine[] {
+export function kvKiRows(motor: MotorModel, result: DriveCalcResult | null, calcKt: number | null): CardLine[] {
   const speedConst = result?.speedConstRpmPerV ?? null;
   const ke = motor.keVPerKrpm;
   const kv =
@@ -111,10 +111,10 @@ export function characteristicsLines({ motor, result, isAmplitude, gearbox }: Ch
     group('Токовые характеристики'),
     { kind: 'legend' },
     { kind: 'mode' },
-    cross('Iном (RMS)', _effectiveRmsCurrent(motor, isAmplitude), 'А', r?.ratedCurrentA ?? null),
-    cross('Iном (ампл.)', _effectiveAmpCurrent(motor, isAmplitude), 'А', times(r?.ratedCurrentA, AMPLITUDE_FACTOR)),
+    cross('Iном (RMS)', effectiveRmsCurrent(motor, isAmplitude), 'А', r?.ratedCurrentA ?? null),
+    cross('Iном (ампл.)', effectiveAmpCurrent(motor, isAmplitude), 'А', times(r?.ratedCurrentA, AMPLITUDE_FACTOR)),
     cross('Iпик RMS', null, 'А', r?.peakCurrentA ?? null),
-    calc('Iпик (ампл.)', _fmtAmp(r?.peakCurrentA), 'А', (r?.peakCurrentA ?? null) === null),
+    calc('Iпик (ампл.)', amplitudeText(r?.peakCurrentA), 'А', (r?.peakCurrentA ?? null) === null),
     calc('Iпуск', fmtNum(start), 'А', start === null),
     group('Скоростные характеристики'),
     cross('nном', motor.ratedSpeedRpm, 'об/мин', r?.ratedSpeedRpm ?? null),
@@ -130,7 +130,7 @@ export function characteristicsLines({ motor, result, isAmplitude, gearbox }: Ch
     group('Коэффициенты'),
     cross('Kt', motor.ktNmPerA, 'Нм/А', calcKt),
     cross('Ke', motor.keVPerKrpm, 'мВ/об/мин', calcKe),
-    ..._kvKiRows(motor, r, calcKt),
+    ...kvKiRows(motor, r, calcKt),
   ];
   if (r !== null) {
     lines.push(
@@ -167,7 +167,7 @@ export function characteristicsLines({ motor, result, isAmplitude, gearbox }: Ch
 }
 
 /** At most two warnings about the catalog's torques and supply voltage, the torque one first. */
-export function _voltageWarnings(motor: MotorModel): string[] {
+export function voltageWarnings(motor: MotorModel): string[] {
   const warnings: string[] = [];
   const { ratedTorqueNm: t, peakTorqueNm: tPk } = motor;
   if (t !== null && tPk !== null && tPk < t) {

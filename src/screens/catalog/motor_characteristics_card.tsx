@@ -5,7 +5,7 @@ import type { DriveCalcResult } from '../../calculations/drive_calculator';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../widgets/datasheet/datasheet_rows';
 import { DetailDivider, DetailRow } from './detail_card';
-import { _voltageWarnings, type CardLine, characteristicsLines } from './motor_characteristics';
+import { type CardLine, characteristicsLines, voltageWarnings } from './motor_characteristics';
 import './motor_characteristics_card.css';
 
 export const CHARACTERISTICS_TITLE = 'Характеристики двигателя';
@@ -116,7 +116,7 @@ function CurrentMode({ isAmplitude, onChange }: { isAmplitude: boolean; onChange
 }
 
 function VoltageWarnings({ motor }: { motor: MotorModel }) {
-  return _voltageWarnings(motor).map((text) => (
+  return voltageWarnings(motor).map((text) => (
     <div key={text} className="motor-warning" role="note" data-testid="voltage-warning">
       <IonIcon icon={warning} aria-hidden="true" />
       <span>{text}</span>

@@ -3,7 +3,7 @@ import type { EncoderModel, GearboxModel, InductosynModel } from '../../models/c
 import { MotorModel } from '../../models/component_models';
 import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
 import { UNKNOWN, wholeText } from './detail_format';
-import { _effectiveRmsCurrent, AMPLITUDE_FACTOR } from './motor_characteristics';
+import { AMPLITUDE_FACTOR, effectiveRmsCurrent } from './motor_characteristics';
 
 export function motorTitle(motor: MotorModel): string {
   return `${motor.manufacturer} ${motor.model}`;
@@ -24,7 +24,7 @@ export function isTarvexMotor(motor: MotorModel): boolean {
  * 9.9999041 A). Catalog-editing ids, the product number and the no-load current are left out.
  */
 export function calculationMotor(motor: MotorModel, isAmplitude: boolean): MotorModel {
-  const rms = _effectiveRmsCurrent(motor, isAmplitude);
+  const rms = effectiveRmsCurrent(motor, isAmplitude);
   return new MotorModel({
     id: motor.id,
     manufacturer: motor.manufacturer,

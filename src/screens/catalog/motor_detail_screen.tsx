@@ -62,7 +62,7 @@ export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
           sourceTable={motor.sourceTable}
           sourceId={motor.sourceId}
           title={motor.variantLabel}
-          onSaved={actions._load}
+          onSaved={actions.load}
         />
       }
       contentClassName={`${DETAIL_PAGE} motor-detail`}
@@ -77,8 +77,8 @@ export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
           reporting={state.reporting}
           exporting={state.exporting}
           onModeChange={actions.setAmplitude}
-          onReport={() => void actions._openHtmlReport()}
-          onExport={() => void actions._exportExcel()}
+          onReport={() => void actions.openHtmlReport()}
+          onExport={() => void actions.exportExcel()}
         />
         {state.loading ? (
           <IonSpinner name="circular" className="motor-detail-progress" aria-label="Загрузка" />

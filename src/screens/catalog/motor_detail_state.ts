@@ -55,11 +55,11 @@ export interface CombinationFiles {
 
 export interface DetailActions {
   /** Loads everything the catalog links to the motor, then calculates; also the edit control's reload. */
-  _load(): Promise<void>;
+  load(): Promise<void>;
   setAmplitude(isAmplitude: boolean): void;
   chooseGearbox(gearbox: GearboxModel | null): void;
-  _exportExcel(): Promise<void>;
-  _openHtmlReport(): Promise<void>;
+  exportExcel(): Promise<void>;
+  openHtmlReport(): Promise<void>;
   copyStepLink(link: string): Promise<void>;
 }
 
@@ -104,7 +104,7 @@ function detailActions(
 ): DetailActions {
   const { get, patch } = store;
 
-  function _recalc(): void {
+  function recalc(): void {
     patch({ result: calculation(motor, get()) });
   }
 
@@ -132,7 +132,7 @@ function detailActions(
   }
 
   return {
-    async _load() {
+    async load() {
       const { series, diameter } = compatibilityKeys(motor);
       try {
         patch({ metaFields: await scope.guard(db.fieldMeta('motors')) });
@@ -154,18 +154,18 @@ function detailActions(
       }
       if (!scope.shown) return;
       patch({ loading: false });
-      _recalc();
+      recalc();
     },
     setAmplitude(isAmplitude) {
       patch({ isAmplitude });
-      _recalc();
+      recalc();
     },
     chooseGearbox(gearbox) {
       patch({ selectedGearbox: gearbox });
-      _recalc();
+      recalc();
     },
-    _exportExcel: () => writeFile('exporting', files.workbook, 'Ошибка экспорта: '),
-    _openHtmlReport: () => writeFile('reporting', files.report, 'Ошибка создания отчёта: '),
+    exportExcel: () => writeFile('exporting', files.workbook, 'Ошибка экспорта: '),
+    openHtmlReport: () => writeFile('reporting', files.report, 'Ошибка создания отчёта: '),
     async copyStepLink(link) {
       try {
         await scope.guard(navigator.clipboard.writeText(link));
@@ -200,7 +200,7 @@ export function useDetailState(args: DetailArguments, files: CombinationFiles): 
     ),
   );
   useEffect(() => {
-    void actions._load();
+    void actions.load();
   }, [actions]);
   return [state, actions];
 }

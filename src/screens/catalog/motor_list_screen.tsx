@@ -63,7 +63,7 @@ export function MotorListScreen({ manufacturer = null }: MotorListScreenProps) {
               line={motorSummaryLine(state.motorCount, state.makerCount)}
             >
               {state.makerList.length > 1 && (
-                <MakerSelect options={state.makerList} value={state.selectedMaker} onChange={actions._onMfrChanged} />
+                <MakerSelect options={state.makerList} value={state.selectedMaker} onChange={actions.onMfrChanged} />
               )}
             </SummaryCard>
           </div>

@@ -20,7 +20,7 @@ export interface MotorListState {
 }
 
 export interface MotorListActions {
-  _onMfrChanged(entry: string | null): void;
+  onMfrChanged(entry: string | null): void;
 }
 
 /** Enough cards to fill a tall screen while the rest of a large catalog is read. */
@@ -73,11 +73,11 @@ export function useMotorListState(manufacturer: string | null): [MotorListState,
     loadList(manufacturer);
   }, [db, loadList, manufacturer, scope]);
 
-  const _onMfrChanged = (entry: string | null) => {
+  const onMfrChanged = (entry: string | null) => {
     if (entry === null) return;
     setSelectedMaker(entry);
     loadList(queryMaker(entry));
   };
 
-  return [{ ...shownList(head, whole), selectedMaker, makerList }, { _onMfrChanged }];
+  return [{ ...shownList(head, whole), selectedMaker, makerList }, { onMfrChanged }];
 }

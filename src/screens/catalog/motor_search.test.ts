@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MotorModel } from '../../models/component_models';
-import { _activeFilterCount, _match, closenessOf, readRequiredTorque, searchResultLine } from './motor_search';
+import { activeFilterCount, closenessOf, readRequiredTorque, searchResultLine, torqueCloseness } from './motor_search';
 
 describe('readRequiredTorque', () => {
   it.each<[string, number | null]>([
@@ -20,7 +20,7 @@ describe('readRequiredTorque', () => {
   ])('%j reads as %s', (text, value) => expect(readRequiredTorque(text)).toBe(value));
 });
 
-describe('_match', () => {
+describe('torqueCloseness', () => {
   it.each<[number, number, string]>([
     [10, 11, 'ideal'],
     [9, 10, 'ideal'],
@@ -28,7 +28,7 @@ describe('_match', () => {
     [10, 13.5, 'analog'],
     [10, 0, 'analog'],
     [0, 10, 'analog'],
-  ])('R = %s against C = %s is %s', (rated, typed, tag) => expect(_match(rated, typed)).toBe(tag));
+  ])('R = %s against C = %s is %s', (rated, typed, tag) => expect(torqueCloseness(rated, typed)).toBe(tag));
 
   it('compares against the text typed now, a comma being a point', () => {
     const motor = new MotorModel({ id: 1, manufacturer: 'TESMO', model: 'M', ratedTorqueNm: 10 });
@@ -38,14 +38,14 @@ describe('_match', () => {
   });
 });
 
-describe('_activeFilterCount', () => {
+describe('activeFilterCount', () => {
   const initial = { diameterText: '', voltageText: '', maker: 'Все', tolerancePct: 30 };
   it.each<[string, Partial<typeof initial>, number]>([
     ['nothing set', {}, 0],
     ['a text that is no number', { diameterText: 'abc' }, 1],
     ['the tolerance moved', { tolerancePct: 35 }, 1],
     ['everything', { diameterText: '80', voltageText: '48', maker: 'TESMO', tolerancePct: 5 }, 4],
-  ])('%s: %s', (_, change, count) => expect(_activeFilterCount({ ...initial, ...change })).toBe(count));
+  ])('%s: %s', (_, change, count) => expect(activeFilterCount({ ...initial, ...change })).toBe(count));
 });
 
 describe('searchResultLine', () => {

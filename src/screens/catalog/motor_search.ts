@@ -32,7 +32,7 @@ export function readRequiredTorque(text: string): number | null {
 }
 
 /** How close a rated torque `ratedNm` is to the torque typed now, `typedNm` (0 for none). */
-export function _match(ratedNm: number, typedNm: number): Closeness {
+export function torqueCloseness(ratedNm: number, typedNm: number): Closeness {
   const deviation =
     ratedNm > 0 && typedNm > 0 ? (Math.abs(ratedNm - typedNm) / Math.max(ratedNm, typedNm)) * 100 : NO_DEVIATION;
   if (deviation <= IDEAL_WITHIN_PCT) return 'ideal';
@@ -42,7 +42,7 @@ export function _match(ratedNm: number, typedNm: number): Closeness {
 
 /** The closeness tag of a motor against the torque field's text as it reads now. */
 export function closenessOf(motor: MotorModel, torqueText: string): Closeness {
-  return _match(motor.ratedTorqueNm ?? 0, readSearchNumber(torqueText) ?? 0);
+  return torqueCloseness(motor.ratedTorqueNm ?? 0, readSearchNumber(torqueText) ?? 0);
 }
 
 export interface MotorFilters {
@@ -53,7 +53,7 @@ export interface MotorFilters {
 }
 
 /** Filters that differ from their initial value; a field counts by its text, number or not. */
-export function _activeFilterCount(filters: MotorFilters): number {
+export function activeFilterCount(filters: MotorFilters): number {
   return (
     Number(filters.diameterText !== '') +
     Number(filters.voltageText !== '') +

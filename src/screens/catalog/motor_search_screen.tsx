@@ -11,7 +11,7 @@ import { SEARCH_OFF_ICON } from './catalog_icons';
 import { CatalogCard, fieldText, MakerSelect, NumberField, SearchButton, ToneBadge } from './catalog_kit';
 import { firstChar, wholeText } from './catalog_texts';
 import {
-  _activeFilterCount,
+  activeFilterCount,
   CLOSENESS_TONES,
   closenessOf,
   searchResultLine,
@@ -30,7 +30,7 @@ export function SearchScreen() {
   const [state, actions, fields] = useMotorSearchState();
   // the fields are read as they are now, at every drawing
   const torqueText = fieldText(fields.torque.current);
-  const activeFilters = _activeFilterCount({
+  const activeFilters = activeFilterCount({
     diameterText: fieldText(fields.diameter.current),
     voltageText: fieldText(fields.voltage.current),
     maker: state.selectedMaker,
@@ -41,7 +41,7 @@ export function SearchScreen() {
   return (
     <PageShell
       title="Поиск двигателей"
-      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions._resetFilters} />}
+      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions.resetFilters} />}
     >
       <div className="cat-page cat-column">
         <SearchCard
@@ -51,7 +51,7 @@ export function SearchScreen() {
               <NumberField
                 label="Момент (Нм)*"
                 inputRef={fields.torque}
-                onSubmit={actions._search}
+                onSubmit={actions.search}
                 testId="torque-field"
               />
               <SearchButton
@@ -59,7 +59,7 @@ export function SearchScreen() {
                 busyLabel="Поиск…"
                 icon={searchOutline}
                 busy={state.searching}
-                onClick={actions._search}
+                onClick={actions.search}
               />
             </>
           }

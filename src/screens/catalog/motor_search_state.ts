@@ -23,8 +23,8 @@ export interface MotorSearchState {
 }
 
 export interface MotorSearchActions {
-  _search(): void;
-  _resetFilters(): void;
+  search(): void;
+  resetFilters(): void;
   setTolerance(pct: number): void;
   chooseMaker(maker: string): void;
   toggleFilters(): void;
@@ -50,7 +50,7 @@ export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, Mo
   const [filtersShown, setFiltersShown] = useState(false);
   const [run, startRun] = useLatestRun<readonly MotorModel[]>();
 
-  const _search = () => {
+  const search = () => {
     const targetTorque = readRequiredTorque(fieldText(fields.torque.current));
     if (targetTorque === null) return;
     const maxOd = readSearchNumber(fieldText(fields.diameter.current));
@@ -59,7 +59,7 @@ export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, Mo
     startRun(() => db.searchMotors(maker, { targetTorque, tolerancePct, maxOd, voltage }));
   };
 
-  const _resetFilters = () => {
+  const resetFilters = () => {
     for (const field of [fields.diameter.current, fields.voltage.current]) if (field) field.value = '';
     setSelectedMaker(ALL_MAKERS);
     setTolerance(DEFAULT_TOLERANCE_PCT);
@@ -69,8 +69,8 @@ export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, Mo
   return [
     { tolerancePct, selectedMaker, makerList, results: run.data ?? [], searching: run.loading, filtersShown },
     {
-      _search,
-      _resetFilters,
+      search,
+      resetFilters,
       setTolerance,
       chooseMaker: setSelectedMaker,
       toggleFilters: () => setFiltersShown((shown) => !shown),

@@ -27,7 +27,7 @@ export function ChartScreenCard({ title, children }: { title?: string; children:
 }
 
 /** One result row: the label in a fixed column, the value beside it. */
-export function _row(label: string, value: string) {
+export function resultRow(label: string, value: string) {
   return (
     <div className="chart-screen-row" key={label}>
       <span className="chart-screen-row-label">{label}</span>

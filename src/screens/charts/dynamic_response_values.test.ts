@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { motor } from './chart_fixtures';
-import { _fmtTau, dynamicResponse } from './dynamic_response_values';
+import { dynamicResponse, tauText } from './dynamic_response_values';
 
 const base = { ratedSpeedRpm: 3000, ratedCurrentA: 2, peakTorqueNm: 0.6, ktNmPerA: 0.1 };
 
@@ -69,6 +69,6 @@ describe('dynamic response', () => {
     [0.1, '100 мс'],
     [0.0123456, '12 мс'],
   ])('τ %s s reads %s', (tau, text) => {
-    expect(_fmtTau(tau)).toBe(text);
+    expect(tauText(tau)).toBe(text);
   });
 });

@@ -23,7 +23,7 @@ const SAMPLES = 100;
 const TIME_CONSTANTS = 5;
 
 /** τ in milliseconds: whole from 10 ms on, two decimals below. */
-export function _fmtTau(tauS: number): string {
+export function tauText(tauS: number): string {
   const ms = tauS * 1000;
   return `${ms >= 10 ? ms.toFixed(0) : ms.toFixed(2)} мс`;
 }
@@ -48,8 +48,8 @@ export function dynamicResponse(motor: MotorModel): DynamicResponse | null {
   const current = times.map((t) => ({ x: t, y: i + (startCurrent - i) * Math.exp(-t / tauS) }));
   const note =
     computedTau !== null
-      ? `Постоянная времени τ = ${_fmtTau(tauS)} (расчёт J·R/Kt²)`
-      : `Постоянная времени τ ≈ ${_fmtTau(tauS)} — ОЦЕНКА: момент инерции ротора в каталоге не указан`;
+      ? `Постоянная времени τ = ${tauText(tauS)} (расчёт J·R/Kt²)`
+      : `Постоянная времени τ ≈ ${tauText(tauS)} — ОЦЕНКА: момент инерции ротора в каталоге не указан`;
   return {
     tauS,
     computed: computedTau !== null,

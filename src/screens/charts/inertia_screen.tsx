@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MotorModel } from '../../models/component_models';
-import { _row, ChartNote, ChartPage, ChartScreenCard, NumberField } from './chart_screen_parts';
+import { ChartNote, ChartPage, ChartScreenCard, NumberField, resultRow } from './chart_screen_parts';
 import {
   type InertiaVerdict,
   inertiaResultRows,
@@ -31,7 +31,7 @@ export function InertiaScreen({ motor }: { motor: MotorModel }) {
     <ChartPage title={`Inertia Matching — ${motor.model}`}>
       <div className="chart-screen-page">
         <ChartScreenCard title="Момент инерции ротора">
-          {rotorRows(motor).map(([label, value]) => _row(label, value))}
+          {rotorRows(motor).map(([label, value]) => resultRow(label, value))}
           {motor.rotorInertiaGcm2 === null && <ChartNote small>{NO_ROTOR_INERTIA_NOTE}</ChartNote>}
         </ChartScreenCard>
         <ChartScreenCard title="Параметры нагрузки">
@@ -39,7 +39,7 @@ export function InertiaScreen({ motor }: { motor: MotorModel }) {
           <NumberField label="Требуемое ускорение α, рад/с²" value={alpha} onChange={setAlpha} />
         </ChartScreenCard>
         <ChartScreenCard title="Результаты">
-          {inertiaResultRows(results).map(([label, value]) => _row(label, value))}
+          {inertiaResultRows(results).map(([label, value]) => resultRow(label, value))}
           {results.verdict !== null && (
             <div
               className="chart-screen-verdict"

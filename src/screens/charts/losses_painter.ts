@@ -1,7 +1,7 @@
 import { fmtNum } from '../../utils/number_format';
 import { AMBER, RED } from '../../widgets/chart/chart_colors';
 import type { Size } from '../../widgets/chart/chart_model';
-import { _label, type Ctx, chartFont, paintAxes } from '../../widgets/chart/chart_paint';
+import { type Ctx, chartFont, drawLabel, paintAxes } from '../../widgets/chart/chart_paint';
 import type { ChartInk } from '../../widgets/chart/chart_palette';
 import { ChartPlot, type Padding } from '../../widgets/chart/chart_plot';
 import { LOSS_BARS, type LossesBreakdown } from './losses_breakdown';
@@ -43,5 +43,5 @@ export function paintLosses(ctx: Ctx, b: LossesBreakdown, size: Size, ink: Chart
       ctx.fillText(fmtNum(torque, { sig: 2 }), x, baseline + 4, LABEL_MAX_PX);
     }
   });
-  _label(ctx, 'Момент, Нм', { x: size.width / 2 - 30, y: size.height - 14 }, ink.muted, { size: 10 });
+  drawLabel(ctx, 'Момент, Нм', { x: size.width / 2 - 30, y: size.height - 14 }, ink.muted, { size: 10 });
 }

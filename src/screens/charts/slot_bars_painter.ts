@@ -1,5 +1,5 @@
 import type { Size } from '../../widgets/chart/chart_model';
-import { _label, type Ctx, chartFont, drawDashed, paintAxes } from '../../widgets/chart/chart_paint';
+import { type Ctx, chartFont, drawDashed, drawLabel, paintAxes } from '../../widgets/chart/chart_paint';
 import type { ChartInk } from '../../widgets/chart/chart_palette';
 import { ChartPlot, type Padding } from '../../widgets/chart/chart_plot';
 
@@ -75,5 +75,5 @@ export function paintSlotBars(ctx: Ctx, model: SlotBarsModel, size: Size): void 
     ctx.lineWidth = model.line.width;
     drawDashed(ctx, { x: PADDING.left, y }, { x: size.width, y }, DASH_PX, DASH_EVERY_PX);
   }
-  if (model.topLabel) _label(ctx, model.top.toFixed(0), { x: 2, y: 14 }, model.ink.muted);
+  if (model.topLabel) drawLabel(ctx, model.top.toFixed(0), { x: 2, y: 14 }, model.ink.muted);
 }

@@ -47,7 +47,7 @@ function noLoadSpeed(motor: MotorModel): number | null {
  * Peak torque falling linearly to rated torque at rated speed, then constant power, each point capped by
  * the torque the supply voltage allows there.
  */
-export function _generateSCurve(
+export function generateSCurve(
   limit: (speedRpm: number) => number | null,
   n0: number,
   nr: number,
@@ -101,7 +101,7 @@ export function stockhamDiagram(
     const t = DriveCalculator.torqueAtSpeedNm(motor, n * gearRatio);
     return t === null ? null : t * gearRatio * etaG;
   };
-  const curve = _generateSCurve(naturalLimit, n0, nr, tr, tp);
+  const curve = generateSCurve(naturalLimit, n0, nr, tr, tp);
   const motorEff = DriveCalculator.efficiencyFrom(motor);
   return {
     curve,

@@ -4,7 +4,6 @@ import { BLUE, ORANGE, RED } from '../../widgets/chart/chart_colors';
 import { LinesChart } from '../../widgets/chart/lines_chart';
 import { useChartTheme } from '../../widgets/chart/use_chart_theme';
 import {
-  _row,
   ChartNote,
   ChartPage,
   ChartScreenCard,
@@ -13,6 +12,7 @@ import {
   MissingData,
   NumberField,
   OverheatWarning,
+  resultRow,
 } from './chart_screen_parts';
 import { initialCurrentText, WINDING_LIMIT_C } from './chart_texts';
 import { THERMAL_DYNAMICS_MISSING, tauText, thermalDynamics, thermalTauS } from './thermal_dynamics_values';
@@ -60,8 +60,8 @@ export function ThermalDynamicsScreen({ motor }: { motor: MotorModel }) {
               </Legend>
             </ChartScreenCard>
             <ChartScreenCard>
-              {_row('Установившаяся температура', `${dynamics.steadyC.toFixed(1)} °C`)}
-              {_row('Перегрев ΔT', `${dynamics.riseC.toFixed(1)} °C`)}
+              {resultRow('Установившаяся температура', `${dynamics.steadyC.toFixed(1)} °C`)}
+              {resultRow('Перегрев ΔT', `${dynamics.riseC.toFixed(1)} °C`)}
               {dynamics.overheat && <OverheatWarning />}
             </ChartScreenCard>
           </>

@@ -7,13 +7,13 @@ import { LinesChart } from '../../widgets/chart/lines_chart';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { openScreen, routes } from '../routes';
 import {
-  _row,
   ChartPage,
   ChartScreenCard,
   Legend,
   LegendEntry,
   NumberField,
   OverheatWarning,
+  resultRow,
 } from './chart_screen_parts';
 import { initialCurrentText } from './chart_texts';
 import { thermalEfficiencyChart, thermalInputRows, thermalResultRows, thermalResults } from './thermal_values';
@@ -51,7 +51,7 @@ export function ThermalScreen({ motor }: { motor: MotorModel }) {
     <ChartPage title={`Тепловой расчёт — ${motor.model}`}>
       <div className="chart-screen-page">
         <ChartScreenCard title="Исходные данные">
-          {thermalInputRows(motor).map(([label, value]) => _row(label, value))}
+          {thermalInputRows(motor).map(([label, value]) => resultRow(label, value))}
           <NumberField label="Ток, А" value={current} onChange={setCurrent} />
           <NumberField label="Температура среды, °C" value={ambient} onChange={setAmbient} />
           <IonButton
@@ -65,7 +65,7 @@ export function ThermalScreen({ motor }: { motor: MotorModel }) {
           </IonButton>
         </ChartScreenCard>
         <ChartScreenCard title="Результаты">
-          {thermalResultRows(results).map(([label, value]) => _row(label, value))}
+          {thermalResultRows(results).map(([label, value]) => resultRow(label, value))}
           {results.overheat && <OverheatWarning />}
         </ChartScreenCard>
         <EfficiencyCard motor={motor} />

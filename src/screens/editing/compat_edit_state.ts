@@ -27,7 +27,7 @@ export function useCompatEdit({ kind, id }: CompatEditProps): CompatEditState {
   const { server } = useCatalog();
   const scope = useShownScope();
   const page = usePage<boolean>();
-  const [_service] = useState(() => new CatalogEditService(server));
+  const [service] = useState(() => new CatalogEditService(server));
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<CompatGroups | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -42,8 +42,8 @@ export function useCompatEdit({ kind, id }: CompatEditProps): CompatEditState {
       if (!groups) setError(COMPAT_LOAD_FAILED);
     };
     // a time-out or no connection reads as a load that gave nothing
-    scope.guard(_service.compat(kind, id)).then(loaded, () => loaded(undefined));
-  }, [_service, scope, page, kind, id]);
+    scope.guard(service.compat(kind, id)).then(loaded, () => loaded(undefined));
+  }, [service, scope, page, kind, id]);
 
   const settle = (key: string) => {
     busy.current.delete(key);
@@ -57,7 +57,7 @@ export function useCompatEdit({ kind, id }: CompatEditProps): CompatEditState {
     setPending(new Set(busy.current));
     let code: string | undefined;
     try {
-      code = await scope.guard(_service.setCompat(kind, id, groupKey, item.id, linked));
+      code = await scope.guard(service.setCompat(kind, id, groupKey, item.id, linked));
     } catch (failure) {
       settle(key);
       setError(CatalogEditService.explainFailure(failure));

@@ -28,7 +28,7 @@ export interface ComponentEditState {
 export function useComponentEdit({ table, id }: ComponentEditProps, close: (saved: true) => void): ComponentEditState {
   const { server } = useCatalog();
   const scope = useShownScope();
-  const [_service] = useState(() => new CatalogEditService(server));
+  const [service] = useState(() => new CatalogEditService(server));
   const [loading, setLoading] = useState(true);
   const [row, setRow] = useState<CatalogRow | null>(null);
   const [texts, setTexts] = useState<ReadonlyMap<string, string>>(new Map());
@@ -38,7 +38,7 @@ export function useComponentEdit({ table, id }: ComponentEditProps, close: (save
   const writing = useRef(false);
 
   useEffect(() => {
-    const load = id === null ? _service.loadBlank(table) : _service.loadRow(table, id);
+    const load = id === null ? service.loadBlank(table) : service.loadRow(table, id);
     scope.guard(load).then(
       (loaded) => {
         setLoading(false);
@@ -55,7 +55,7 @@ export function useComponentEdit({ table, id }: ComponentEditProps, close: (save
         setError(LOAD_FAILED);
       },
     );
-  }, [_service, scope, table, id]);
+  }, [service, scope, table, id]);
 
   const setText = useCallback((column: string, text: string) => {
     setTexts((current) => new Map(current).set(column, text));
@@ -96,12 +96,12 @@ export function useComponentEdit({ table, id }: ComponentEditProps, close: (save
       setError(id === null ? NOTHING_FILLED : NOTHING_CHANGED);
       return;
     }
-    await write(() => (id === null ? _service.createRow(table, changes) : _service.saveRow(table, id, changes)));
+    await write(() => (id === null ? service.createRow(table, changes) : service.saveRow(table, id, changes)));
   };
 
   const remove = async () => {
     if (writing.current || id === null) return;
-    await write(() => _service.deleteRow(table, id));
+    await write(() => service.deleteRow(table, id));
   };
 
   return { loading, row, texts, saving, error, setText, save, remove };

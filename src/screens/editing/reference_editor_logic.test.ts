@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogRows, CatalogTable } from '../../services/catalog_edit_records';
 import type { JsonValue } from '../../utils/json_with_number_kinds';
-import { _groups, rowCountText, rowEntry, searchText, shownOfTotal, tableGroups } from './reference_editor_logic';
+import { groupNames, rowCountText, rowEntry, searchText, shownOfTotal, tableGroups } from './reference_editor_logic';
 
 const table = (name: string, group: string, rows = 0) => new CatalogTable(name, name.toUpperCase(), group, rows);
 const row = (entries: Record<string, JsonValue>) => new Map(Object.entries(entries));
@@ -15,7 +15,7 @@ describe('table groups', () => {
       table('d', ''),
       table('e', 'ГОСТ'),
     ];
-    expect(_groups(tables)).toEqual(['Каталог', 'ГОСТ', '']);
+    expect(groupNames(tables)).toEqual(['Каталог', 'ГОСТ', '']);
     expect(tableGroups(tables).map((g) => [g.group, g.tables.map((t) => t.name)])).toEqual([
       ['Каталог', ['a', 'c']],
       ['ГОСТ', ['b', 'e']],
@@ -24,7 +24,11 @@ describe('table groups', () => {
   });
 
   it('compares group texts exactly', () => {
-    expect(_groups([table('a', 'ГОСТ'), table('b', 'гост'), table('c', 'ГОСТ ')])).toEqual(['ГОСТ', 'гост', 'ГОСТ ']);
+    expect(groupNames([table('a', 'ГОСТ'), table('b', 'гост'), table('c', 'ГОСТ ')])).toEqual([
+      'ГОСТ',
+      'гост',
+      'ГОСТ ',
+    ]);
   });
 
   it('has no groups without tables', () => expect(tableGroups([])).toEqual([]));

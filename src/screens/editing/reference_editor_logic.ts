@@ -17,13 +17,13 @@ export interface TableGroup {
 }
 
 /** The distinct group texts, in the order of their first table. */
-export function _groups(tables: readonly CatalogTable[]): string[] {
+export function groupNames(tables: readonly CatalogTable[]): string[] {
   return [...new Set(tables.map((t) => t.group))];
 }
 
 /** Each group once, at the place of its first table, with all its tables in list order. */
 export function tableGroups(tables: readonly CatalogTable[]): TableGroup[] {
-  return _groups(tables).map((group) => ({ group, tables: tables.filter((t) => t.group === group) }));
+  return groupNames(tables).map((group) => ({ group, tables: tables.filter((t) => t.group === group) }));
 }
 
 /** A table's row count under its title; the word stays the same whatever the number. */

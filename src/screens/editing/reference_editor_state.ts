@@ -15,9 +15,9 @@ export interface ReferenceEditorState {
 /** The table list, loaded once when the page opens; its row counts are not refreshed while it is open. */
 export function useReferenceEditor(): ReferenceEditorState {
   const { server } = useCatalog();
-  const [_service] = useState(() => new CatalogEditService(server));
+  const [service] = useState(() => new CatalogEditService(server));
   // no list (no access, another status) is null, as is a time-out or a failed connection
-  const list = useLoad(async () => (await _service.tables()) ?? null, [_service]);
+  const list = useLoad(async () => (await service.tables()) ?? null, [service]);
   if (list.data) return { tables: list.data, error: null };
   return { tables: null, error: list.loading ? null : TABLES_FAILED };
 }

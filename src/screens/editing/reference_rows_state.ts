@@ -32,21 +32,21 @@ export function useReferenceRows(table: CatalogTable): ReferenceRowsState {
   const { server } = useCatalog();
   const navigator = useNavigator();
   const scope = useShownScope();
-  const [_service] = useState(() => new CatalogEditService(server));
+  const [service] = useState(() => new CatalogEditService(server));
   const [typed, setTypedState] = useState('');
   const typedNow = useRef('');
   const [canDelete, setCanDelete] = useState(false);
   const [state, run] = useLatestRun<CatalogRows | null>();
 
-  const _load = useCallback(() => {
+  const loadRows = useCallback(() => {
     const search = searchText(typedNow.current);
-    run(async () => (await _service.rows(table.name, search)) ?? null);
-  }, [run, _service, table.name]);
+    run(async () => (await service.rows(table.name, search)) ?? null);
+  }, [run, service, table.name]);
 
   useEffect(() => {
-    _load();
-    scope.guard(_service.canDelete()).then(setCanDelete, () => setCanDelete(false));
-  }, [_load, scope, _service]);
+    loadRows();
+    scope.guard(service.canDelete()).then(setCanDelete, () => setCanDelete(false));
+  }, [loadRows, scope, service]);
 
   const setTyped = useCallback((text: string) => {
     typedNow.current = text;
@@ -55,18 +55,18 @@ export function useReferenceRows(table: CatalogTable): ReferenceRowsState {
 
   const clear = useCallback(() => {
     setTyped('');
-    _load();
-  }, [setTyped, _load]);
+    loadRows();
+  }, [setTyped, loadRows]);
 
   const open = async (id: string | null, title: string) => {
     const editor = routes.componentEdit;
     if (!editor) return;
     const saved = await scope.guard(navigator.push(editor, { table: table.name, id, title, canDelete }));
-    if (saved === true) _load();
+    if (saved === true) loadRows();
   };
 
   // before the first answer, and after a failed one, there are no rows to keep
   const rows = state.data ?? null;
   const loading = state.loading || (state.data === undefined && state.error === undefined);
-  return { typed, setTyped, rows, loading, search: _load, clear, open };
+  return { typed, setTyped, rows, loading, search: loadRows, clear, open };
 }

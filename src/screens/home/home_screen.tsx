@@ -44,9 +44,6 @@ export interface HomeScreenProps {
   updateCheckFailed?: boolean;
 }
 
-/** Opens a screen on top of the hub; nobody waits for it, and the hub does not reload when it closes. */
-const _push = openScreen;
-
 const NO_PROPS = {} as Record<string, never>;
 
 interface CountCard {
@@ -66,7 +63,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#1565C0',
     accentDark: '#64B5F6',
     icon: speedometerOutline,
-    open: (n) => _push(n, screens.motorList, { manufacturer: null }),
+    open: (n) => openScreen(n, screens.motorList, { manufacturer: null }),
   },
   {
     label: 'Индуктосины',
@@ -74,7 +71,8 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#00838F',
     accentDark: '#4DD0E1',
     icon: radioButtonOnOutline,
-    open: (n) => _push(n, screens.componentList, { typeKey: 'inductosyns', title: 'Индуктосины', manufacturer: null }),
+    open: (n) =>
+      openScreen(n, screens.componentList, { typeKey: 'inductosyns', title: 'Индуктосины', manufacturer: null }),
   },
   {
     label: 'Энкодеры',
@@ -82,7 +80,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#E65100',
     accentDark: '#FFB74D',
     icon: discOutline,
-    open: (n) => _push(n, screens.componentList, { typeKey: 'encoders', title: 'Энкодеры', manufacturer: null }),
+    open: (n) => openScreen(n, screens.componentList, { typeKey: 'encoders', title: 'Энкодеры', manufacturer: null }),
   },
   {
     label: 'Редукторы',
@@ -90,7 +88,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#6A1B9A',
     accentDark: '#CE93D8',
     icon: cogOutline,
-    open: (n) => _push(n, screens.componentList, { typeKey: 'gearboxes', title: 'Редукторы', manufacturer: null }),
+    open: (n) => openScreen(n, screens.componentList, { typeKey: 'gearboxes', title: 'Редукторы', manufacturer: null }),
   },
   {
     label: 'Производители',
@@ -98,7 +96,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#2E7D32',
     accentDark: '#81C784',
     icon: businessOutline,
-    open: (n) => _push(n, screens.manufacturerList, NO_PROPS),
+    open: (n) => openScreen(n, screens.manufacturerList, NO_PROPS),
   },
 ];
 
@@ -125,7 +123,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#01579B',
     to: '#0288D1',
     icon: settingsOutline,
-    open: (n) => _push(n, screens.gearboxSearch, NO_PROPS),
+    open: (n) => openScreen(n, screens.gearboxSearch, NO_PROPS),
   },
   {
     title: 'Тарвекс',
@@ -133,7 +131,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#1B5E20',
     to: '#2E7D32',
     icon: planetOutline,
-    open: (n) => _push(n, screens.tarvex, NO_PROPS),
+    open: (n) => openScreen(n, screens.tarvex, NO_PROPS),
   },
   {
     title: 'Ручной калькулятор',
@@ -141,7 +139,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#37474F',
     to: '#546E7A',
     icon: calculatorOutline,
-    open: (n) => _push(n, screens.manualCalculator, NO_PROPS),
+    open: (n) => openScreen(n, screens.manualCalculator, NO_PROPS),
   },
   {
     title: 'Справочная информация',
@@ -149,7 +147,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#4A148C',
     to: '#7B1FA2',
     icon: bookOutline,
-    open: (n) => _push(n, screens.gostReferenceMenu, NO_PROPS),
+    open: (n) => openScreen(n, screens.gostReferenceMenu, NO_PROPS),
   },
 ];
 
@@ -158,13 +156,13 @@ const SOLVIK_TILES = [
     title: 'Поиск двигателей',
     subtitle: 'По моменту, габариту, напряжению',
     icon: searchOutline,
-    open: (n: Navigator) => _push(n, screens.motorSearch, NO_PROPS),
+    open: (n: Navigator) => openScreen(n, screens.motorSearch, NO_PROPS),
   },
   {
     title: 'Подбор мотор-редуктора',
     subtitle: 'Расчёт комбинации',
     icon: layersOutline,
-    open: (n: Navigator) => _push(n, screens.combinations, NO_PROPS),
+    open: (n: Navigator) => openScreen(n, screens.combinations, NO_PROPS),
   },
 ] as const;
 
@@ -204,9 +202,9 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
     showUpdateDialog: (offer) => setDialog({ offer, open: true }),
   });
 
-  const _openAdmin = () => {
+  const openAdmin = () => {
     const token = currentUser.accessToken();
-    if (token) _push(navigator, screens.adminPanel, { token });
+    if (token) openScreen(navigator, screens.adminPanel, { token });
     else messages.show(NO_TOKEN_MESSAGE);
   };
 
@@ -219,13 +217,13 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
             <ToolbarButton
               icon={cloudDownloadOutline}
               tooltip="Обновление"
-              onClick={() => void actions._checkUpdate()}
+              onClick={() => void actions.checkUpdate()}
             />
           )}
           <ThemeMenu />
         </>
       }
-      onRefresh={actions._load}
+      onRefresh={actions.load}
       contentClassName="hub"
     >
       <div className="hub-list" data-testid="home-hub">
@@ -261,12 +259,12 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
           <SectionCard
             spec={{ ...ADMIN_CARD, subtitle: adminSubtitle(state.role) }}
             trailing={openOutline}
-            onTap={_openAdmin}
+            onTap={openAdmin}
           />
         )}
         <h2 className="vm-visually-hidden">Состояние</h2>
-        <StatusCard state={state} onSync={() => void actions._syncDbInBackground()} />
-        <UpdateLine state={state} onCheck={() => void actions._checkUpdate()} />
+        <StatusCard state={state} onSync={() => void actions.syncDbInBackground()} />
+        <UpdateLine state={state} onCheck={() => void actions.checkUpdate()} />
       </div>
       {solvikOpen !== null && (
         <SolvikSheet isOpen={solvikOpen} onClose={() => setSolvikOpen(false)} navigator={navigator} />
@@ -443,7 +441,7 @@ function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Nav
   const title = text(row['title']) ?? '';
   const icon = text(row['icon']);
   const description = text(row['description']);
-  const open = () => _push(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
+  const open = () => openScreen(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
   return (
     <button
       type="button"

@@ -30,9 +30,9 @@ export interface HomeState {
 
 export interface HomeActions {
   /** Loads the page's data, then starts the silent update check and a background synchronisation. */
-  _load(): Promise<void>;
-  _syncDbInBackground(): Promise<void>;
-  _checkUpdate(): Promise<void>;
+  load(): Promise<void>;
+  syncDbInBackground(): Promise<void>;
+  checkUpdate(): Promise<void>;
 }
 
 type Patch = (change: Partial<HomeState>) => void;
@@ -51,7 +51,7 @@ function homeActions(
 ): HomeActions {
   const { db, updates } = access;
   /** The page's data alone: no update check, no synchronisation. */
-  async function _reload(): Promise<void> {
+  async function reload(): Promise<void> {
     const role = currentUser.role();
     let stats: Map<string, number> | null = null;
     let lastSync: Date | null = null;
@@ -67,12 +67,12 @@ function homeActions(
     patch({ stats, role, lastSync, dbError, loading: false });
   }
 
-  async function _checkUpdateSilently(): Promise<void> {
+  async function checkUpdateSilently(): Promise<void> {
     const outcome = await scope.guard(updates.checkUpdateOutcome());
     patch({ hasUpdate: outcome.offer !== null, updateCheckFailed: outcome.failed });
   }
 
-  async function _syncDbInBackground(): Promise<void> {
+  async function syncDbInBackground(): Promise<void> {
     patch({ syncing: true, offline: false });
     try {
       const newer = await scope.guard(db.isServerNewer());
@@ -80,21 +80,21 @@ function homeActions(
       const lastSync = (await scope.guard(db.lastSyncedAt())) ?? null;
       patch({ lastSync, syncing: false });
       // once: the reload starts no further check or synchronisation
-      if (newer) await _reload();
+      if (newer) await reload();
     } catch {
       patch({ syncing: false, offline: true });
     }
   }
 
   return {
-    async _load() {
-      await _reload();
+    async load() {
+      await reload();
       if (!hasCatalogServer(access)) return;
-      void _checkUpdateSilently();
-      void _syncDbInBackground();
+      void checkUpdateSilently();
+      void syncDbInBackground();
     },
-    _syncDbInBackground,
-    async _checkUpdate() {
+    syncDbInBackground,
+    async checkUpdate() {
       patch({ checkingUpdate: true });
       const outcome = await scope.guard(updates.checkUpdateOutcome());
       patch({ checkingUpdate: false });
@@ -133,7 +133,7 @@ export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions
     homeActions(access, scope, (change) => setState((s) => ({ ...s, ...change })), options.showUpdateDialog),
   );
   useEffect(() => {
-    void actions._load();
+    void actions.load();
   }, [actions]);
   return [state, actions];
 }

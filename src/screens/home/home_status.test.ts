@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _ago, downloadProgressText, type SyncStatus, syncStatusRow, updateLineText } from './home_status';
+import { downloadProgressText, type SyncStatus, syncStatusRow, timeAgoText, updateLineText } from './home_status';
 
 const NOW = new Date(2024, 1, 16, 12, 0, 0);
 const before = (ms: number) => new Date(NOW.getTime() - ms);
@@ -7,7 +7,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-describe('_ago', () => {
+describe('timeAgoText', () => {
   it.each([
     [59_000, 'только что'],
     [MIN, '1 мин назад'],
@@ -20,13 +20,13 @@ describe('_ago', () => {
     [400 * DAY, '12.01.2023'],
     [-5 * MIN, 'только что'],
   ])('%i ms ago reads "%s"', (elapsed, text) => {
-    expect(_ago(before(elapsed), NOW)).toBe(text);
+    expect(timeAgoText(before(elapsed), NOW)).toBe(text);
   });
 
   it('writes the year in full', () => {
     const time = new Date(2024, 0, 1);
     time.setFullYear(987);
-    expect(_ago(time, NOW)).toBe('01.01.987');
+    expect(timeAgoText(time, NOW)).toBe('01.01.987');
   });
 });
 

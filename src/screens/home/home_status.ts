@@ -7,7 +7,7 @@ const DAY_MS = 24 * HOUR_MS;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** How long ago `time` was, from `now`; a time in the future is "только что". */
-export function _ago(time: Date, now: Date = new Date()): string {
+export function timeAgoText(time: Date, now: Date = new Date()): string {
   const elapsed = now.getTime() - time.getTime();
   const minutes = Math.trunc(elapsed / MINUTE_MS);
   if (minutes < 1) return 'только что';
@@ -53,10 +53,14 @@ export function syncStatusRow(state: SyncStatus, now: Date = new Date()): Status
     return { text: 'Нет связи с сервером. Каталог ни разу не обновлялся.', tone: 'error', icon: 'offline' };
   }
   if (state.offline) {
-    return { text: `Нет связи с сервером. Данные от ${_ago(state.lastSync!, now)}`, tone: 'error', icon: 'offline' };
+    return {
+      text: `Нет связи с сервером. Данные от ${timeAgoText(state.lastSync!, now)}`,
+      tone: 'error',
+      icon: 'offline',
+    };
   }
   if (state.lastSync === null) return { text: 'Каталог ещё не синхронизировался', tone: 'muted', icon: 'unknown' };
-  return { text: `Каталог обновлён ${_ago(state.lastSync, now)}`, tone: 'muted', icon: 'done' };
+  return { text: `Каталог обновлён ${timeAgoText(state.lastSync, now)}`, tone: 'muted', icon: 'done' };
 }
 
 /**

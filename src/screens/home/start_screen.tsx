@@ -16,7 +16,7 @@ import './start_screen.css';
 export const SPLASH_HOLD_MS = buildSettings.splashHoldMs;
 
 /** Brings the catalog up to date when the server announces another version; failures only cost the update. */
-async function _syncDatabaseIfNeeded(db: Db, scope: ShownScope): Promise<void> {
+async function syncDatabaseIfNeeded(db: Db, scope: ShownScope): Promise<void> {
   try {
     if (await scope.guard(db.isServerNewer())) await scope.guard(db.syncFromServer());
   } catch {
@@ -42,17 +42,17 @@ export function SplashScreen() {
 
   // before the first paint, so that the requests are under way while it draws
   useLayoutEffect(() => {
-    async function _checkUpdate() {
+    async function checkUpdate() {
       // the catalog opens in its worker meanwhile, so the hub finds it open
       db.db.catch(() => undefined);
       const serverConfigured = hasCatalogServer(access);
-      if (serverConfigured) await _syncDatabaseIfNeeded(db, scope);
+      if (serverConfigured) await syncDatabaseIfNeeded(db, scope);
       const outcome = serverConfigured ? await scope.guard(updates.checkUpdateOutcome()) : NOT_CHECKED;
       setState({ checking: false, update: outcome.offer });
       await scope.guard(delay(SPLASH_HOLD_MS));
       navigator.replace(HomeScreen, { update: outcome.offer, updateCheckFailed: outcome.failed });
     }
-    void _checkUpdate();
+    void checkUpdate();
   }, [access, db, updates, scope, navigator]);
 
   return (

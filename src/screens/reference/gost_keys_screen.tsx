@@ -17,7 +17,7 @@ const KEYWAY_NOT_FOUND = 'Паз для такого диаметра вала �
 /** Prismatic keys, and keyways looked up by shaft diameter. */
 export function GostKeysScreen() {
   const [state, actions] = useGostKeysState();
-  const showAll = () => actions._onShaftDChanged('');
+  const showAll = () => actions.onShaftDChanged('');
 
   const keysTable = () =>
     state.error !== undefined ? (
@@ -58,7 +58,7 @@ export function GostKeysScreen() {
                 <div className="gost-field-strip">
                   <GostSearchField
                     value={state.searchText}
-                    onChange={actions._onShaftDChanged}
+                    onChange={actions.onShaftDChanged}
                     placeholder="Диаметр вала (мм) для подбора паза"
                     inputMode="decimal"
                   />

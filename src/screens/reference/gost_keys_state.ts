@@ -17,7 +17,7 @@ export interface GostKeysState {
 }
 
 export interface GostKeysActions {
-  _onShaftDChanged(text: string): void;
+  onShaftDChanged(text: string): void;
   setShowKeys(showKeys: boolean): void;
 }
 
@@ -31,13 +31,13 @@ export function useGostKeysState(): [GostKeysState, GostKeysActions] {
     const keyways = await db.getGostKeyways();
     return { keys, keyways };
   }, [db]);
-  const [searchText, _onShaftDChanged] = useState('');
+  const [searchText, onShaftDChanged] = useState('');
   const [showKeys, setShowKeys] = useState(true);
   const keys = load.data?.keys ?? NONE;
   const keyways = load.data?.keyways ?? NONE;
   const filtered = useMemo(() => lookupKeyways(keyways, searchText), [keyways, searchText]);
   return [
     { loading: load.loading, error: load.error, keys, keyways, searchText, filtered, showKeys },
-    { _onShaftDChanged, setShowKeys },
+    { onShaftDChanged, setShowKeys },
   ];
 }

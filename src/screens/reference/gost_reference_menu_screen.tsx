@@ -65,7 +65,7 @@ const EDITING_CARD: MenuCard = {
 };
 
 /** The four table cards, and the editing card for a user who may edit. */
-export function _cards(canEdit: boolean): readonly MenuCard[] {
+export function menuCards(canEdit: boolean): readonly MenuCard[] {
   return canEdit ? [...TABLE_CARDS, EDITING_CARD] : TABLE_CARDS;
 }
 
@@ -76,7 +76,7 @@ export function GostReferenceMenuScreen() {
   return (
     <PageShell title={<GostBarTitle>Справочная информация</GostBarTitle>}>
       <div className="gost-menu" data-testid="gost-menu">
-        {_cards(canEdit).map((card) => (
+        {menuCards(canEdit).map((card) => (
           <MenuCardButton key={card.title} card={card} onTap={() => card.open(navigator)} />
         ))}
       </div>

@@ -23,9 +23,9 @@ export function GostReferenceScreen() {
   const [state, actions] = useGostReferenceState();
   // the sheet keeps its ring while it fades out
   const [sheet, setSheet] = useState<{ row: RingWithMass; open: boolean } | null>(null);
-  const _showDetail = (row: RingWithMass) => setSheet({ row, open: true });
-  const showAll = () => actions._onSearch('');
-  const _buildEmptyState = (unfiltered: boolean) => (
+  const showDetail = (row: RingWithMass) => setSheet({ row, open: true });
+  const showAll = () => actions.onSearch('');
+  const buildEmptyState = (unfiltered: boolean) => (
     <EmptyLookupPanel unfiltered={unfiltered} notFound={RING_NOT_FOUND} onShowAll={showAll} />
   );
 
@@ -33,14 +33,14 @@ export function GostReferenceScreen() {
     if (state.loading) return <GostProgress />;
     if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
     const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0) return _buildEmptyState(unfiltered);
+    if (rows.length === 0) return buildEmptyState(unfiltered);
     return (
       <GostTable
         label="Кольца пружинные упорные"
         columns={RING_COLUMNS}
         rows={rows}
         rowKey={({ ring }) => ring.dMm}
-        onRowTap={_showDetail}
+        onRowTap={showDetail}
         testId="gost-rings-table"
       />
     );
@@ -55,7 +55,7 @@ export function GostReferenceScreen() {
         <div className="gost-page-top gost-band">
           <GostSearchField
             value={state.searchText}
-            onChange={actions._onSearch}
+            onChange={actions.onSearch}
             placeholder="Поиск по диаметру вала d (мм)"
             inputMode="numeric"
           />

@@ -14,7 +14,7 @@ export interface GostReferenceState {
 }
 
 /** Every ring, each with its mass looked up after it, one read at a time. */
-export async function _loadRings(db: Db): Promise<RingWithMass[]> {
+export async function loadRings(db: Db): Promise<RingWithMass[]> {
   const rings = await db.getGostRings();
   const withMass: RingWithMass[] = [];
   for (const ring of rings) withMass.push({ ring, mass1000Kg: await db.getGostMass(ring.dMm) });
@@ -27,11 +27,11 @@ const NONE: readonly never[] = [];
  * The rings and the diameter filter. The filter is applied to whatever the
  * load returns, so text typed while the rings load applies to them too.
  */
-export function useGostReferenceState(): [GostReferenceState, { _onSearch(text: string): void }] {
+export function useGostReferenceState(): [GostReferenceState, { onSearch(text: string): void }] {
   const { db } = useCatalog();
-  const load = useLoad(() => _loadRings(db), [db]);
-  const [searchText, _onSearch] = useState('');
+  const load = useLoad(() => loadRings(db), [db]);
+  const [searchText, onSearch] = useState('');
   const rings = load.data ?? NONE;
   const filtered = useMemo(() => lookupRings(rings, searchText), [rings, searchText]);
-  return [{ loading: load.loading, error: load.error, rings, searchText, filtered }, { _onSearch }];
+  return [{ loading: load.loading, error: load.error, rings, searchText, filtered }, { onSearch }];
 }

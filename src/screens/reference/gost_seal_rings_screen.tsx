@@ -47,7 +47,7 @@ function SectionsList({ state, actions }: ViewProps) {
           key={sectionDMm}
           type="button"
           className="vm-card seal-section ion-activatable"
-          onClick={() => actions._selectSection(sectionDMm)}
+          onClick={() => actions.selectSection(sectionDMm)}
           data-testid="seal-section"
         >
           <IonIcon className="seal-section-icon" icon={notificationsOutline} aria-hidden="true" />
@@ -69,13 +69,13 @@ function SizesView({ state, actions }: ViewProps) {
       <div className="gost-page-top gost-band">
         <GostSearchField
           value={state.searchText}
-          onChange={actions._onSearch}
+          onChange={actions.onSearch}
           placeholder="Поиск по обозначению или d₁ (мм)"
           inputMode="text"
         />
       </div>
       {state.filteredSizes.length === 0 ? (
-        <NotFoundPanel message="Типоразмеры не найдены" onShowAll={() => actions._onSearch('')} />
+        <NotFoundPanel message="Типоразмеры не найдены" onShowAll={() => actions.onSearch('')} />
       ) : (
         <GostTable
           label="Типоразмеры колец"

@@ -19,8 +19,8 @@ export interface GostSealRingsState {
 }
 
 export interface GostSealRingsActions {
-  _selectSection(section: number): void;
-  _onSearch(text: string): void;
+  selectSection(section: number): void;
+  onSearch(text: string): void;
   /** Back to the cross-section list; the choice, the field and the last result stay. */
   showAllSections(): void;
 }
@@ -57,7 +57,7 @@ export function useGostSealRingsState(): [GostSealRingsState, GostSealRingsActio
     filteredSizes: NONE as readonly GostSealRingSize[],
   });
 
-  const _selectSection = useCallback(
+  const selectSection = useCallback(
     (section: number) =>
       setView((v) => ({
         ...v,
@@ -67,7 +67,7 @@ export function useGostSealRingsState(): [GostSealRingsState, GostSealRingsActio
       })),
     [sizes],
   );
-  const _onSearch = useCallback(
+  const onSearch = useCallback(
     (text: string) =>
       setView((v) => ({ ...v, searchText: text, filteredSizes: lookupSizes(sizes, v.selectedSection, text) })),
     [sizes],
@@ -76,6 +76,6 @@ export function useGostSealRingsState(): [GostSealRingsState, GostSealRingsActio
 
   return [
     { loading: load.loading, error: load.error, sections, sizes, sizeCounts, ...view },
-    { _selectSection, _onSearch, showAllSections },
+    { selectSection, onSearch, showAllSections },
   ];
 }

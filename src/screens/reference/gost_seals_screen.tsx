@@ -17,15 +17,15 @@ const SEAL_NOT_FOUND = 'Манжета для такого вала не най�
 export function GostSealsScreen() {
   const [state, actions] = useGostSealsState();
 
-  const _buildEmptyState = (unfiltered: boolean) => (
-    <EmptyLookupPanel unfiltered={unfiltered} notFound={SEAL_NOT_FOUND} onShowAll={() => actions._onSearch('')} />
+  const buildEmptyState = (unfiltered: boolean) => (
+    <EmptyLookupPanel unfiltered={unfiltered} notFound={SEAL_NOT_FOUND} onShowAll={() => actions.onSearch('')} />
   );
 
   const body = () => {
     if (state.loading) return <GostProgress />;
     if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
     const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0) return _buildEmptyState(unfiltered);
+    if (rows.length === 0) return buildEmptyState(unfiltered);
     return (
       <GostTable
         label="Манжеты резиновые армированные"
@@ -43,7 +43,7 @@ export function GostSealsScreen() {
         <div className="gost-page-top gost-band">
           <GostSearchField
             value={state.searchText}
-            onChange={actions._onSearch}
+            onChange={actions.onSearch}
             placeholder="Поиск по диаметру вала d (мм)"
             inputMode="decimal"
           />

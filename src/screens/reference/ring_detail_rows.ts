@@ -1,4 +1,4 @@
-import { dimensionText as _val, ringLoadText, ringMassText } from './gost_formats';
+import { dimensionText, ringLoadText, ringMassText } from './gost_formats';
 import type { RingWithMass } from './gost_lookups';
 
 export interface RingDetailSection {
@@ -14,25 +14,25 @@ export function ringDetailSections({ ring, mass1000Kg }: RingWithMass): RingDeta
       title: 'Параметры кольца (в свободном состоянии)',
       rows: [
         ['d (условный диаметр вала)', `${ring.dMm} мм`],
-        ['d₁ (внутренний диаметр)', _val(ring.d1Mm, ring.d1TolUpper, ring.d1TolLower)],
-        ['d₂ (наружный диаметр)', _val(ring.d2Mm)],
-        ['d₄ (отв. под инструмент)', _val(ring.d4Mm)],
-        ['S (толщина)', _val(ring.sMm)],
-        ['b (ширина)', _val(ring.bMinMm)],
-        ['a (не более)', _val(ring.aMaxMm)],
-        ['l (длина)', _val(ring.lMinMm)],
-        ['r₁ (радиус)', _val(ring.r1MinMm)],
-        ['r₂ (не более)', _val(ring.r2MaxMm)],
-        ['D (не менее, в сборе)', _val(ring.dOutMinMm)],
-        ['e (эксцентриситет)', _val(ring.eMm)],
+        ['d₁ (внутренний диаметр)', dimensionText(ring.d1Mm, ring.d1TolUpper, ring.d1TolLower)],
+        ['d₂ (наружный диаметр)', dimensionText(ring.d2Mm)],
+        ['d₄ (отв. под инструмент)', dimensionText(ring.d4Mm)],
+        ['S (толщина)', dimensionText(ring.sMm)],
+        ['b (ширина)', dimensionText(ring.bMinMm)],
+        ['a (не более)', dimensionText(ring.aMaxMm)],
+        ['l (длина)', dimensionText(ring.lMinMm)],
+        ['r₁ (радиус)', dimensionText(ring.r1MinMm)],
+        ['r₂ (не более)', dimensionText(ring.r2MaxMm)],
+        ['D (не менее, в сборе)', dimensionText(ring.dOutMinMm)],
+        ['e (эксцентриситет)', dimensionText(ring.eMm)],
       ],
     },
     {
       title: 'Параметры канавки',
       rows: [
-        ['D₁ (диаметр канавки)', _val(ring.grooveD1Mm, null, ring.grooveD1TolLower)],
-        ['m (глубина канавки)', _val(ring.mMm)],
-        ['h (не менее)', _val(ring.tMinMm)],
+        ['D₁ (диаметр канавки)', dimensionText(ring.grooveD1Mm, null, ring.grooveD1TolLower)],
+        ['m (глубина канавки)', dimensionText(ring.mMm)],
+        ['h (не менее)', dimensionText(ring.tMinMm)],
       ],
     },
     { title: 'Нагрузка', rows: [['Осевая нагрузка', ringLoadText(ring.loadKN)]] },

@@ -4,7 +4,7 @@ import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { CatalogRow } from '../../models/catalog_row';
 import { EncoderModel, GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { fmtNum } from '../../utils/number_format';
-import { _effectiveAmpCurrent, _effectiveRmsCurrent } from '../catalog/motor_characteristics';
+import { effectiveAmpCurrent, effectiveRmsCurrent } from '../catalog/motor_characteristics';
 import { calculationMotor } from '../catalog/motor_detail';
 import {
   chipLabel,
@@ -50,8 +50,8 @@ describe('the catalog current under the current mode', () => {
     { isAmplitude: true, rms: '7.071', amplitude: '10', handedOver: (10 / 1.414213562) * 1.4142 },
   ])('amplitude $isAmplitude: RMS $rms, amplitude $amplitude', ({ isAmplitude, rms, amplitude, handedOver }) => {
     const m = motor({ ratedCurrentA: 10 });
-    expect(fmtNum(_effectiveRmsCurrent(m, isAmplitude))).toBe(rms);
-    expect(fmtNum(_effectiveAmpCurrent(m, isAmplitude))).toBe(amplitude);
+    expect(fmtNum(effectiveRmsCurrent(m, isAmplitude))).toBe(rms);
+    expect(fmtNum(effectiveAmpCurrent(m, isAmplitude))).toBe(amplitude);
     expect(calculationMotor(m, isAmplitude).ratedCurrentA).toBe(handedOver);
     const lines = motorTableLines(m, null, isAmplitude);
     expect(fmtNum((line(lines, 'Iном (RMS)') as { catalog: number }).catalog)).toBe(rms);
@@ -60,8 +60,8 @@ describe('the catalog current under the current mode', () => {
 
   it('leaves both sides and the copy without a current when the catalog has none', () => {
     const m = motor();
-    expect(_effectiveRmsCurrent(m, false)).toBeNull();
-    expect(_effectiveAmpCurrent(m, true)).toBeNull();
+    expect(effectiveRmsCurrent(m, false)).toBeNull();
+    expect(effectiveAmpCurrent(m, true)).toBeNull();
     expect(calculationMotor(m, false).ratedCurrentA).toBeNull();
   });
 

@@ -4,11 +4,11 @@ import type { EncoderModel, GearboxModel, MotorModel } from '../../models/compon
 import { RowReader } from '../../models/row_values';
 import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
 import {
-  _effectiveAmpCurrent,
-  _effectiveRmsCurrent,
-  _fmtAmp,
   AMPLITUDE_FACTOR,
+  amplitudeText,
   catalogMechPower,
+  effectiveAmpCurrent,
+  effectiveRmsCurrent,
   startingCurrent,
 } from '../catalog/motor_characteristics';
 import { SUMMARY_MISSING, wholeText } from './tarvex_labels';
@@ -80,15 +80,15 @@ export function motorTableLines(motor: MotorModel, result: DriveCalcResult | nul
   const ratedRms = r?.ratedCurrentA ?? null;
   const resistance = r?.phaseResistanceOhm ?? null;
   return [
-    cross('Iном (RMS)', _effectiveRmsCurrent(motor, isAmplitude), 'А', ratedRms),
+    cross('Iном (RMS)', effectiveRmsCurrent(motor, isAmplitude), 'А', ratedRms),
     cross(
       'Iном (ампл.)',
-      _effectiveAmpCurrent(motor, isAmplitude),
+      effectiveAmpCurrent(motor, isAmplitude),
       'А',
       ratedRms === null ? null : ratedRms * AMPLITUDE_FACTOR,
     ),
     cross('Iпик RMS', null, 'А', r?.peakCurrentA ?? null),
-    calc('Iпик (ампл.)', _fmtAmp(r?.peakCurrentA), 'А'),
+    calc('Iпик (ампл.)', amplitudeText(r?.peakCurrentA), 'А'),
     calc('Iпуск', fmtNum(startingCurrent(motor)), 'А'),
     group('Скоростные характеристики'),
     cross('nном', motor.ratedSpeedRpm, 'об/мин', r?.ratedSpeedRpm ?? null),

@@ -34,7 +34,7 @@ interface CategoryCardSpec {
 const HISTOGRAM_TITLE = 'Гистограмма моментов — Тарвекс';
 
 /** Opens the torque histogram of the maker's motors once they have loaded; nothing when the hub has gone. */
-async function _showTorqueHistogram(navigator: Navigator, scope: ShownScope, catalog: CatalogAccess): Promise<void> {
+async function openTorqueHistogram(navigator: Navigator, scope: ShownScope, catalog: CatalogAccess): Promise<void> {
   // a failed read opens nothing, as a closed hub does
   const motors = await scope.guard(catalog.db.searchMotors(TARVEX_MANUFACTURER)).catch(() => null);
   if (motors === null) return;
@@ -91,7 +91,7 @@ export function TarvexScreen() {
   const navigator = useNavigator();
   const scope = useShownScope();
   const catalog = useCatalog();
-  const cards = categories(() => void _showTorqueHistogram(navigator, scope, catalog));
+  const cards = categories(() => void openTorqueHistogram(navigator, scope, catalog));
   return (
     <PageShell
       title={

@@ -13,7 +13,7 @@ export interface GraphAction {
 export const GRAPH_LAUNCHER_TITLE = 'Графики и расчёты';
 
 /** A chart chip; no selected state, every tap runs the action again. */
-export function _chip(action: GraphAction): ReactElement {
+export function chartChip(action: GraphAction): ReactElement {
   return (
     <IonChip outline onClick={() => action.onTap()}>
       <IonIcon icon={action.icon} aria-hidden="true" />
@@ -35,7 +35,7 @@ export function GraphLauncherCard({ actions }: { actions: readonly GraphAction[]
           <div className="graph-launcher-chips">
             {actions.map((action, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; the position identifies a chip
-              <Fragment key={index}>{_chip(action)}</Fragment>
+              <Fragment key={index}>{chartChip(action)}</Fragment>
             ))}
           </div>
         )}

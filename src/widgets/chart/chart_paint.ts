@@ -22,7 +22,7 @@ export function chartFont(sizePx: number, weight: 'normal' | 'bold' = 'normal'):
 }
 
 /** One line of text with its top-left corner at `at`. */
-export function _label(
+export function drawLabel(
   ctx: Ctx,
   text: string,
   at: Point,
@@ -69,7 +69,7 @@ export function paintAxes(
       axis();
       line(ctx, px, bottom, px, bottom + 3);
       const text = fmtTick(t);
-      _label(ctx, text, { x: px - HALF_CHAR_PX * text.length, y: bottom + 5 }, ink.label);
+      drawLabel(ctx, text, { x: px - HALF_CHAR_PX * text.length, y: bottom + 5 }, ink.label);
     }
   }
   for (const t of niceTicks(plot.yMin, plot.yMax)) {
@@ -81,21 +81,21 @@ export function paintAxes(
     const text = fmtTick(t);
     // ending near the axis, but never inside the y title: narrow margins would let them meet
     const x = left - 6 - CHAR_PX * text.length;
-    _label(ctx, text, { x: yLabel === '' ? x : Math.max(x, Y_TITLE_BAND_END), y: py - 5 }, ink.label);
+    drawLabel(ctx, text, { x: yLabel === '' ? x : Math.max(x, Y_TITLE_BAND_END), y: py - 5 }, ink.label);
   }
   axis();
   line(ctx, left, bottom, right, bottom);
   line(ctx, left, top, left, bottom);
   const centreX = (left + right) / 2;
   const centreY = (top + bottom) / 2;
-  _label(ctx, xLabel, { x: centreX - HALF_CHAR_PX * xLabel.length, y: bottom + 20 }, ink.label, {
+  drawLabel(ctx, xLabel, { x: centreX - HALF_CHAR_PX * xLabel.length, y: bottom + 20 }, ink.label, {
     bold: true,
     size: AXIS_TITLE_PX,
   });
   ctx.save();
   ctx.translate(Y_TITLE_X, centreY + HALF_CHAR_PX * yLabel.length);
   ctx.rotate(-Math.PI / 2);
-  _label(ctx, yLabel, { x: 0, y: 0 }, ink.label, { bold: true, size: AXIS_TITLE_PX });
+  drawLabel(ctx, yLabel, { x: 0, y: 0 }, ink.label, { bold: true, size: AXIS_TITLE_PX });
   ctx.restore();
 }
 

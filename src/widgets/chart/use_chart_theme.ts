@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { _theme, type Brightness } from '../shell/app_theme';
+import { type Brightness, themeFor } from '../shell/app_theme';
 import { ChartPalette, chartInk } from './chart_palette';
 import type { ChartTheme } from './chart_view';
 
 const DARK_CLASS = 'ion-palette-dark';
 
 const THEMES: Record<Brightness, ChartTheme> = {
-  light: { palette: ChartPalette.of(_theme('light')), ink: chartInk('light') },
-  dark: { palette: ChartPalette.of(_theme('dark')), ink: chartInk('dark') },
+  light: { palette: ChartPalette.of(themeFor('light')), ink: chartInk('light') },
+  dark: { palette: ChartPalette.of(themeFor('dark')), ink: chartInk('dark') },
 };
 
 // the document's palette class is what the rest of the page is drawn in: the canvas follows it

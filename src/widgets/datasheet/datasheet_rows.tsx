@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { crossRowView } from './value_match';
 import './datasheet_rows.css';
 
-export { _knownMismatchRatios, mismatchHint } from './value_match';
+export { knownMismatchRatios, mismatchHint } from './value_match';
 
 export interface SpecCrossRowProps {
   label: string;

@@ -2,7 +2,7 @@ import { present } from '../../utils/finite_number';
 import { fmtNum, scaleUnitPair } from '../../utils/number_format';
 
 /** Ratios between a catalog and a computed value that point at a typical data-entry error, in search order. */
-export const _knownMismatchRatios: ReadonlyMap<number, string> = new Map([
+export const knownMismatchRatios: ReadonlyMap<number, string> = new Map([
   // Four decimals on purpose: the window is 3 % of this value, not of the exact √2.
   [1.4142, 'отличие в √2 раз — похоже, одно из значений амплитудное, а другое RMS'],
   [2.0, 'отличие ровно в 2 раза — проверьте фазное/линейное значение или удвоение при вводе'],
@@ -18,7 +18,7 @@ const AGREEMENT_LIMIT = 0.01;
 export function mismatchHint(catalogValue: number, calculatedValue: number): string | null {
   if (catalogValue === 0 || calculatedValue === 0) return null;
   const ratio = Math.abs(catalogValue / calculatedValue);
-  for (const [k, text] of _knownMismatchRatios) {
+  for (const [k, text] of knownMismatchRatios) {
     if (Math.abs(ratio - k) / k < HINT_WINDOW) return text;
     const inverse = 1 / k;
     if (Math.abs(ratio - inverse) / inverse < HINT_WINDOW) return text;

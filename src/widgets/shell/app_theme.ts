@@ -55,7 +55,7 @@ const DARK: AppTheme = {
   filledButton: '#9FA8DA',
 };
 
-export function _theme(brightness: Brightness): AppTheme {
+export function themeFor(brightness: Brightness): AppTheme {
   return brightness === 'light' ? LIGHT : DARK;
 }
 

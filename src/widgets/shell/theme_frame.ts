@@ -1,6 +1,6 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { type ThemeMode, ThemeService } from '../../services/theme_service';
-import { _theme, type Brightness, themeProperties } from './app_theme';
+import { type Brightness, themeFor, themeProperties } from './app_theme';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -30,7 +30,7 @@ export function useThemeFrame(): void {
   const mode = useThemeMode();
   const systemDark = useSyncExternalStore(subscribeSystem, systemIsDark);
   useLayoutEffect(() => {
-    const theme = _theme(brightnessFor(mode, systemDark));
+    const theme = themeFor(brightnessFor(mode, systemDark));
     const root = document.documentElement;
     root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
     root.style.colorScheme = theme.brightness;
