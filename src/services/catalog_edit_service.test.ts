@@ -422,26 +422,81 @@ describe('CatalogEditService.canDelete and explain', () => {
     expect(await new CatalogEditService(new HttpJson(server.url), userWith('t', role)).canDelete()).toBe(may);
   });
 
+  it.each<[string, UserRole, (s: CatalogEditService) => Promise<string | undefined>, string]>([
+    [
+      'a user saving',
+      'user',
+      (s) => s.saveRow('motors', '2', changes([['rated_torque_nm', '0.5']])),
+      'Недостаточно прав: правка каталога доступна редактору и выше.',
+    ],
+    [
+      'a decimal comma',
+      'editor',
+      (s) => s.saveRow('motors', '2', changes([['rated_torque_nm', '0,5']])),
+      'Значение должно быть числом.',
+    ],
+    [
+      'an unknown column',
+      'editor',
+      (s) => s.saveRow('motors', '2', changes([['notes', '1']])),
+      'Такого поля в таблице нет: notes.',
+    ],
+    [
+      'a key column',
+      'editor',
+      (s) => s.saveRow('motors', '2', changes([['model', 'X']])),
+      'Ключевые поля из карточки не меняются: model.',
+    ],
+    [
+      'a row deleted meanwhile',
+      'editor',
+      (s) => s.saveRow('motors', '99999', changes([['mass_g', '1']])),
+      'Запись на сервере не найдена — возможно, её удалили.',
+    ],
+    ['no change', 'editor', (s) => s.saveRow('motors', '2', new Map()), 'Ничего не изменилось.'],
+    [
+      'an empty new row',
+      'editor',
+      (s) => s.createRow('motors', changes([['model', '']])),
+      'Заполните хотя бы одно поле.',
+    ],
+    [
+      'a table of no key',
+      'admin',
+      (s) => s.deleteRow('compat_links', '1'),
+      'У таблицы нет первичного ключа — правка невозможна.',
+    ],
+    ['an unknown table', 'admin', (s) => s.deleteRow('nothing', '1'), 'Этот справочник из приложения не правится.'],
+    [
+      'a link without a motor',
+      'editor',
+      (s) => s.setCompat('gearbox', 32n, 'encoder', 1n, true),
+      'Совместимость задаётся относительно двигателя.',
+    ],
+    [
+      'a link of an unknown kind',
+      'editor',
+      (s) => s.setCompat('motor', 106n, 'cable', 1n, true),
+      'Для этого вида изделия совместимость не ведётся.',
+    ],
+  ])('tells the user of %s what the server refused', async (_, role, act, message) => {
+    const { service } = client(role);
+    const code = await act(service);
+    expect(code).toBeDefined();
+    expect(CatalogEditService.explain(code!)).toBe(message);
+  });
+
   it.each([
+    // refusals only another server's rules give
     ['not_editable', 'Эта запись добавлена вручную и на сервере не хранится.'],
-    ['nothing_to_update', 'Ничего не изменилось.'],
     ['forbidden', 'Недостаточно прав: правка каталога доступна редактору и выше.'],
-    ['role_required', 'Недостаточно прав: правка каталога доступна редактору и выше.'],
     ['unknown_fields', 'Это поле у данного производителя не правится.'],
-    ['bad_value', 'Значение должно быть числом.'],
-    ['row_not_found', 'Запись на сервере не найдена — возможно, её удалили.'],
-    ['table_not_editable', 'Этот справочник из приложения не правится.'],
-    ['table_readonly', 'У таблицы нет первичного ключа — правка невозможна.'],
-    ['no_values', 'Заполните хотя бы одно поле.'],
-    ['motor_required', 'Совместимость задаётся относительно двигателя.'],
-    ['unknown_kind', 'Для этого вида изделия совместимость не ведётся.'],
-    ['locked_columns:model,ratio', 'Ключевые поля из карточки не меняются: model,ratio.'],
-    ['unknown_column:foo', 'Такого поля в таблице нет: foo.'],
+    // codes known by their start only, or not at all
     ['locked_columns:', 'Ключевые поля из карточки не меняются: .'],
     ['http_502', 'Не удалось сохранить: http_502'],
     ['bad_value ', 'Не удалось сохранить: bad_value '],
     ['Locked_columns:x', 'Не удалось сохранить: Locked_columns:x'],
-  ])('explains %j', (code, message) => expect(CatalogEditService.explain(code)).toBe(message));
+  ])('explains the code %j', (code, message) => expect(CatalogEditService.explain(code)).toBe(message));
 
   it.each<[string, unknown, string]>([
     [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { byTestId, one, pageTitle, until } from '../../../test/support/screen_queries';
+import { GOST_SEAL_ROWS } from '../../data/builtin/gost_seals';
 import { GostSealsScreen } from './gost_seals_screen';
 import {
   headerTexts,
@@ -17,6 +18,9 @@ import {
 
 afterEach(unmountAll);
 
+// the largest shaft, listed last
+const LAST_SEAL = '200 | 215 | 10 | 1 | 2';
+
 const sealsTable = () => until(() => byTestId('gost-seals-table'));
 
 describe('GostSealsScreen', () => {
@@ -29,7 +33,12 @@ describe('GostSealsScreen', () => {
     expect(one('.searchbar-clear-button').getAttribute('aria-label')).toBe('Очистить');
     const table = await sealsTable();
     expect(headerTexts(table)).toEqual(['d, мм', 'D, мм', 'h, мм', 'Тип', 'Ряд']);
+    expect(rowCount(table)).toBe(GOST_SEAL_ROWS.length);
     expect(tableRows(table)[0]).toBe('6 | 16 | 5 | 1 | 1');
+    const scroll = await one<HTMLIonContentElement>('ion-content').getScrollElement();
+    scroll.scrollTop = scroll.scrollHeight;
+    scroll.dispatchEvent(new Event('scroll'));
+    await until(() => expect(tableRows(table).at(-1)).toBe(LAST_SEAL));
     for (const text of ['20', '20.4', ' 19.6 ', '2e1']) {
       await typeSearch(text);
       await until(async () =>
