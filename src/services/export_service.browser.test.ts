@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs/dist/exceljs.bare.min.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { files } from '#files';
 import { bareCombination, calculated, fullCombination } from '../../test/support/combination_fixture';
+import { zipEntries } from '../../test/support/zip_entries';
 import { DRIVE_CALC_RESULT_FIELDS, type DriveCombination } from '../calculations/drive_combination';
 import { COMBINATION_FILE_MESSAGES, downloadWorkbook } from './combination_downloads';
 import { ExportService } from './export_service';
@@ -131,6 +132,38 @@ describe('the workbook read back with ExcelJS', () => {
       ['Срок службы', 'Определяется изготовителем'],
     ]);
     expect(rows[2 + 14]).toEqual(['Скорость на выходе, об/мин', 428.57142857142856]);
+  });
+});
+
+/** The parts of the workbook that a strict XML 1.0 reader refuses, each with the reader's complaint. */
+async function unreadableParts(bytes: Uint8Array): Promise<string[]> {
+  const faults: string[] = [];
+  for (const [name, part] of await zipEntries(bytes)) {
+    if (!/\.(xml|rels)$/.test(name)) continue;
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(part);
+    const error = new DOMParser().parseFromString(text, 'application/xml').querySelector('parsererror');
+    if (error !== null) faults.push(`${name}: ${error.textContent}`);
+  }
+  return faults;
+}
+
+const LONG = 'Ж'.repeat(32_767);
+
+describe('catalog texts the workbook cannot hold as they are', () => {
+  it.each([
+    ['U+FFFE and U+FFFF', 'A\ufffeB\uffffC', 'ABC'],
+    ['controls but tab and line feed', 'a\u0000b\u0001c\u000bd\u001fe\tf\ng', 'abcde\tf\ng'],
+    ['lone surrogates beside a whole pair', 'x\ud800y\udc00z😀', 'xyz😀'],
+    ['a text at the cell limit', LONG, LONG],
+    ['a text over the cell limit', `${LONG}ЖЖ`, `${LONG.slice(1)}…`],
+  ])('writes %s so that every part is strict XML and ExcelJS reads the cells back', async (_, text, cell) => {
+    const combination = fullCombination({ model: text, manufacturer: text });
+    const path = await ExportService.exportToExcel(combination, calculated(combination));
+    const bytes = new Uint8Array(await (await files.readBlob(path)).arrayBuffer());
+    await files.delete(path);
+    expect(await unreadableParts(bytes)).toEqual([]);
+    const sheet = (await readWorkbook(bytes.buffer)).getWorksheet('Спецификация')!;
+    expect([sheet.getCell('B4').value, sheet.getCell('B5').value]).toEqual([cell, cell]);
   });
 });
 

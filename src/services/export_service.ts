@@ -8,7 +8,9 @@ import {
 } from '../calculations/drive_combination';
 import { present } from '../calculations/finite';
 import { MISSING } from '../utils/number_format';
+import { downloadFileName } from './download_file_name';
 import { writeTemporaryFile } from './temporary_file';
+import { workbookText } from './workbook_text';
 
 /** The failure when the writer produced no bytes. */
 export const WORKBOOK_NOT_ENCODED = 'Не удалось сформировать Excel-файл';
@@ -20,6 +22,11 @@ const NOT_CHOSEN = 'Не выбран';
 /** ExcelJS is large and only this action needs it: its browser build is fetched on the first export. */
 async function loadExcelJs(): Promise<typeof import('exceljs')> {
   return (await import('exceljs/dist/exceljs.bare.min.js')).default;
+}
+
+/** Appends a row; every text goes through `workbookText`, since catalog texts may hold anything. */
+function addRow(sheet: Worksheet, cells: readonly (string | number)[]): void {
+  sheet.addRow(cells.map((cell) => (typeof cell === 'string' ? workbookText(cell) : cell)));
 }
 
 /**
@@ -35,9 +42,9 @@ export class ExportService {
     return writeTemporaryFile(ExportService.fileName(combination.motor.model), bytes);
   }
 
-  /** "Velmora_", the model with "/" and "\" made "_" (the name stays inside its folder), "_" and the time. */
+  /** "Velmora_", the model made safe for a file name (it stays inside its folder), "_" and the time. */
   static fileName(model: string, nowMs: number = Date.now()): string {
-    return `Velmora_${model.replace(/[/\\]/g, '_')}_${nowMs}.xlsx`;
+    return downloadFileName('Velmora_', model, `_${nowMs}.xlsx`);
   }
 
   /** The encoded workbook of both sheets. */
@@ -58,14 +65,14 @@ export class ExportService {
   static writeSpecSheet(sheet: Worksheet, combination: DriveCombination, result: DriveCalcResult): void {
     const { motor, gearbox, encoder, inductosyn } = combination;
     const row = (label: string, value: number | null) => ExportService.addValueRow(sheet, label, value);
-    const title = (text: string) => sheet.addRow([text]);
-    const blank = () => sheet.addRow([]);
+    const title = (text: string) => addRow(sheet, [text]);
+    const blank = () => addRow(sheet, []);
 
     title('Спецификация электропривода');
     blank();
     title('Мотор');
-    sheet.addRow(['Модель', motor.model]);
-    sheet.addRow(['Производитель', motor.manufacturer]);
+    addRow(sheet, ['Модель', motor.model]);
+    addRow(sheet, ['Производитель', motor.manufacturer]);
     row('Ном. момент, Нм', motor.ratedTorqueNm);
     row('Пиковый момент, Нм', motor.peakTorqueNm);
     row('Ном. скорость, об/мин', motor.ratedSpeedRpm);
@@ -78,7 +85,7 @@ export class ExportService {
     if (gearbox === null) {
       title(NOT_CHOSEN);
     } else {
-      sheet.addRow(['Модель', gearbox.model]);
+      addRow(sheet, ['Модель', gearbox.model]);
       row('Передаточное число', gearbox.reductionRatio);
       row('Ном. момент, Нм', gearbox.ratedTorqueNm);
       row('Пиковый момент, Нм', gearbox.peakTorqueNm);
@@ -99,7 +106,7 @@ export class ExportService {
     if (encoder === null) {
       title(NOT_CHOSEN);
     } else {
-      sheet.addRow(['Модель', `${encoder.manufacturer} ${encoder.series}`]);
+      addRow(sheet, ['Модель', `${encoder.manufacturer} ${encoder.series}`]);
       row('Разрешение, бит', encoder.maxResolutionBit);
       row('Точность, угл.сек', encoder.accuracyArcsec);
     }
@@ -109,21 +116,21 @@ export class ExportService {
     if (inductosyn === null) {
       title(NOT_CHOSEN);
     } else {
-      sheet.addRow(['Модель', inductosyn.model]);
+      addRow(sheet, ['Модель', inductosyn.model]);
       row('Точность, угл.сек', inductosyn.staticAccuracyArcsec);
       row('Макс. скорость, об/мин', inductosyn.maxWorkingSpeedRpm);
     }
   }
 
   static writeCalcSheet(sheet: Worksheet, result: DriveCalcResult): void {
-    sheet.addRow(['Параметры расчёта электропривода']);
-    sheet.addRow([]);
+    addRow(sheet, ['Параметры расчёта электропривода']);
+    addRow(sheet, []);
     for (const { field, label } of DRIVE_CALC_RESULT_FIELDS) ExportService.addValueRow(sheet, label, result[field]);
-    sheet.addRow([SERVICE_LIFE_LABEL, SERVICE_LIFE_TEXT]);
+    addRow(sheet, [SERVICE_LIFE_LABEL, SERVICE_LIFE_TEXT]);
   }
 
   /** A label and a number cell, or the text "—" when the value is missing (a non-finite number would corrupt the file). */
   static addValueRow(sheet: Worksheet, label: string, value: number | null): void {
-    sheet.addRow([label, present(value) ? value : MISSING]);
+    addRow(sheet, [label, present(value) ? value : MISSING]);
   }
 }

@@ -5,6 +5,7 @@ import { ThermalModel } from '../calculations/thermal_model';
 import { TESMO_MANUFACTURER } from '../models/catalog_names';
 import type { MotorModel } from '../models/component_models';
 import { fmtNum, fmtWithUnit, MISSING } from '../utils/number_format';
+import { downloadFileName } from './download_file_name';
 import { efficiencySvg, motorGearboxSvg } from './report_charts';
 import { emptyHtml, escapeHtml, noteHtml, type ReportRow, sectionHtml, tableHtml } from './report_markup';
 import { REPORT_STYLE_SHEET } from './report_style';
@@ -64,9 +65,9 @@ export class ReportService {
     return writeTemporaryFile(ReportService.fileName(combination.motor.model), new TextEncoder().encode(html));
   }
 
-  /** "Velmora_Report_", the model made safe, "_" and the milliseconds since the epoch. */
+  /** "Velmora_Report_", the model made safe, "_" and the milliseconds since the epoch, within a file name's limit. */
   static fileName(model: string, nowMs: number = Date.now()): string {
-    return `Velmora_Report_${ReportService.slug(model)}_${nowMs}.html`;
+    return downloadFileName('Velmora_Report_', ReportService.slug(model), `_${nowMs}.html`);
   }
 
   static buildHtml(combination: DriveCombination, result: DriveCalcResult): string {
