@@ -277,15 +277,29 @@ describe('PdfRegionPickerScreen', () => {
     expect(Number(counts.find((k) => k.kind === 'document')!.opened)).toBe(1);
   });
 
-  it('says why a file that is no PDF does not open, and stays open', async () => {
-    const { Opener } = pickerOpener(new Blob(['not a pdf'], { type: 'application/pdf' }));
+  it.each([
+    [
+      'a file that is no PDF',
+      new Blob(['not a pdf'], { type: 'application/pdf' }),
+      'Ошибка загрузки PDF: файл не является PDF или повреждён',
+      'Документ не открылся',
+    ],
+    [
+      'a PDF of no pages',
+      new Blob([makePdf([]) as BlobPart], { type: 'application/pdf' }),
+      'Ошибка загрузки PDF: в документе нет ни одной страницы',
+      'Документ не открылсяВ нём нет ни одной страницы',
+    ],
+  ])('says why %s does not open, counts no pages and stays open', async (_, file, message, view) => {
+    const { Opener } = pickerOpener(file);
     const c = await render(Opener);
     c.querySelector('button')!.click();
     // the message bar's toast loads with the first message
-    await vi.waitFor(() => expect(toast()?.message).toBe('Ошибка загрузки PDF: файл не является PDF или повреждён'), {
-      timeout: 5000,
-    });
-    expect(c.querySelector('.pdf-failed')!.textContent).toBe('Документ не открылся');
+    await vi.waitFor(() => expect(toast()?.message).toBe(message), { timeout: 5000 });
+    expect(c.querySelector('.pdf-failed')!.textContent).toBe(view);
     expect(c.querySelector('.pdf-progress')).toBeNull();
+    expect(c.querySelector('ion-title')!.textContent).toBe('Документ PDF');
+    expect(button(c, 'Выбрать область').disabled).toBe(true);
+    expect(c.querySelector('.pdf-pages')).toBeNull();
   });
 });

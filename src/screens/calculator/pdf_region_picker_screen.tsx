@@ -25,6 +25,8 @@ export interface PdfRegionPickerProps {
 }
 
 const NOT_CAPTURED = 'Не удалось захватить область';
+/** The title while there is no page to count: loading, or a document that did not open. */
+const NO_PAGE_TITLE = 'Документ PDF';
 const HINT = 'Проведите пальцем по области с характеристиками. Отпустите для захвата.';
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -49,7 +51,7 @@ function boxWithin(element: Element, frame: Element): Rect {
 export function PdfRegionPickerScreen({ file }: PdfRegionPickerProps) {
   const scope = useShownScope();
   const page = usePage<PdfRegionResult>();
-  const { renderer, pageCount, loading, failed } = usePdfDocument(file, scope);
+  const { renderer, pageCount, loading, failed, noPages } = usePdfDocument(file, scope);
   const [currentPage, setCurrentPage] = useState(1);
   const [selecting, setSelecting] = useState(false);
   /** A new overlay, without a selection, each time the mode is switched or the page changes. */
@@ -100,7 +102,7 @@ export function PdfRegionPickerScreen({ file }: PdfRegionPickerProps) {
   return (
     <>
       <PageShell
-        title={`Страница ${currentPage} / ${pageCount}`}
+        title={pageCount > 0 ? `Страница ${currentPage} / ${pageCount}` : NO_PAGE_TITLE}
         contentClassName="pdf-picker-content"
         actions={
           selecting ? (
@@ -122,7 +124,12 @@ export function PdfRegionPickerScreen({ file }: PdfRegionPickerProps) {
               zoomControls={!selecting}
             />
           )}
-          {failed && <div className="pdf-failed">Документ не открылся</div>}
+          {failed && (
+            <div className="pdf-failed">
+              <p>Документ не открылся</p>
+              {noPages && <p className="pdf-failed-reason">В нём нет ни одной страницы</p>}
+            </div>
+          )}
           {selecting && <SelectionOverlay key={`overlay-${overlayKey}`} onDragEnd={(s, o) => void capture(s, o)} />}
           {loading && <IonSpinner className="pdf-progress" name="circular" aria-label="Загрузка" />}
           {selecting && (

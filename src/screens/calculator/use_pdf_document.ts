@@ -9,9 +9,16 @@ export interface PdfDocumentState {
   renderer: PdfRenderer | null;
   pageCount: number;
   loading: boolean;
-  /** The document could not be read or opened. */
+  /** The document could not be read or opened, or it has no page. */
   failed: boolean;
+  /** The document opened but holds no page to choose from. */
+  noPages: boolean;
 }
+
+/** The description after "Ошибка загрузки PDF: " for a document of no pages. */
+export const NO_PAGES = 'в документе нет ни одной страницы';
+
+const loadFailed = (description: string) => messages.show(`Ошибка загрузки PDF: ${description}`);
 
 function ledgerLine(ledger: HandleLedger | null): string {
   if (!ledger) return 'PDF renderer ended without accounting for its handles';
@@ -24,17 +31,27 @@ function ledgerLine(ledger: HandleLedger | null): string {
  * when the page mounts and ends, with the document, when the page goes.
  */
 export function usePdfDocument(file: Blob, scope: ShownScope): PdfDocumentState {
-  const [state, setState] = useState<PdfDocumentState>({ renderer: null, pageCount: 0, loading: true, failed: false });
+  const [state, setState] = useState<PdfDocumentState>({
+    renderer: null,
+    pageCount: 0,
+    loading: true,
+    failed: false,
+    noPages: false,
+  });
 
   useEffect(() => {
     const renderer = new PdfRenderer();
     setState((s) => ({ ...s, renderer }));
     const load = async () => new Uint8Array(await file.arrayBuffer());
     scope.guard(load().then((bytes) => renderer.open(bytes))).then(
-      (pageCount) => setState((s) => ({ ...s, pageCount, loading: false })),
+      (pageCount) => {
+        const noPages = pageCount === 0;
+        setState((s) => ({ ...s, pageCount, loading: false, failed: noPages, noPages }));
+        if (noPages) loadFailed(NO_PAGES);
+      },
       (e: unknown) => {
         setState((s) => ({ ...s, loading: false, failed: true }));
-        messages.show(`Ошибка загрузки PDF: ${e instanceof Error ? e.message : String(e)}`);
+        loadFailed(e instanceof Error ? e.message : String(e));
       },
     );
     return () => {
@@ -55,7 +72,7 @@ export function usePageSize(renderer: PdfRenderer | null, index: number, ready: 
       (measured) => {
         if (current) setSize({ index, size: measured });
       },
-      (e: unknown) => messages.show(`Ошибка загрузки PDF: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => loadFailed(e instanceof Error ? e.message : String(e)),
     );
     return () => {
       current = false;
