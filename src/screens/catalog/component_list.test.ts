@@ -10,7 +10,12 @@ import {
   groupComponents,
 } from './component_list';
 
-const gearbox = (model: string, series: string, ratio = 10, extra: Partial<{ ratedTorqueNm: number | null }> = {}) =>
+const gearbox = (
+  model: string,
+  series: string,
+  ratio = 10,
+  extra: Partial<{ ratedTorqueNm: number | null; sizeDesignation: string }> = {},
+) =>
   new GearboxModel({ id: 1, series, model, sizeDesignation: '60', reductionRatio: ratio, ratedTorqueNm: 12, ...extra });
 const encoder = (manufacturer: string, series: string, bits: number | null = 20, arcsec: number | null = 2.5) =>
   new EncoderModel({ series, name: series, manufacturer, maxResolutionBit: bits, accuracyArcsec: arcsec });
@@ -44,6 +49,8 @@ describe('card texts', () => {
     [gearbox('L60', 'LWG', 50), 'L60', '50.0:1 · 12 Н·м · 60'],
     [gearbox('L60', 'LWG', 3.5, { ratedTorqueNm: 0.05 }), 'L60', '3.5:1 · 50 мН·м · 60'],
     [gearbox('L60', 'LWG', 7, { ratedTorqueNm: null }), 'L60', '7.0:1 · — · 60'],
+    [gearbox('TPS-1', 'TPS', 3.5, { ratedTorqueNm: 1.2, sizeDesignation: '' }), 'TPS-1', '3.5:1 · 1.2 Н·м'],
+    [gearbox('TPS-1', 'TPS', 3.5, { ratedTorqueNm: 1.2, sizeDesignation: ' ' }), 'TPS-1', '3.5:1 · 1.2 Н·м'],
     [encoder('Vantrel', 'VX'), 'Vantrel VX', '20 бит · ±3″'],
     [encoder('Vantrel', 'VX', null, null), 'Vantrel VX', '? бит · ±?″'],
     [inductosyn('И-90'), 'TESMO И-90', '±2″ · 300 об/мин'],

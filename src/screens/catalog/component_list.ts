@@ -37,7 +37,10 @@ export function componentSummary(item: CatalogComponent): string {
     return `${item.maxResolutionBit ?? UNKNOWN} бит · ±${wholeText(item.accuracyArcsec)}″`;
   }
   if (item instanceof GearboxModel) {
-    return `${realText(item.reductionRatio)}:1 · ${fmtTorque(item.ratedTorqueNm)} · ${item.sizeDesignation}`;
+    // a gearbox without a size designation (some Tarvex rows) ends at its torque
+    return [`${realText(item.reductionRatio)}:1`, fmtTorque(item.ratedTorqueNm), item.sizeDesignation.trim()]
+      .filter((part) => part !== '')
+      .join(' · ');
   }
   return `±${wholeText(item.staticAccuracyArcsec)}″ · ${wholeText(item.maxWorkingSpeedRpm)} об/мин`;
 }
