@@ -16,7 +16,7 @@ describe('inductosynRows', () => {
     expect(inductosynRows(full)).toEqual([
       ['Модель', 'ИС-110'],
       ['Тип', 'Индукционный датчик углового положения (аналог резольвера)'],
-      ['Точность статическая', '±10 угл. сек (0.002777777777777778°)'],
+      ['Точность статическая', '±10 угл. сек (0.002778°)'],
       ['Разрешение 17 бит', '—'],
       ['Разрешение 21 бит', '—'],
       ['Макс. рабочая скорость', '300 об/мин'],
@@ -30,9 +30,18 @@ describe('inductosynRows', () => {
     ]);
   });
 
-  it('writes "?" for missing numbers, and 0.0° for a missing accuracy', () => {
+  it.each([
+    [48, '±48 угл. сек (0.01333°)'],
+    [3600, '±3600 угл. сек (1°)'],
+    [0.4, '±0 угл. сек (0.0001111°)'],
+  ])("the accuracy %s″ is written in degrees with the application's number formatting", (arcsec, text) => {
+    const rows = new Map(inductosynRows(new InductosynModel({ model: 'ИС-60', staticAccuracyArcsec: arcsec })));
+    expect(rows.get('Точность статическая')).toBe(text);
+  });
+
+  it('writes "?" for missing numbers, and 0° for a missing accuracy', () => {
     const rows = new Map(inductosynRows(new InductosynModel({ model: 'ИС-60' })));
-    expect(rows.get('Точность статическая')).toBe('±? угл. сек (0.0°)');
+    expect(rows.get('Точность статическая')).toBe('±? угл. сек (0°)');
     expect(rows.get('Макс. рабочая скорость')).toBe('? об/мин');
     expect(rows.get('Диаметр D')).toBe('? мм');
     expect(rows.get('Масса')).toBe('—');

@@ -1,7 +1,6 @@
 import { TESMO_MANUFACTURER } from '../../models/catalog_names';
 import type { InductosynModel } from '../../models/component_models';
-import { fmtWithUnit, MISSING } from '../../utils/number_format';
-import { realText } from '../../utils/plain_text';
+import { fmtNum, fmtWithUnit, MISSING } from '../../utils/number_format';
 import { UNKNOWN, wholeText } from './detail_format';
 import type { LabelledValue } from './gearbox_detail';
 
@@ -19,7 +18,7 @@ export function inductosynHeader(inductosyn: InductosynModel): string {
 /** The thirteen rows: five from the record, the rest constant texts of the line. */
 export function inductosynRows(inductosyn: InductosynModel): LabelledValue[] {
   const accuracy = inductosyn.staticAccuracyArcsec;
-  const degrees = realText((accuracy ?? 0) / 3600);
+  const degrees = fmtNum((accuracy ?? 0) / 3600);
   return [
     ['Модель', inductosyn.model],
     ['Тип', 'Индукционный датчик углового положения (аналог резольвера)'],
