@@ -45,7 +45,7 @@ describe('custom sections from the home hub', () => {
   it('lists a synchronised section, searches it and opens a card, for every user', async () => {
     const page = await hub('user');
     await openSection(page, 'Токосъёмники');
-    expect((await top(page).locator('ion-title').innerText()).trim()).toBe('sync Токосъёмники');
+    expect((await top(page).locator('ion-title').innerText()).trim()).toBe('🔄 Токосъёмники');
     expect(await cardTitles(page)).toEqual(['КТ-12', 'КТ-24']);
     expect(await top(page).locator('.vm-add-fab').count()).toBe(0);
     await top(page).locator('ion-searchbar input').fill('24');
