@@ -66,14 +66,16 @@ export function motorGearboxSvg(result: DriveCalcResult): string {
   }
   const motor: DriveCurve = { peakNm, ratedNm, ratedRpm, noLoadRpm };
   const output = outputCurve(result);
-  const torqueMax = Math.max(motor.peakNm, output?.peakNm ?? motor.peakNm) * TORQUE_HEADROOM;
-  const speedMax = Math.max(motor.noLoadRpm, output?.noLoadRpm ?? motor.noLoadRpm) * SPEED_HEADROOM;
+  const drives = [motor, ...(output ? [output] : [])];
+  const torqueMax = Math.max(...drives.map((curve) => curve.peakNm)) * TORQUE_HEADROOM;
+  // a catalog rated speed above the no-load speed the constants give keeps its rated point in view
+  const speedMax = Math.max(...drives.flatMap((curve) => [curve.noLoadRpm, curve.ratedRpm])) * SPEED_HEADROOM;
   // A scale of zero or below has no torque axis to draw on.
   if (!(torqueMax > 0) || !Number.isFinite(torqueMax)) return emptyHtml(NO_CHART_DATA);
 
   const x = (speedRpm: number) => (speedRpm / speedMax) * 402 + 46;
   const y = (torqueNm: number) => 214 + 16 - (torqueNm / torqueMax) * 214;
-  const curves = [motor, ...(output ? [output] : [])].map((curve) => ({
+  const curves = drives.map((curve) => ({
     x0: x(0),
     yPeak: y(curve.peakNm),
     xRated: x(curve.ratedRpm),

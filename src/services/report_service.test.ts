@@ -152,6 +152,19 @@ describe('ReportService torque–speed chart', () => {
     expect(pathNumbers(svg, 1)).toEqual(pathNumbers(svg, 0));
   });
 
+  it('takes in a rated speed above the no-load speed: 48 V and Kt 0.5 give 916.7 rpm against 3000 rated', () => {
+    const result = calculated(bareCombination({ noLoadSpeedRpm: null }));
+    expect(result.noLoadSpeedRpm).toBeCloseTo(916.7, 1);
+    expect(result.ratedSpeedRpm).toBe(3000);
+    // nMax = 3000 × 1.05 = 3150: the rated point at 3000/3150 × 402 + 46 = 428.857…
+    const svg = ReportService.motorGearboxSvg(result);
+    expect(svg).toMatch(/<circle cx="428\.85\d+" cy="[\d.]+" r="4" fill="#1565C0"\/>/);
+    expect(svg).toContain('fill="#757575">3150</text>');
+    const numbers = pathNumbers(svg);
+    expect(numbers[2]).toBeCloseTo(428.857142857143, 9);
+    expect(numbers[6]).toBeCloseTo((916.7 / 3150) * 402 + 46, 0);
+  });
+
   it('leaves out the output curve when its no-load speed is 0', () => {
     const svg = ReportService.motorGearboxSvg(
       resultWith({ ...motorOnly, outputPeakTorqueNm: 90, outputTorqueNm: 45, outputSpeedRpm: 0, outputMaxSpeedRpm: 0 }),
@@ -169,7 +182,7 @@ describe('ReportService torque–speed chart', () => {
     ['a negative torque scale', { ...motorOnly, peakTorqueNm: -3 }],
     ['a torque scale that overflows', { ...motorOnly, peakTorqueNm: 1.7e308 }],
     ['a speed scale that overflows', { ...motorOnly, noLoadSpeedRpm: 1.75e308 }],
-    ['a rated point far off the speed scale', { ...motorOnly, ratedSpeedRpm: 1e300, noLoadSpeedRpm: 1e-300 }],
+    ['a rated speed that overflows the speed scale', { ...motorOnly, ratedSpeedRpm: 1.75e308 }],
   ])('is the missing-data paragraph with %s', (_, values) => {
     expect(ReportService.motorGearboxSvg(resultWith(values))).toBe(EMPTY_CHART);
   });
