@@ -1,141 +1,26 @@
 import { fmtNum } from '../utils/number_format';
 import { BRASTWELL_DEFAULT_SERIES } from './catalog_names';
 import type { CatalogRow } from './catalog_row';
+import { type FieldsOf, fieldsFromInit, fieldsFromRow, recordBase } from './column_table';
+import { MOTOR_TABLE } from './component_columns';
 import { type RecordInit, withChanges } from './record_init';
 import { RowReader } from './row_values';
 
-export interface MotorFields {
-  readonly id: number;
-  readonly manufacturer: string;
-  readonly model: string;
-  /** N·m */
-  readonly ratedTorqueNm: number | null;
-  /** N·m */
-  readonly peakTorqueNm: number | null;
-  /** rpm */
-  readonly ratedSpeedRpm: number | null;
-  /** rpm */
-  readonly noLoadSpeedRpm: number | null;
-  /** A, as catalogued (an amplitude for some makers). */
-  readonly ratedCurrentA: number | null;
-  readonly supplyVoltageV: number | null;
-  readonly ktNmPerA: number | null;
-  /** V per 1000 rpm */
-  readonly keVPerKrpm: number | null;
-  /** Between two terminals, Ω. */
-  readonly resistanceOhm: number | null;
-  readonly efficiencyPct: number | null;
-  readonly statorOdMm: number | null;
-  readonly rotorIdMm: number | null;
-  readonly massG: number | null;
-  /** Set only for a Tarvex rated variant. */
-  readonly ratedPowerW: number | null;
-  /** g·cm² */
-  readonly rotorInertiaGcm2: number | null;
-  /** Set only for a Tarvex rated variant. */
-  readonly noLoadCurrentA: number | null;
-  readonly polePairs: number | null;
-  /** Key into the compatibility tables. */
-  readonly seriesId: number | null;
-  /** Link to the STEP model. */
-  readonly stepUrl: string | null;
-  /** Set only for a Tarvex rated variant: its product number. */
-  readonly productNumber: string | null;
-  readonly sourceTable: string | null;
-  readonly sourceId: number | null;
-  /** Id for the compatibility editor. */
-  readonly compatId: number | null;
-}
+export type MotorFields = FieldsOf<typeof MOTOR_TABLE>;
 
 export type MotorInit = RecordInit<MotorFields, 'id' | 'manufacturer' | 'model'>;
 
 /** One catalog motor, or one rated variant of a Tarvex motor. */
-export class MotorModel implements MotorFields {
-  readonly id: number;
-  readonly manufacturer: string;
-  readonly model: string;
-  readonly ratedTorqueNm: number | null;
-  readonly peakTorqueNm: number | null;
-  readonly ratedSpeedRpm: number | null;
-  readonly noLoadSpeedRpm: number | null;
-  readonly ratedCurrentA: number | null;
-  readonly supplyVoltageV: number | null;
-  readonly ktNmPerA: number | null;
-  readonly keVPerKrpm: number | null;
-  readonly resistanceOhm: number | null;
-  readonly efficiencyPct: number | null;
-  readonly statorOdMm: number | null;
-  readonly rotorIdMm: number | null;
-  readonly massG: number | null;
-  readonly ratedPowerW: number | null;
-  readonly rotorInertiaGcm2: number | null;
-  readonly noLoadCurrentA: number | null;
-  readonly polePairs: number | null;
+export class MotorModel extends recordBase<MotorFields>() {
   readonly rotorType: string = 'inrunner';
-  readonly seriesId: number | null;
-  readonly stepUrl: string | null;
-  readonly productNumber: string | null;
-  readonly sourceTable: string | null;
-  readonly sourceId: number | null;
-  readonly compatId: number | null;
 
   constructor(init: MotorInit) {
-    this.id = init.id;
-    this.manufacturer = init.manufacturer;
-    this.model = init.model;
-    this.ratedTorqueNm = init.ratedTorqueNm ?? null;
-    this.peakTorqueNm = init.peakTorqueNm ?? null;
-    this.ratedSpeedRpm = init.ratedSpeedRpm ?? null;
-    this.noLoadSpeedRpm = init.noLoadSpeedRpm ?? null;
-    this.ratedCurrentA = init.ratedCurrentA ?? null;
-    this.supplyVoltageV = init.supplyVoltageV ?? null;
-    this.ktNmPerA = init.ktNmPerA ?? null;
-    this.keVPerKrpm = init.keVPerKrpm ?? null;
-    this.resistanceOhm = init.resistanceOhm ?? null;
-    this.efficiencyPct = init.efficiencyPct ?? null;
-    this.statorOdMm = init.statorOdMm ?? null;
-    this.rotorIdMm = init.rotorIdMm ?? null;
-    this.massG = init.massG ?? null;
-    this.ratedPowerW = init.ratedPowerW ?? null;
-    this.rotorInertiaGcm2 = init.rotorInertiaGcm2 ?? null;
-    this.noLoadCurrentA = init.noLoadCurrentA ?? null;
-    this.polePairs = init.polePairs ?? null;
-    this.seriesId = init.seriesId ?? null;
-    this.stepUrl = init.stepUrl ?? null;
-    this.productNumber = init.productNumber ?? null;
-    this.sourceTable = init.sourceTable ?? null;
-    this.sourceId = init.sourceId ?? null;
-    this.compatId = init.compatId ?? null;
+    super(fieldsFromInit(MOTOR_TABLE, init));
   }
 
   /** Maps a `motors` row; the rated-variant fields stay null. */
   static fromRow(row: CatalogRow): MotorModel {
-    const r = new RowReader(row, 'MotorModel');
-    return new MotorModel({
-      id: r.requiredInt('id'),
-      manufacturer: r.requiredText('manufacturer'),
-      model: r.requiredText('model'),
-      ratedTorqueNm: r.real('rated_torque_nm'),
-      peakTorqueNm: r.real('peak_torque_nm'),
-      ratedSpeedRpm: r.real('rated_speed_rpm'),
-      noLoadSpeedRpm: r.real('no_load_speed_rpm'),
-      ratedCurrentA: r.real('rated_current_a'),
-      supplyVoltageV: r.real('supply_voltage_v'),
-      ktNmPerA: r.real('kt_nm_per_a'),
-      keVPerKrpm: r.real('ke_v_per_krpm'),
-      resistanceOhm: r.real('resistance_ohm'),
-      efficiencyPct: r.real('efficiency_pct'),
-      statorOdMm: r.real('stator_od_mm'),
-      rotorIdMm: r.real('rotor_id_mm'),
-      massG: r.real('mass_g'),
-      rotorInertiaGcm2: r.real('rotor_inertia_gcm2'),
-      polePairs: r.int('pole_pairs'),
-      seriesId: r.int('series_id'),
-      stepUrl: r.text('step_url'),
-      sourceTable: r.text('source_table'),
-      sourceId: r.int('source_id'),
-      compatId: r.int('compat_id'),
-    });
+    return new MotorModel(fieldsFromRow(MOTOR_TABLE, row) as MotorInit);
   }
 
   /** A copy with the given fields changed; a field given as null is cleared, one left out is kept. */

@@ -1,0 +1,104 @@
+import type { CatalogRow } from './catalog_row';
+import { RowReader } from './row_values';
+
+/**
+ * How a record reads a column, by storage class (see `RowReader`): "real" admits only a REAL, "int" only an
+ * INTEGER, "number" either. The column's declared type follows from it.
+ */
+export type ColumnKind = 'text' | 'real' | 'int' | 'number';
+
+/**
+ * What a synchronised row writes to a column: on a new row and on a known one, only on a new row, only on a known
+ * one, or, as an extra column, only when the row names it.
+ */
+export type SyncRole = 'both' | 'insert' | 'update' | 'extra';
+
+/** One line of a column table: a record field, a table column, or a field filled from a column. */
+export interface ColumnSpec {
+  readonly field?: string;
+  readonly column?: string;
+  readonly kind: ColumnKind;
+  /** Mapping a row fails on NULL or an absent column. */
+  readonly required?: true;
+  /** The field's value where the column holds NULL, and where a constructor is given none. */
+  readonly fallback?: string | number;
+  /** A column without a field whose kind mapping a row still checks. */
+  readonly checked?: true;
+  /** Follows the declared type in the table's definition: "PRIMARY KEY", "DEFAULT 80". */
+  readonly constraint?: string;
+  /** Not in the table's definition: the data corrections add it after creation. */
+  readonly addedLater?: true;
+  readonly sync?: SyncRole;
+  /** The built-in rows fill it. */
+  readonly seed?: true;
+}
+
+/** The columns of one table and the record its rows map to, in the table's column order. */
+export interface ColumnTable<C extends readonly ColumnSpec[] = readonly ColumnSpec[]> {
+  readonly table: string;
+  /** Names the record in mapping errors. */
+  readonly record: string;
+  readonly columns: C;
+}
+
+type FieldValue<C extends ColumnSpec> =
+  | (C['kind'] extends 'text' ? string : number)
+  | (C extends { required: true } | { fallback: string | number } ? never : null);
+
+/** The record's fields as the table lists them: required and defaulted fields are never null. */
+export type FieldsOf<T extends ColumnTable> = {
+  readonly [C in T['columns'][number] as C extends { field: infer F extends string } ? F : never]: FieldValue<C>;
+};
+
+function readColumn(r: RowReader, { column, kind, required }: ColumnSpec & { column: string }) {
+  switch (kind) {
+    case 'text':
+      return required ? r.requiredText(column) : r.text(column);
+    case 'real':
+      return required ? r.requiredReal(column) : r.real(column);
+    case 'number':
+      return required ? r.requiredNumber(column) : r.number(column);
+    case 'int':
+      return required ? r.requiredInt(column) : r.int(column);
+  }
+}
+
+/**
+ * The fields a row fills, read strictly by kind in table order; checked columns are read and dropped, fields
+ * without a column are left out.
+ */
+export function fieldsFromRow<T extends ColumnTable>(table: T, row: CatalogRow): Partial<FieldsOf<T>> {
+  const r = new RowReader(row, table.record);
+  const fields: Record<string, unknown> = {};
+  for (const spec of table.columns) {
+    const { field, column } = spec;
+    if (column === undefined || (field === undefined && !spec.checked)) continue;
+    const value = readColumn(r, { ...spec, column });
+    if (field !== undefined) fields[field] = value ?? spec.fallback ?? null;
+  }
+  return fields as Partial<FieldsOf<T>>;
+}
+
+/** Every field of the table from a constructor's argument: one left out is null, or its fallback. */
+export function fieldsFromInit<T extends ColumnTable>(table: T, init: Partial<FieldsOf<T>>): FieldsOf<T> {
+  const given = init as Readonly<Record<string, unknown>>;
+  const fields: Record<string, unknown> = {};
+  for (const { field, fallback } of table.columns) {
+    if (field !== undefined) fields[field] = given[field] ?? fallback ?? null;
+  }
+  return fields as FieldsOf<T>;
+}
+
+/**
+ * A base class whose instances hold the given fields as their own read-only properties; records whose fields a
+ * column table lists extend it, so the table is the one place that names them.
+ */
+export function recordBase<T extends object>(): new (fields: T) => Readonly<T> {
+  return class {
+    constructor(fields: T) {
+      Object.assign(this, fields);
+    }
+  } as new (
+    fields: T,
+  ) => Readonly<T>;
+}
