@@ -1,54 +1,12 @@
+import { MOTOR_TABLE } from '../../models/component_columns';
+import { createTableStatement } from './table_definition';
+
 /** The catalog's schema version, kept in PRAGMA user_version. */
 export const SCHEMA_VERSION = 18;
 
 /** Creation statements in creation order; each table's index follows its table. */
 export const SCHEMA_STATEMENTS: readonly string[] = [
-  `CREATE TABLE motors (
-    id INTEGER PRIMARY KEY,
-    manufacturer TEXT,
-    model TEXT UNIQUE,
-    rated_torque_nm REAL,
-    peak_torque_nm REAL,
-    rated_speed_rpm REAL,
-    no_load_speed_rpm REAL,
-    rated_current_a REAL,
-    supply_voltage_v REAL,
-    kt_nm_per_a REAL,
-    ke_v_per_krpm REAL,
-    resistance_ohm REAL,
-    efficiency_pct REAL,
-    stator_od_mm REAL,
-    rotor_id_mm REAL,
-    length_mm REAL,
-    mass_g REAL,
-    pole_pairs INTEGER,
-    series_id INTEGER,
-    step_url TEXT,
-    rotor_inertia_gcm2 REAL,
-    source_table TEXT,
-    source_id INTEGER,
-    compat_id INTEGER,
-    motor_type TEXT,
-    rated_power_w REAL,
-    max_output_power_w REAL,
-    cogging_torque_mnm REAL,
-    max_speed_rpm REAL,
-    peak_current_a REAL,
-    motor_constant_nm_per_sqrtw REAL,
-    electrical_time_constant_ms REAL,
-    mechanical_time_constant_ms REAL,
-    number_of_poles INTEGER,
-    number_of_phases INTEGER,
-    winding_connection TEXT,
-    insulation_class TEXT,
-    dielectric_strength TEXT,
-    insulation_resistance_mohm REAL,
-    ambient_temp_min REAL,
-    ambient_temp_max REAL,
-    max_winding_temp REAL,
-    rotor_length_mm REAL,
-    overall_length_mm REAL
-  )`,
+  createTableStatement(MOTOR_TABLE),
   `CREATE TABLE catalog_section (
     key TEXT PRIMARY KEY,
     title TEXT,

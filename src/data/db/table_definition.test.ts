@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { createTestDb } from '../../../test/support/test_db';
+import type { ColumnTable } from '../../models/column_table';
+import { MOTOR_TABLE } from '../../models/component_columns';
+import { declaredType } from './table_definition';
+
+const TABLES: readonly ColumnTable[] = [MOTOR_TABLE];
+
+describe('column tables against an opened database', () => {
+  // an opened file: created, seeded and corrected, so columns the corrections add are there too
+  const opened = createTestDb().db.db;
+
+  it.each(TABLES.map((table) => [table.table, table] as const))(
+    '%s lists every column of the table, in order, with its declared type and key',
+    async (name, table) => {
+      const live = (await (await opened).select(`PRAGMA table_info(${name})`)).map(
+        (c) => `${String(c['name'])} ${String(c['type'])}${c['pk'] === 1n ? ' key' : ''}`,
+      );
+      const listed = table.columns.flatMap(({ column, kind, constraint }) =>
+        column === undefined
+          ? []
+          : [`${column} ${declaredType(kind)}${constraint?.includes('PRIMARY KEY') ? ' key' : ''}`],
+      );
+      expect(listed).toEqual(live);
+    },
+  );
+});
