@@ -102,3 +102,13 @@ export function recordBase<T extends object>(): new (fields: T) => Readonly<T> {
     fields: T,
   ) => Readonly<T>;
 }
+
+/** The column names of the lines `wanted` picks, in table order. */
+export function columnNames(table: ColumnTable, wanted: (spec: ColumnSpec) => boolean): string[] {
+  return table.columns.flatMap((spec) => (spec.column !== undefined && wanted(spec) ? [spec.column] : []));
+}
+
+/** The columns a synchronised row writes when it adds a row, or when it updates a known one. */
+export function syncColumns(table: ColumnTable, on: 'insert' | 'update'): string[] {
+  return columnNames(table, ({ sync }) => sync === 'both' || sync === on);
+}

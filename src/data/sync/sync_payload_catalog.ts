@@ -1,4 +1,6 @@
 import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
+import { columnNames, syncColumns } from '../../models/column_table';
+import { MOTOR_TABLE } from '../../models/component_columns';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
 import {
@@ -16,83 +18,15 @@ import {
   valuesOf,
 } from './sync_payload_values';
 
-/** The 24 columns of `motors` that the application reads by name; the rest are extras. */
-const MOTOR_BASE_COLUMNS = new Set([
-  'id',
-  'manufacturer',
-  'model',
-  'rated_torque_nm',
-  'peak_torque_nm',
-  'rated_speed_rpm',
-  'no_load_speed_rpm',
-  'rated_current_a',
-  'supply_voltage_v',
-  'kt_nm_per_a',
-  'ke_v_per_krpm',
-  'resistance_ohm',
-  'efficiency_pct',
-  'stator_od_mm',
-  'rotor_id_mm',
-  'length_mm',
-  'mass_g',
-  'pole_pairs',
-  'series_id',
-  'step_url',
-  'rotor_inertia_gcm2',
-  'source_table',
-  'source_id',
-  'compat_id',
-]);
+/** The columns of `motors` that the application knows by name; the rest are extras. */
+const MOTOR_BASE_COLUMNS = new Set(columnNames(MOTOR_TABLE, ({ sync }) => sync !== 'extra'));
 
 /** What a new motor takes from its row, besides the extras. */
-const MOTOR_INSERT_COLUMNS = [
-  'manufacturer',
-  'model',
-  'rated_torque_nm',
-  'peak_torque_nm',
-  'rated_speed_rpm',
-  'no_load_speed_rpm',
-  'rated_current_a',
-  'supply_voltage_v',
-  'kt_nm_per_a',
-  'ke_v_per_krpm',
-  'resistance_ohm',
-  'efficiency_pct',
-  'stator_od_mm',
-  'rotor_id_mm',
-  'length_mm',
-  'source_table',
-  'source_id',
-  'mass_g',
-  'pole_pairs',
-  'series_id',
-  'step_url',
-  'rotor_inertia_gcm2',
-];
+const MOTOR_INSERT_COLUMNS = syncColumns(MOTOR_TABLE, 'insert');
+const MOTOR_INSERT_MANUFACTURER = MOTOR_INSERT_COLUMNS.indexOf('manufacturer');
 
 /** What an update of a known motor may change: never its maker or its 3D-model link. */
-const MOTOR_UPDATE_COLUMNS = [
-  'rated_torque_nm',
-  'peak_torque_nm',
-  'rated_speed_rpm',
-  'no_load_speed_rpm',
-  'rated_current_a',
-  'supply_voltage_v',
-  'kt_nm_per_a',
-  'ke_v_per_krpm',
-  'resistance_ohm',
-  'efficiency_pct',
-  'stator_od_mm',
-  'rotor_id_mm',
-  'length_mm',
-  'mass_g',
-  'pole_pairs',
-  'series_id',
-  'rotor_inertia_gcm2',
-  'source_table',
-  'source_id',
-  'compat_id',
-];
+const MOTOR_UPDATE_COLUMNS = syncColumns(MOTOR_TABLE, 'update');
 
 /** Without one of these a motor row says nothing the catalog can use. */
 const MOTOR_REQUIRED_ANY = ['rated_torque_nm', 'peak_torque_nm', 'rated_speed_rpm', 'stator_od_mm'];
@@ -147,7 +81,7 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
     const extras = motorExtras(row, motorColumns);
     if (!known.has(model)) {
       const values = valuesOf(row, MOTOR_INSERT_COLUMNS);
-      values[0] = manufacturer;
+      values[MOTOR_INSERT_MANUFACTURER] = manufacturer;
       batch.add(insertSql('motors', [...MOTOR_INSERT_COLUMNS, ...extras.map(([c]) => c)]), [
         ...values,
         ...extras.map(([, v]) => v),
