@@ -112,3 +112,8 @@ export function columnNames(table: ColumnTable, wanted: (spec: ColumnSpec) => bo
 export function syncColumns(table: ColumnTable, on: 'insert' | 'update'): string[] {
   return columnNames(table, ({ sync }) => sync === 'both' || sync === on);
 }
+
+/** The columns the built-in rows fill, in table order. */
+export function seedColumns(table: ColumnTable): string[] {
+  return columnNames(table, ({ seed }) => seed === true);
+}

@@ -1,3 +1,6 @@
+import { seedColumns } from '../../models/column_table';
+import { MOTOR_TABLE } from '../../models/component_columns';
+
 /**
  * One built-in motor: manufacturer, model, rated and peak torque (N·m), rated speed (rpm), rated current (A),
  * supply voltage (V), Kt (N·m/A), Ke (V per 1000 rpm), resistance (Ω), efficiency (%), stator outer and rotor
@@ -26,23 +29,10 @@ export type MotorSeedRow = readonly [
 /** A motor row of a maker that catalogues the no-load speed (rpm), as an 18th value. */
 export type MotorSeedRowWithNoLoad = readonly [...MotorSeedRow, noLoadSpeedRpm: number];
 
-/** The columns of a motor row's positions 0 to 16, in order. */
-export const MOTOR_ROW_COLUMNS: readonly string[] = [
-  'manufacturer',
-  'model',
-  'rated_torque_nm',
-  'peak_torque_nm',
-  'rated_speed_rpm',
-  'rated_current_a',
-  'supply_voltage_v',
-  'kt_nm_per_a',
-  'ke_v_per_krpm',
-  'resistance_ohm',
-  'efficiency_pct',
-  'stator_od_mm',
-  'rotor_id_mm',
-  'mass_g',
-  'pole_pairs',
-  'series_id',
-  'step_url',
-];
+/** The columns a built-in motor insert writes, in table order. */
+export const MOTOR_SEED_COLUMNS: readonly string[] = seedColumns(MOTOR_TABLE);
+
+/** The columns of a motor row's positions 0 to 16, in order: the no-load speed, where a row has it, comes last. */
+export const MOTOR_ROW_COLUMNS: readonly string[] = MOTOR_SEED_COLUMNS.filter(
+  (column) => column !== 'no_load_speed_rpm',
+);

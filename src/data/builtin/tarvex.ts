@@ -1,7 +1,7 @@
 import { TARVEX_GEARBOX_NOMINAL_RATIO, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 import { GEARBOX_SEED_COLUMNS } from './brastwell_gearboxes';
-import { MOTOR_SEED_COLUMNS } from './motors';
+import { MOTOR_SEED_COLUMNS } from './motor_seed_row';
 import {
   TARVEX_GEARBOX_SHEET,
   type TarvexGearboxRow,
