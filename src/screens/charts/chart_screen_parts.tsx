@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonIcon, IonInput } from '@ionic/react';
+import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { PageShell } from '../../widgets/shell/page_shell';
@@ -36,28 +36,12 @@ export function resultRow(label: string, value: string) {
   );
 }
 
-export interface NumberFieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  dense?: boolean;
-}
-
-/** A field for a decimal number without a sign; every change of its text reaches `onChange`. */
-export function NumberField({ label, value, onChange, dense = false }: NumberFieldProps) {
-  return (
-    <IonInput
-      className={`chart-screen-field${dense ? ' chart-screen-field--dense' : ''}`}
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      inputmode="decimal"
-      autocomplete="off"
-      value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    />
-  );
-}
+/** The settings of a chart screen's field for a value without a sign: the keyboard offers none, so none is taken. */
+export const CHART_FIELD = {
+  className: 'chart-screen-field',
+  autocomplete: 'off',
+  accepts: 'unsigned-decimal',
+} as const;
 
 /** The winding-limit warning of both thermal screens. */
 export function OverheatWarning() {

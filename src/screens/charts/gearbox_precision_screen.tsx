@@ -3,7 +3,8 @@ import type { GearboxModel } from '../../models/component_models';
 import { ChartCanvas } from '../../widgets/chart/chart_canvas';
 import { ORANGE } from '../../widgets/chart/chart_colors';
 import type { StaticPaint } from '../../widgets/chart/chart_view';
-import { BarsArea, ChartPage, Legend, LegendEntry, MissingData, NumberField } from './chart_screen_parts';
+import { NumberField } from '../../widgets/form/number_field';
+import { BarsArea, ChartPage, Legend, LegendEntry, MissingData } from './chart_screen_parts';
 import { gearboxPrecision, PRECISION_EMPTY, PRECISION_LEGEND } from './gearbox_precision';
 import { paintSlotBars, slotChartWidth } from './slot_bars_painter';
 
@@ -30,7 +31,13 @@ export function GearboxPrecisionScreen({ gearboxes }: { gearboxes: readonly Gear
   return (
     <ChartPage title="Точность позиционирования">
       <div className="chart-bars-page">
-        <NumberField label="Требуемая точность, угл.сек" value={thresholdText} onChange={setThresholdText} dense />
+        <NumberField
+          className="chart-screen-field chart-screen-field--dense"
+          autocomplete="off"
+          label="Требуемая точность, угл.сек"
+          text={thresholdText}
+          onChange={setThresholdText}
+        />
         {precision.hint === null ? (
           <div className="chart-bars-gap" />
         ) : (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { card, rows, showChartScreen, texts, title, type } from './chart_screen_test_kit';
+import { card, fieldText, rows, showChartScreen, texts, title, type } from './chart_screen_test_kit';
 import { InertiaScreen } from './inertia_screen';
 
 afterEach(unmountAll);
@@ -50,6 +50,15 @@ describe('InertiaScreen', () => {
     await type(c, ALPHA, alpha);
     expect(rows(card(c, 'Результаты')).map(([, v]) => v)).toEqual(values);
     expect(verdict(c)!.dataset.verdict).toBe(kind);
+  });
+
+  it('takes no sign: a load inertia of -5 is refused, and the field and the verdict stay those of 0,5', async () => {
+    const c = await showChartScreen(InertiaScreen, { motor: rotor100 });
+    await type(c, J_LOAD, '0,5');
+    await type(c, J_LOAD, '-5');
+    expect(await fieldText(c, J_LOAD)).toBe('0,5');
+    expect(rows(card(c, 'Результаты'))[0]).toEqual(['Inertia ratio (J_load/J_rotor)', '5']);
+    expect(verdict(c)!.textContent).toBe('Приемлемо');
   });
 
   it('the verdict colours: the error container for high, green at 15 % for good', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { MotorModel } from '../../models/component_models';
-import { ChartNote, ChartPage, ChartScreenCard, NumberField, resultRow } from './chart_screen_parts';
+import { NumberField } from '../../widgets/form/number_field';
+import { CHART_FIELD, ChartNote, ChartPage, ChartScreenCard, resultRow } from './chart_screen_parts';
 import {
   type InertiaVerdict,
   inertiaResultRows,
@@ -35,8 +36,8 @@ export function InertiaScreen({ motor }: { motor: MotorModel }) {
           {motor.rotorInertiaGcm2 === null && <ChartNote small>{NO_ROTOR_INERTIA_NOTE}</ChartNote>}
         </ChartScreenCard>
         <ChartScreenCard title="Параметры нагрузки">
-          <NumberField label="Момент инерции нагрузки J_load, кг·см²" value={load} onChange={setLoad} />
-          <NumberField label="Требуемое ускорение α, рад/с²" value={alpha} onChange={setAlpha} />
+          <NumberField {...CHART_FIELD} label="Момент инерции нагрузки J_load, кг·см²" text={load} onChange={setLoad} />
+          <NumberField {...CHART_FIELD} label="Требуемое ускорение α, рад/с²" text={alpha} onChange={setAlpha} />
         </ChartScreenCard>
         <ChartScreenCard title="Результаты">
           {inertiaResultRows(results).map(([label, value]) => resultRow(label, value))}

@@ -3,14 +3,15 @@ import type { MotorModel } from '../../models/component_models';
 import { BLUE, ORANGE, RED } from '../../widgets/chart/chart_colors';
 import { LinesChart } from '../../widgets/chart/lines_chart';
 import { useChartTheme } from '../../widgets/chart/use_chart_theme';
+import { NumberField } from '../../widgets/form/number_field';
 import {
+  CHART_FIELD,
   ChartNote,
   ChartPage,
   ChartScreenCard,
   Legend,
   LegendEntry,
   MissingData,
-  NumberField,
   OverheatWarning,
   resultRow,
 } from './chart_screen_parts';
@@ -31,8 +32,8 @@ export function ThermalDynamicsScreen({ motor }: { motor: MotorModel }) {
     <ChartPage title={`Тепловая динамика — ${motor.model}`}>
       <div className="chart-screen-page">
         <ChartScreenCard title="Параметры">
-          <NumberField label="Ток, А" value={current} onChange={setCurrent} />
-          <NumberField label="Температура среды, °C" value={ambient} onChange={setAmbient} />
+          <NumberField {...CHART_FIELD} label="Ток, А" text={current} onChange={setCurrent} />
+          <NumberField {...CHART_FIELD} label="Температура среды, °C" text={ambient} onChange={setAmbient} />
           <ChartNote>{tauText(thermalTauS(motor))}</ChartNote>
         </ChartScreenCard>
         {dynamics === null ? (

@@ -79,10 +79,22 @@ describe('ThermalScreen', () => {
 
   it('an empty or unreadable current leaves every result missing', async () => {
     const c = await showChartScreen(ThermalScreen, { motor: plain });
-    for (const text of ['', '2abc']) {
+    for (const text of ['', '2.5.1']) {
       await type(c, 'Ток, А', text);
       expect(rows(card(c, 'Результаты')).map(([, v]) => v)).toEqual(['—', '—', '—', '—']);
     }
+  });
+
+  it('takes no sign and no letter: a current of -5 or 2abc is refused, and the results stay those of 2 A', async () => {
+    const c = await showChartScreen(ThermalScreen, { motor: plain });
+    await type(c, 'Ток, А', '2');
+    const results = rows(card(c, 'Результаты'));
+    for (const refused of ['-5', '2abc']) {
+      await type(c, 'Ток, А', refused);
+      expect(await fieldText(c, 'Ток, А')).toBe('2');
+      expect(rows(card(c, 'Результаты'))).toEqual(results);
+    }
+    expect(c.querySelector('.chart-screen-warning')).toBeNull();
   });
 
   it('a motor without a rated current starts with an empty field; without a peak torque it has no chart', async () => {

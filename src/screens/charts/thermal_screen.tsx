@@ -4,14 +4,15 @@ import { useMemo, useState } from 'react';
 import type { MotorModel } from '../../models/component_models';
 import { RED } from '../../widgets/chart/chart_colors';
 import { LinesChart } from '../../widgets/chart/lines_chart';
+import { NumberField } from '../../widgets/form/number_field';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { openScreen, routes } from '../routes';
 import {
+  CHART_FIELD,
   ChartPage,
   ChartScreenCard,
   Legend,
   LegendEntry,
-  NumberField,
   OverheatWarning,
   resultRow,
 } from './chart_screen_parts';
@@ -52,8 +53,8 @@ export function ThermalScreen({ motor }: { motor: MotorModel }) {
       <div className="chart-screen-page">
         <ChartScreenCard title="Исходные данные">
           {thermalInputRows(motor).map(([label, value]) => resultRow(label, value))}
-          <NumberField label="Ток, А" value={current} onChange={setCurrent} />
-          <NumberField label="Температура среды, °C" value={ambient} onChange={setAmbient} />
+          <NumberField {...CHART_FIELD} label="Ток, А" text={current} onChange={setCurrent} />
+          <NumberField {...CHART_FIELD} label="Температура среды, °C" text={ambient} onChange={setAmbient} />
           <IonButton
             className="chart-screen-button"
             fill="outline"

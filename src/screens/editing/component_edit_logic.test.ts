@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogColumn, CatalogRow } from '../../services/catalog_edit_records';
 import type { JsonValue } from '../../utils/json_with_number_kinds';
-import {
-  changedValues,
-  initialTexts,
-  invalidColumns,
-  isEditorNumber,
-  notANumberMessage,
-  numericFieldText,
-} from './component_edit_logic';
+import { changedValues, initialTexts, invalidColumns, isEditorNumber, notANumberMessage } from './component_edit_logic';
 
 describe('isEditorNumber', () => {
   it.each(['1.5', '-2', '+2', '.5', '5.', '1e-7', '2E3', '1,5', ' 3 ', '0', '-0.0'])('%j is a number', (text) =>
@@ -18,18 +11,6 @@ describe('isEditorNumber', () => {
     '%j is not a number',
     (text) => expect(isEditorNumber(text)).toBe(false),
   );
-});
-
-describe('numericFieldText', () => {
-  it.each([
-    ['12.5', '12.5'],
-    ['1,5', '1,5'],
-    ['-3', '-3'],
-    ['1e-7', '1-7'],
-    ['12 Н·м', '12'],
-    ['абв', ''],
-    ['+4', '4'],
-  ])('%j keeps %j', (typed, kept) => expect(numericFieldText(typed)).toBe(kept));
 });
 
 /** A row of columns (name, numeric) with stored values. */

@@ -11,11 +11,6 @@ export function isEditorNumber(text: string): boolean {
   return readDecimal(text, EDITOR_NUMBER) !== null;
 }
 
-/** What a numeric field keeps of typed or pasted text: digits and the characters ".", "," and "-". */
-export function numericFieldText(text: string): string {
-  return text.replace(/[^0-9.,-]/g, '');
-}
-
 /** The text a column's field starts with: the stored value's text, or empty when there is none. */
 export function storedText(row: CatalogRow, column: string): string {
   const value = row.row.get(column);

@@ -59,11 +59,18 @@ describe('ComponentEditScreen: an existing row', () => {
     expect(row).toEqual({ rated_torque_nm: 1.5, mass_g: null });
   });
 
-  it('keeps only digits, ".", "," and "-" in a numeric field', async () => {
-    await openRow();
-    await typeInto(field('rated_torque_nm'), '12abc,5 Н');
-    expect(fieldText('rated_torque_nm')).toBe('12,5');
-    expect((one('input', field('rated_torque_nm')) as HTMLInputElement).value).toBe('12,5');
+  it('refuses a change bringing in anything but digits, ".", "," and "-" whole, so "1e999" is never saved', async () => {
+    const { server } = await openRow();
+    for (const refused of ['1e999', '12abc,5 Н']) {
+      await typeInto(field('rated_torque_nm'), refused);
+      expect(fieldText('rated_torque_nm')).toBe('0.07');
+      expect((one('input', field('rated_torque_nm')) as HTMLInputElement).value).toBe('0.07');
+    }
+    await tap(saveButton());
+    expect(errorBox()).toBe('Ничего не изменилось');
+    await typeInto(field('rated_torque_nm'), '-1,5');
+    await tap(saveButton());
+    expect(writes(server).map((r) => r.body)).toEqual(['{"rated_torque_nm":"-1.5"}']);
   });
 
   it('names the numeric columns that are not numbers and sends nothing', async () => {

@@ -1,13 +1,13 @@
-import { IonButton, IonFooter, IonIcon, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonFooter, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { saveOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { CatalogColumn } from '../../services/catalog_edit_records';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
+import { NumberField } from '../../widgets/form/number_field';
 import { type PageComponent, usePage } from '../../widgets/shell/navigation';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
-import { numericFieldText } from './component_edit_logic';
 import { useComponentEdit } from './component_edit_state';
 import './editing_screens.css';
 
@@ -30,25 +30,14 @@ function ColumnField({ column, text, onText }: FieldProps) {
     label: column.label,
     labelPlacement: 'floating',
     fill: 'outline',
-    value: text,
     helperText: column.nullable ? undefined : 'обязательное',
   } as const;
   if (column.numeric) {
-    return (
-      <IonInput
-        {...shared}
-        inputmode="decimal"
-        enterkeyhint="next"
-        onIonInput={(event) => {
-          const typed = event.detail.value ?? '';
-          const kept = numericFieldText(typed);
-          if (kept !== typed) event.target.value = kept;
-          onText(kept);
-        }}
-      />
-    );
+    return <NumberField {...shared} text={text} accepts="signed-decimal" enterkeyhint="next" onChange={onText} />;
   }
-  return <IonTextarea {...shared} autoGrow rows={1} onIonInput={(event) => onText(event.detail.value ?? '')} />;
+  return (
+    <IonTextarea {...shared} value={text} autoGrow rows={1} onIonInput={(event) => onText(event.detail.value ?? '')} />
+  );
 }
 
 /** The generic editor of one server catalog row, or of a new row from the server's template. */

@@ -1,51 +1,73 @@
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, unmountAll } from '../../../test/support/render_ionic';
-import { COMMA_DECIMAL, type DecimalForm, POINT_DECIMAL } from '../../utils/decimal_input';
+import type { AcceptedCharacters } from './accepted_characters';
 import { NumberField } from './number_field';
 
 afterEach(unmountAll);
 
-function Probe({ form, seen }: { form: DecimalForm; seen: (number | null)[] }) {
+function Probe({ accepts, seen, submitted }: { accepts?: AcceptedCharacters; seen: string[]; submitted?: string[] }) {
   const [text, setText] = useState('');
   return (
     <NumberField
       label="Момент"
-      form={form}
       text={text}
-      invalidText="Введите число"
+      accepts={accepts}
       testId="field"
-      onChange={(typed, value) => {
-        setText(typed);
-        seen.push(value);
+      onChange={(changed) => {
+        setText(changed);
+        seen.push(changed);
       }}
+      onSubmit={submitted && ((typed) => submitted.push(typed))}
     />
   );
 }
 
-async function type(container: HTMLElement, text: string): Promise<void> {
-  const input = container.querySelector('input')!;
+const native = (container: HTMLElement) => container.querySelector('input')!;
+
+/** Puts `text` into the field as one change, as a paste or an auto-fill does, with the caret after the change. */
+async function change(container: HTMLElement, text: string, caret = text.length): Promise<void> {
+  const input = native(container);
   await act(async () => {
     input.value = text;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    input.setSelectionRange(caret, caret);
+    input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
 describe('NumberField', () => {
-  it.each([
-    [COMMA_DECIMAL, '12,5', 12.5, false],
-    [POINT_DECIMAL, '12,5', null, true],
-    [COMMA_DECIMAL, '12abc', null, true],
-    [COMMA_DECIMAL, '', null, false],
-  ])('with %o reads %j as %s, invalid: %s', async (form, text, value, invalid) => {
-    const seen: (number | null)[] = [];
-    const container = await render(<Probe form={form} seen={seen} />);
-    await type(container, 'x');
-    await type(container, text);
-    expect(seen.at(-1)).toBe(value);
-    const field = container.querySelector('[data-testid="field"]')!;
-    expect(field.classList.contains('ion-invalid')).toBe(invalid);
-    expect((field as HTMLElement).innerText.includes('Введите число')).toBe(invalid);
+  it('refuses a change bringing in a refused character whole: the text, the caret and the caller stay', async () => {
+    const seen: string[] = [];
+    const container = await render(<Probe accepts="signed-decimal" seen={seen} />);
+    await change(container, '1999');
+    await change(container, '1e999', 2);
+    expect(native(container).value).toBe('1999');
+    expect(native(container).selectionStart).toBe(1);
+    expect((container.querySelector('ion-input') as HTMLIonInputElement).value).toBe('1999');
+    expect(seen).toEqual(['1999']);
+    await change(container, '-1,5');
+    expect(seen).toEqual(['1999', '-1,5']);
+  });
+
+  it('takes every change when it filters nothing', async () => {
+    const seen: string[] = [];
+    const container = await render(<Probe seen={seen} />);
+    await change(container, '12abc');
+    expect(native(container).value).toBe('12abc');
+    expect(seen).toEqual(['12abc']);
+  });
+
+  it('hands the keyboard action the text the field holds at that moment', async () => {
+    const submitted: string[] = [];
+    const container = await render(<Probe seen={[]} submitted={submitted} />);
+    await change(container, '7');
+    const input = native(container);
+    await act(async () => {
+      // the key arrives before the field has reported its last change
+      input.value = '75';
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    expect(submitted).toEqual(['75']);
   });
 });
