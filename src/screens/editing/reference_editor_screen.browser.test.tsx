@@ -154,6 +154,18 @@ describe('ReferenceRowsScreen: list and search', () => {
     await until(() => expect(rowItems().length).toBeGreaterThan(1));
   });
 
+  it('searches the text the field holds at the action key, even before its change has reached the page', async () => {
+    const { server } = await openRows(MOTORS);
+    await typeInto(searchField(), 'F10');
+    const input = one<HTMLInputElement>('input', searchField());
+    await act(async () => {
+      input.value = 'F104-10';
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    await until(() => expect(headlines()).toEqual([F104_HEADLINE]));
+    expect(rowRequests(server)[1]).toBe('/api/admin/tables/motors/rows?limit=100&q=F104-10');
+  });
+
   it('tells how many of the matching rows it shows when the server has more, from the last answer', async () => {
     const { server } = await openRows(MOTORS);
     const total = await server.store.count(EDITING_TABLES[0]!);

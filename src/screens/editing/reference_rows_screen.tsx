@@ -17,7 +17,8 @@ const SEARCH_HINT = 'Поиск по всем полям…';
 interface SubmitSearchFieldProps {
   value: string;
   onType(text: string): void;
-  onSubmit(): void;
+  /** Given the field's own text at the action key: a change may not have reached the page's state yet. */
+  onSubmit(text: string): void;
   onClear(): void;
 }
 
@@ -31,7 +32,7 @@ function SubmitSearchField({ value, onType, onSubmit, onClear }: SubmitSearchFie
       enterkeyhint="search"
       onIonClear={onClear}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onSubmit();
+        if (event.key === 'Enter' && event.target instanceof HTMLInputElement) onSubmit(event.target.value);
       }}
     />
   );

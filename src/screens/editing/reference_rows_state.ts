@@ -15,8 +15,8 @@ export interface ReferenceRowsState {
   /** The rows of the newest finished load; null when it gave none or failed; kept while a reload runs. */
   rows: CatalogRows | null;
   loading: boolean;
-  /** Runs the search for the field's text: on the keyboard's action key, not on typing. */
-  search(): void;
+  /** Runs the search for the field's text as the action key finds it: on that key, not on typing. */
+  search(text: string): void;
   /** Empties the field and loads every row again. */
   clear(): void;
   /** Opens the row editor on a row (a new one without id) and reloads when it reports a change. */
@@ -53,6 +53,14 @@ export function useReferenceRows(table: CatalogTable): ReferenceRowsState {
     setTypedState(text);
   }, []);
 
+  const search = useCallback(
+    (text: string) => {
+      setTyped(text);
+      loadRows();
+    },
+    [setTyped, loadRows],
+  );
+
   const clear = useCallback(() => {
     setTyped('');
     loadRows();
@@ -68,5 +76,5 @@ export function useReferenceRows(table: CatalogTable): ReferenceRowsState {
   // before the first answer, and after a failed one, there are no rows to keep
   const rows = state.data ?? null;
   const loading = state.loading || (state.data === undefined && state.error === undefined);
-  return { typed, setTyped, rows, loading, search: loadRows, clear, open };
+  return { typed, setTyped, rows, loading, search, clear, open };
 }
