@@ -52,7 +52,8 @@ interface FieldProps {
  * The numeric text field: a plain input with a floating label, so that a
  * redraw of one field costs little. A decimal keyboard without a sign key;
  * what the text means is the model's business. The hint shows in the empty
- * field once it has the focus, as the label then moves above it.
+ * field once it has the focus, as the label then moves above it; a filled
+ * field selects its text on focus.
  */
 function NumberInput({
   model,
@@ -80,7 +81,11 @@ function NumberInput({
           spellCheck={false}
           data-field={field}
           onChange={(event) => model.setText(field, event.target.value)}
-          onFocus={() => model.touch(field)}
+          onFocus={(event) => {
+            model.touch(field);
+            // typing into a filled field replaces its value instead of running on from it
+            event.currentTarget.select();
+          }}
         />
         <label htmlFor={id} className="calc-input-label">
           {label}

@@ -125,6 +125,19 @@ describe('ManualCalculatorScreen', () => {
     expect(text(fieldCard('torqueConst').querySelector('[data-testid="calc-previous"]')!)).toBe('было 0.5');
   });
 
+  it("selects a filled field's text when it takes the focus, so typing replaces the auto-filled value", async () => {
+    await showCalculator();
+    await type('motorNomTorque', '2');
+    await type('motorCurrent', '4');
+    await until(() => expect(value('torqueConst')).toBe('0.5'));
+    await userEvent.click(nativeInput('torqueConst'));
+    await userEvent.keyboard('1.5');
+    await until(() => expect(value('torqueConst')).toBe('1.5'));
+    await userEvent.click(nativeInput('motorNomTorque'));
+    await userEvent.keyboard('3');
+    expect(value('motorNomTorque')).toBe('3');
+  });
+
   it('reads a decimal comma and shows results with their units, torques in мН·м below 0.1', async () => {
     await showCalculator();
     await type('motorNomTorque', '0,005');
