@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMMA_DECIMAL, POINT_DECIMAL, readDecimal } from './decimal_input';
+import { COMMA_DECIMAL, POINT_DECIMAL, readDecimal, readDecimalUnbounded } from './decimal_input';
 
 describe('readDecimal', () => {
   it.each([
@@ -37,5 +37,15 @@ describe('readDecimal', () => {
     ['e3', null],
   ])('reads %j as %s where the notation has an exponent', (text, expected) => {
     expect(readDecimal(text, { comma: 'refuse', exponent: true })).toBe(expected);
+  });
+
+  it.each([
+    ['1e999', Number.POSITIVE_INFINITY],
+    [' -1e999 ', Number.NEGATIVE_INFINITY],
+    ['1e3', 1000],
+    ['Infinity', null],
+    ['1e', null],
+  ])('reads %j as %s when a number beyond the largest double still counts', (text, expected) => {
+    expect(readDecimalUnbounded(text, { comma: 'refuse', exponent: true })).toBe(expected);
   });
 });

@@ -13,13 +13,22 @@ export interface DecimalForm {
 const PLAIN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const WITH_EXPONENT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The number a text stands for, blanks around it ignored; null when it is no number of that form or not finite. */
-export function readDecimal(text: string, form: DecimalForm): number | null {
+/**
+ * The number a text stands for, blanks around it ignored; null when it is no
+ * number of that form. A number beyond the largest double ("1e999") reads as
+ * an infinity of its sign: a number still, larger than any other.
+ */
+export function readDecimalUnbounded(text: string, form: DecimalForm): number | null {
   let body = text.trim();
   if (form.comma === 'accept') body = body.replaceAll(',', '.');
   if (!(form.exponent ? WITH_EXPONENT : PLAIN).test(body)) return null;
-  const value = Number(body);
-  return Number.isFinite(value) ? value : null;
+  return Number(body);
+}
+
+/** The number a text stands for, blanks around it ignored; null when it is no number of that form or not finite. */
+export function readDecimal(text: string, form: DecimalForm): number | null {
+  const value = readDecimalUnbounded(text, form);
+  return value !== null && Number.isFinite(value) ? value : null;
 }
 
 /** A field that takes a decimal comma. */

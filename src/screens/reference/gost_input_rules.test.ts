@@ -23,7 +23,9 @@ describe('keywayDiameterOf', () => {
     ['abc', null],
     ['0x10', null],
     ['Infinity', null],
-    ['1e999', null],
+    // a number too large to be a diameter is still a number: it matches no keyway
+    ['1e999', Number.POSITIVE_INFINITY],
+    ['-1e999', Number.NEGATIVE_INFINITY],
     ['1 2', null],
   ])('reads %j as %s (null: every keyway)', (text, expected) => {
     expect(keywayDiameterOf(text)).toBe(expected);
@@ -49,7 +51,8 @@ describe('ringDiameterOf', () => {
     ['abc', none],
     ['+', none],
     ['١٢', none],
-    ['99999999999999999999', none],
+    ['99999999999999999999', value(1e20)],
+    ['1e999', none],
   ])('reads %j as %j', (text, expected) => {
     expect(ringDiameterOf(text)).toEqual(expected);
   });
@@ -66,7 +69,7 @@ describe('sealDiameterOf', () => {
     ['20,5', none],
     ['abc', none],
     ['Infinity', none],
-    ['1e999', none],
+    ['1e999', value(Number.POSITIVE_INFINITY)],
   ])('reads %j as %j', (text, expected) => {
     expect(sealDiameterOf(text)).toEqual(expected);
   });
@@ -79,6 +82,7 @@ describe('oRingSearchOf', () => {
     [' 10 ', { kind: 'd1', value: 10 }],
     ['2.8', { kind: 'd1', value: 2.8 }],
     ['1e1', { kind: 'd1', value: 10 }],
+    ['1e999', { kind: 'd1', value: Number.POSITIVE_INFINITY }],
     ['003,5', { kind: 'designation', fragment: '003,5' }],
     ['12,5', { kind: 'designation', fragment: '12,5' }],
     ['003-005', { kind: 'designation', fragment: '003-005' }],

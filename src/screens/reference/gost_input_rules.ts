@@ -1,11 +1,13 @@
-import { readDecimal } from '../../utils/decimal_input';
+import { readDecimalUnbounded } from '../../utils/decimal_input';
 
 /**
  * How each search field of the reference tables reads its text. The fields
  * differ on purpose: a shaft diameter for a keyway is any decimal (junk
  * shows every row), a retaining ring is looked up by its whole nominal
  * diameter (junk finds nothing), and an O-ring search falls back to the
- * designation. No field takes a decimal comma.
+ * designation. No field takes a decimal comma. All read a number one way:
+ * one too large for a double ("1e999") is still a number, which no row
+ * matches, so it finds nothing in every table.
  */
 
 /** A decimal with a point and an optional exponent, blanks around it ignored. */
@@ -13,9 +15,14 @@ const FLOAT_NOTATION = { comma: 'refuse', exponent: true } as const;
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
+/** A search text as a number in the usual notation, or null when it is none. */
+function searchNumberOf(text: string): number | null {
+  return readDecimalUnbounded(text, FLOAT_NOTATION);
+}
+
 /** The keyway field: the shaft diameter typed, or null (every keyway) for an empty text or one that is no number. */
 export function keywayDiameterOf(text: string): number | null {
-  return readDecimal(text, FLOAT_NOTATION);
+  return searchNumberOf(text);
 }
 
 /** What a search field that filters by one number asks for. */
@@ -28,16 +35,14 @@ export type NumberSearch = { kind: 'all' } | { kind: 'none' } | { kind: 'value';
  */
 export function ringDiameterOf(text: string): NumberSearch {
   if (text === '') return { kind: 'all' };
-  const body = text.trim();
-  if (!WHOLE_NUMBER.test(body)) return { kind: 'none' };
-  const value = Number(body);
-  return Number.isSafeInteger(value) ? { kind: 'value', value } : { kind: 'none' };
+  const value = WHOLE_NUMBER.test(text.trim()) ? searchNumberOf(text) : null;
+  return value === null ? { kind: 'none' } : { kind: 'value', value };
 }
 
 /** The shaft-seal field: no characters show every seal; a decimal is the shaft diameter; anything else finds nothing. */
 export function sealDiameterOf(text: string): NumberSearch {
   if (text === '') return { kind: 'all' };
-  const value = readDecimal(text, FLOAT_NOTATION);
+  const value = searchNumberOf(text);
   return value === null ? { kind: 'none' } : { kind: 'value', value };
 }
 
@@ -51,7 +56,7 @@ export type ORingSearch =
  */
 export function oRingSearchOf(text: string): ORingSearch {
   if (text === '') return { kind: 'section' };
-  const value = readDecimal(text, FLOAT_NOTATION);
+  const value = searchNumberOf(text);
   if (value !== null) return { kind: 'd1', value };
   return { kind: 'designation', fragment: text.toUpperCase() };
 }

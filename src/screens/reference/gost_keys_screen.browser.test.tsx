@@ -75,7 +75,7 @@ describe('GostKeysScreen', () => {
     await until(async () => expect(tableRows(await keywaysTable())).toEqual(['12–17 | 5X5 | 5 | 3 | 2.3 | 0.16…0.25']));
   });
 
-  it.each(['5', '600'])('says no keyway suits %s, and "Показать все" lists them all', async (text) => {
+  it.each(['5', '600', '1e999'])('says no keyway suits %s, and "Показать все" lists them all', async (text) => {
     await showReference(GostKeysScreen);
     await openKeyways();
     await typeSearch(text);

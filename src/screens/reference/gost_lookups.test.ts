@@ -84,6 +84,16 @@ describe('lookups over the built-in tables', () => {
     expect(lookupSeals(seals, '')).toEqual({ rows: seals, unfiltered: true });
   });
 
+  it.each(['1e999', '-1e999', '99999999999999999999'])(
+    '%j, a number too large for any row, finds nothing in the keyways, rings, seals and O-ring sizes',
+    (text) => {
+      for (const result of [lookupKeyways(keyways, text), lookupRings(rings, text), lookupSeals(seals, text)]) {
+        expect(result).toEqual({ rows: [], unfiltered: false });
+      }
+      expect(lookupSizes(sizes, 1.4, text)).toEqual([]);
+    },
+  );
+
   it('counts the sizes of each cross-section', () => {
     const counts = sections.map((s) => [s.sectionDMm, sizesOfSection(sizes, s.sectionDMm).length]);
     expect(counts).toEqual([
