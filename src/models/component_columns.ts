@@ -68,3 +68,80 @@ export const MOTOR_TABLE = {
     { field: 'productNumber', kind: 'text' },
   ],
 } as const satisfies ColumnTable;
+
+/** `gearboxes`: one gearbox at one reduction ratio. */
+export const GEARBOX_TABLE = {
+  table: 'gearboxes',
+  record: 'GearboxModel',
+  columns: [
+    { field: 'id', column: 'id', kind: 'int', required: true, constraint: 'PRIMARY KEY' },
+    { column: 'manufacturer', kind: 'text', constraint: "DEFAULT 'Brastwell'", sync: 'insert', seed: true },
+    // a row without one takes the default series of its line
+    { field: 'series', column: 'series', kind: 'text', sync: 'insert', seed: true },
+    { field: 'model', column: 'model', kind: 'text', required: true, sync: 'insert', seed: true },
+    { field: 'sizeDesignation', column: 'size_designation', kind: 'text', required: true, sync: 'insert', seed: true },
+    { field: 'reductionRatio', column: 'reduction_ratio', kind: 'number', required: true, sync: 'insert', seed: true },
+    // output torques, N·m
+    { field: 'ratedTorqueNm', column: 'rated_torque_nm', kind: 'real', sync: 'insert', seed: true },
+    { field: 'peakTorqueNm', column: 'peak_torque_nm', kind: 'real', sync: 'insert', seed: true },
+    { field: 'maxBacklashArcsec', column: 'max_backlash_arcsec', kind: 'real', sync: 'insert', seed: true },
+    {
+      field: 'efficiencyPct',
+      column: 'efficiency_pct',
+      kind: 'real',
+      constraint: 'DEFAULT 80',
+      sync: 'insert',
+      seed: true,
+    },
+    { field: 'weightKg', column: 'weight_kg', kind: 'real', sync: 'insert', seed: true },
+    { field: 'sourceTable', column: 'source_table', kind: 'text', addedLater: true },
+    { field: 'sourceId', column: 'source_id', kind: 'int', addedLater: true },
+    { column: 'compat_id', kind: 'int', addedLater: true },
+    // set only by the Tarvex compatible-gearbox query
+    { field: 'maxInputSpeedRpm', kind: 'real' },
+  ],
+} as const satisfies ColumnTable;
+
+/** `encoders`: one encoder series (for the Tarvex line one encoder model). */
+export const ENCODER_TABLE = {
+  table: 'encoders',
+  record: 'EncoderModel',
+  columns: [
+    { column: 'id', kind: 'int', required: true, checked: true, constraint: 'PRIMARY KEY' },
+    { field: 'series', column: 'series', kind: 'text', required: true, sync: 'insert', seed: true },
+    { field: 'name', column: 'name', kind: 'text', required: true, sync: 'insert', seed: true },
+    { field: 'manufacturer', column: 'manufacturer', kind: 'text', required: true, sync: 'insert', seed: true },
+    // bits per revolution
+    { field: 'maxResolutionBit', column: 'max_resolution_bit', kind: 'int', sync: 'insert', seed: true },
+    { column: 'min_resolution_bit', kind: 'int' },
+    { field: 'accuracyArcsec', column: 'accuracy_arcsec', kind: 'real', sync: 'insert', seed: true },
+    { column: 'od_mm', kind: 'real' },
+    { column: 'id_mm', kind: 'real' },
+    { column: 'thickness_mm', kind: 'real' },
+    { column: 'mass_g', kind: 'real' },
+    { column: 'max_speed_rpm', kind: 'real' },
+    { column: 'inertia_gcm2', kind: 'real' },
+    { column: 'channels', kind: 'int' },
+    { column: 'notes', kind: 'text' },
+    { field: 'sourceTable', column: 'source_table', kind: 'text', addedLater: true },
+    { field: 'sourceId', column: 'source_id', kind: 'int', addedLater: true },
+    { column: 'compat_id', kind: 'int', addedLater: true },
+  ],
+} as const satisfies ColumnTable;
+
+/** `inductosyns`: one inductosyn. */
+export const INDUCTOSYN_TABLE = {
+  table: 'inductosyns',
+  record: 'InductosynModel',
+  columns: [
+    { column: 'id', kind: 'int', required: true, checked: true, constraint: 'PRIMARY KEY' },
+    { field: 'model', column: 'model', kind: 'text', required: true, sync: 'insert', seed: true },
+    { field: 'staticAccuracyArcsec', column: 'static_accuracy_arcsec', kind: 'real', sync: 'insert', seed: true },
+    { field: 'maxWorkingSpeedRpm', column: 'max_working_speed_rpm', kind: 'real', sync: 'insert', seed: true },
+    { field: 'dMm', column: 'd_mm', kind: 'real', sync: 'insert', seed: true },
+    { field: 'massKg', column: 'mass_kg', kind: 'real', sync: 'insert', seed: true },
+    { field: 'sourceTable', column: 'source_table', kind: 'text', addedLater: true },
+    { field: 'sourceId', column: 'source_id', kind: 'int', addedLater: true },
+    { column: 'compat_id', kind: 'int', addedLater: true },
+  ],
+} as const satisfies ColumnTable;

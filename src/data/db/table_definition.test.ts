@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
 import type { ColumnTable } from '../../models/column_table';
-import { MOTOR_TABLE } from '../../models/component_columns';
+import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
 import { declaredType } from './table_definition';
 
-const TABLES: readonly ColumnTable[] = [MOTOR_TABLE];
+const TABLES: readonly ColumnTable[] = [MOTOR_TABLE, GEARBOX_TABLE, ENCODER_TABLE, INDUCTOSYN_TABLE];
 
 describe('column tables against an opened database', () => {
   // an opened file: created, seeded and corrected, so columns the corrections add are there too
