@@ -1,4 +1,4 @@
-import { MOTOR_TABLE } from '../../models/component_columns';
+import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
 import { createTableStatement } from './table_definition';
 
 /** The catalog's schema version, kept in PRAGMA user_version. */
@@ -33,44 +33,9 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
     hint TEXT,
     PRIMARY KEY (table_name, column_name)
   )`,
-  `CREATE TABLE gearboxes (
-    id INTEGER PRIMARY KEY,
-    manufacturer TEXT DEFAULT 'Brastwell',
-    series TEXT,
-    model TEXT,
-    size_designation TEXT,
-    reduction_ratio REAL,
-    rated_torque_nm REAL,
-    peak_torque_nm REAL,
-    max_backlash_arcsec REAL,
-    efficiency_pct REAL DEFAULT 80,
-    weight_kg REAL
-  )`,
-  `CREATE TABLE inductosyns (
-    id INTEGER PRIMARY KEY,
-    model TEXT,
-    static_accuracy_arcsec REAL,
-    max_working_speed_rpm REAL,
-    d_mm REAL,
-    mass_kg REAL
-  )`,
-  `CREATE TABLE encoders (
-    id INTEGER PRIMARY KEY,
-    series TEXT,
-    name TEXT,
-    manufacturer TEXT,
-    max_resolution_bit INTEGER,
-    min_resolution_bit INTEGER,
-    accuracy_arcsec REAL,
-    od_mm REAL,
-    id_mm REAL,
-    thickness_mm REAL,
-    mass_g REAL,
-    max_speed_rpm REAL,
-    inertia_gcm2 REAL,
-    channels INTEGER,
-    notes TEXT
-  )`,
+  createTableStatement(GEARBOX_TABLE),
+  createTableStatement(INDUCTOSYN_TABLE),
+  createTableStatement(ENCODER_TABLE),
   `CREATE TABLE encoder_models (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     series TEXT,
