@@ -1,6 +1,6 @@
 import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { columnNames, syncColumns } from '../../models/column_table';
-import { MOTOR_TABLE } from '../../models/component_columns';
+import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
 import {
@@ -31,7 +31,24 @@ const MOTOR_UPDATE_COLUMNS = syncColumns(MOTOR_TABLE, 'update');
 /** Without one of these a motor row says nothing the catalog can use. */
 const MOTOR_REQUIRED_ANY = ['rated_torque_nm', 'peak_torque_nm', 'rated_speed_rpm', 'stator_od_mm'];
 
-const INDUCTOSYN_COLUMNS = ['model', 'static_accuracy_arcsec', 'max_working_speed_rpm', 'd_mm', 'mass_kg'];
+const GEARBOX_INSERT_COLUMNS = syncColumns(GEARBOX_TABLE, 'insert');
+/** What a new general gearbox takes where its row has no value. */
+const GEARBOX_DEFAULTS: ReadonlyMap<string, SqlValue> = new Map<string, SqlValue>([
+  ['manufacturer', BRASTWELL_MANUFACTURER],
+  ['series', BRASTWELL_DEFAULT_SERIES],
+  ['size_designation', ''],
+  ['reduction_ratio', 1],
+  ['efficiency_pct', 80],
+]);
+
+const INDUCTOSYN_INSERT_COLUMNS = syncColumns(INDUCTOSYN_TABLE, 'insert');
+
+const ENCODER_INSERT_COLUMNS = syncColumns(ENCODER_TABLE, 'insert');
+/** What a new encoder series takes where its row has no value. */
+const ENCODER_DEFAULTS: ReadonlyMap<string, SqlValue> = new Map([
+  ['name', ''],
+  ['manufacturer', ''],
+]);
 
 const ENCODER_MODEL_COLUMNS = [
   'series',
@@ -112,39 +129,29 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
 export async function applyGearboxes(tx: SqlExecutor, payload: JsonObject) {
   const rows = rowsOf(payload, 'gearboxes');
   if (!rows) return;
-  await insertNew(tx, rows, 'gearboxes', 'model', (row) => [
-    ['manufacturer', sqlValue(present(row, 'manufacturer') ?? BRASTWELL_MANUFACTURER)],
-    ['series', sqlValue(present(row, 'series') ?? BRASTWELL_DEFAULT_SERIES)],
-    ['model', sqlValue(row.get('model'))],
-    ['size_designation', sqlValue(present(row, 'size_designation') ?? '')],
-    ['reduction_ratio', sqlValue(present(row, 'reduction_ratio') ?? 1)],
-    ['rated_torque_nm', sqlValue(row.get('rated_torque_nm'))],
-    ['peak_torque_nm', sqlValue(row.get('peak_torque_nm'))],
-    ['max_backlash_arcsec', sqlValue(row.get('max_backlash_arcsec'))],
-    ['efficiency_pct', sqlValue(present(row, 'efficiency_pct') ?? 80)],
-    ['weight_kg', sqlValue(row.get('weight_kg'))],
-  ]);
+  await insertNew(tx, rows, 'gearboxes', 'model', (row) => withDefaults(row, GEARBOX_INSERT_COLUMNS, GEARBOX_DEFAULTS));
 }
 
 export async function applyInductosyns(tx: SqlExecutor, payload: JsonObject) {
   const rows = rowsOf(payload, 'inductosyns');
   if (!rows) return;
-  await insertNew(tx, rows, 'inductosyns', 'model', (row) =>
-    INDUCTOSYN_COLUMNS.map((column) => [column, sqlValue(row.get(column))]),
-  );
+  await insertNew(tx, rows, 'inductosyns', 'model', (row) => withDefaults(row, INDUCTOSYN_INSERT_COLUMNS));
 }
 
 /** Encoder series: only series not yet in the catalog are added. */
 export async function applyEncoders(tx: SqlExecutor, payload: JsonObject) {
   const rows = rowsOf(payload, 'encoders');
   if (!rows) return;
-  await insertNew(tx, rows, 'encoders', 'series', (row) => [
-    ['series', sqlValue(row.get('series'))],
-    ['name', sqlValue(present(row, 'name') ?? '')],
-    ['manufacturer', sqlValue(present(row, 'manufacturer') ?? '')],
-    ['max_resolution_bit', sqlValue(row.get('max_resolution_bit'))],
-    ['accuracy_arcsec', sqlValue(row.get('accuracy_arcsec'))],
-  ]);
+  await insertNew(tx, rows, 'encoders', 'series', (row) => withDefaults(row, ENCODER_INSERT_COLUMNS, ENCODER_DEFAULTS));
+}
+
+/** The row's value of each column, a default where the value is absent or null. */
+function withDefaults(
+  row: PayloadRow,
+  columns: readonly string[],
+  defaults: ReadonlyMap<string, SqlValue> = new Map(),
+): [string, SqlValue][] {
+  return columns.map((column) => [column, sqlValue(present(row, column)) ?? defaults.get(column) ?? null]);
 }
 
 /** Inserts the rows whose text key is new to the table; rows without a text key are skipped. */
