@@ -1,4 +1,6 @@
 import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER } from '../../models/catalog_names';
+import { seedColumns } from '../../models/column_table';
+import { GEARBOX_TABLE } from '../../models/component_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
@@ -44,18 +46,7 @@ export function brastwellModel(size: string, ratio: number): string {
 }
 
 /** The columns a built-in gearbox insert writes, of every line. */
-export const GEARBOX_SEED_COLUMNS: readonly string[] = [
-  'manufacturer',
-  'series',
-  'model',
-  'size_designation',
-  'reduction_ratio',
-  'rated_torque_nm',
-  'peak_torque_nm',
-  'max_backlash_arcsec',
-  'efficiency_pct',
-  'weight_kg',
-];
+export const GEARBOX_SEED_COLUMNS: readonly string[] = seedColumns(GEARBOX_TABLE);
 
 export const brastwellGearboxesBlock: SeedBlock = {
   table: 'gearboxes',

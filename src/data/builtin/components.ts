@@ -1,9 +1,11 @@
+import { seedColumns } from '../../models/column_table';
+import { ENCODER_TABLE, INDUCTOSYN_TABLE } from '../../models/component_columns';
 import type { SeedBlock } from '../db/seed_block';
 
 /** Inductosyns: model, static accuracy (arc seconds), maximum working speed (rpm), diameter (mm), mass (kg). */
 export const inductosynsBlock: SeedBlock = {
   table: 'inductosyns',
-  columns: ['model', 'static_accuracy_arcsec', 'max_working_speed_rpm', 'd_mm', 'mass_kg'],
+  columns: seedColumns(INDUCTOSYN_TABLE),
   rows: [
     ['IS75', 80, 4150, 75, 0.065],
     ['IS100', 60, 3120, 100, 0.106],
@@ -12,13 +14,16 @@ export const inductosynsBlock: SeedBlock = {
   ],
 };
 
+/** The columns a built-in encoder series fills. */
+export const ENCODER_SEED_COLUMNS: readonly string[] = seedColumns(ENCODER_TABLE);
+
 /**
  * Encoder series. They follow the five Tarvex encoders, so a new database numbers them 6 to 11; the series codes
  * of the Vantrel rows are those of their model sizes in `encoder_models`.
  */
 export const encodersBlock: SeedBlock = {
   table: 'encoders',
-  columns: ['series', 'name', 'manufacturer', 'max_resolution_bit', 'accuracy_arcsec'],
+  columns: ENCODER_SEED_COLUMNS,
   rows: [
     ['KWZ', 'KWZ Dual Encoder', 'Vantrel', 24, 36],
     ['JVK', 'JVK Magnetic Encoder', 'Vantrel', 24, 36],

@@ -1,6 +1,7 @@
 import { TARVEX_GEARBOX_NOMINAL_RATIO, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 import { GEARBOX_SEED_COLUMNS } from './brastwell_gearboxes';
+import { ENCODER_SEED_COLUMNS } from './components';
 import { MOTOR_SEED_COLUMNS } from './motor_seed_row';
 import {
   TARVEX_GEARBOX_SHEET,
@@ -101,7 +102,7 @@ export const tarvexGearboxesBlock: SeedBlock = {
 
 export const tarvexEncodersBlock: SeedBlock = {
   table: 'encoders',
-  columns: ['series', 'name', 'manufacturer', 'max_resolution_bit', 'accuracy_arcsec', 'thickness_mm'],
+  columns: [...ENCODER_SEED_COLUMNS, 'thickness_mm'],
   rows: tarvexEncoderRows.map(([name, thickness]) => [
     TARVEX_ENCODER_SERIES,
     name,
