@@ -42,7 +42,11 @@ async function timed(run: () => Promise<void | number>): Promise<number> {
   return typeof own === 'number' ? own : performance.now() - start;
 }
 
-/** Runs baseline and subject alternately, so both see the same machine, and compares their medians. */
+/**
+ * Runs baseline and subject alternately, so both see the same machine, and compares their medians. Which side
+ * goes first changes every round: the second of a round finds the caches, the collector and the clock as the
+ * first left them.
+ */
 export async function measure(bench: Benchmark): Promise<BenchResult> {
   await bench.setup?.();
   const run = async (side: () => Promise<void | number>) => {
@@ -56,8 +60,13 @@ export async function measure(bench: Benchmark): Promise<BenchResult> {
     await run(bench.baseline);
     await run(bench.subject);
     for (let i = 0; i < rounds; i++) {
-      baseline.push(await run(bench.baseline));
-      subject.push(await run(bench.subject));
+      if (i % 2 === 0) {
+        baseline.push(await run(bench.baseline));
+        subject.push(await run(bench.subject));
+      } else {
+        subject.push(await run(bench.subject));
+        baseline.push(await run(bench.baseline));
+      }
     }
   } finally {
     await bench.teardown?.();
@@ -74,10 +83,12 @@ export function withinTarget(result: BenchResult): boolean {
 }
 
 export function report(result: BenchResult): string {
-  const verdict = result.ratio <= result.target ? 'ok' : 'OVER TARGET';
+  const judged = Number.isFinite(result.target);
+  // an unjudged benchmark says so in its name
+  const verdict = !judged ? '' : result.ratio <= result.target ? ' ok' : ' OVER TARGET';
   const checks = result.checks.map((check) => `\n  ${check.text} ${check.ok ? 'ok' : 'OVER TARGET'}`).join('');
   return (
     `${result.name}: ${result.subjectMs.toFixed(2)} ms vs baseline ${result.baselineMs.toFixed(2)} ms, ` +
-    `ratio ${result.ratio.toFixed(2)} (target ≤ ${result.target}) ${verdict}${checks}`
+    `ratio ${result.ratio.toFixed(2)}${judged ? ` (target ≤ ${result.target})` : ''}${verdict}${checks}`
   );
 }

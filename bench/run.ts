@@ -3,6 +3,7 @@ import { runBrowserBenchmarks } from './browser/harness';
 import { calculatorKeystrokeBench } from './calculator_keystroke.bench';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
 import { reportBuildBench, workbookBuildBench, workbookChunkReport } from './combination_files.bench';
+import { controlBench } from './control.bench';
 import {
   closeBrowserBench,
   hubOn10kCatalog,
@@ -44,6 +45,8 @@ const only = process.argv.slice(2).join(' ');
 const wanted = (name: string) => only === '' || name.includes(only);
 
 let over = 0;
+// always first: the noise of this run, to read every ratio after it against
+console.log(report(await measure(controlBench)));
 for (const bench of benchmarks.filter((b) => wanted(b.name))) {
   const result = await measure(bench);
   if (!withinTarget(result)) over += 1;
