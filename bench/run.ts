@@ -1,4 +1,4 @@
-import { type Benchmark, measure, report, withinTarget } from './benchmark';
+import { type Benchmark, type BenchResult, measure, report, withinTarget } from './benchmark';
 import { runBrowserBenchmarks } from './browser/harness';
 import { calculatorKeystrokeBench } from './calculator_keystroke.bench';
 import { gearboxesForMotorBench, searchMotorsBench, searchTarvexMotorsBench } from './catalog_queries.bench';
@@ -45,37 +45,45 @@ const only = process.argv.slice(2).join(' ');
 const wanted = (name: string) => only === '' || name.includes(only);
 
 let over = 0;
+
+/** Prints a benchmark's lines; one over its target, or one that fails (a wait that timed out, say), counts. */
+async function judge(name: string, run: () => Promise<{ lines: string[]; ok: boolean }>): Promise<void> {
+  try {
+    const { lines, ok } = await run();
+    for (const line of lines) console.log(line);
+    if (!ok) over += 1;
+  } catch (error) {
+    console.log(`${name}: FAILED ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    over += 1;
+  }
+}
+
+const judged = (result: BenchResult) => ({ lines: [report(result)], ok: withinTarget(result) });
+
 // always first: the noise of this run, to read every ratio after it against
-console.log(report(await measure(controlBench)));
+await judge(controlBench.name, async () => judged(await measure(controlBench)));
 for (const bench of benchmarks.filter((b) => wanted(b.name))) {
-  const result = await measure(bench);
-  if (!withinTarget(result)) over += 1;
-  console.log(report(result));
+  await judge(bench.name, async () => judged(await measure(bench)));
 }
 const largeHub = largeCatalogHubCheck();
-if (largeHub) {
-  console.log(`${largeHub.text} ${largeHub.ok ? 'ok' : 'OVER TARGET'}`);
-  if (!largeHub.ok) over += 1;
-}
-if (wanted('workbook chunk')) {
-  const workbookChunk = await workbookChunkReport();
-  for (const line of workbookChunk.lines) console.log(line);
-  if (!workbookChunk.ok) over += 1;
-}
-const browserResults = await runBrowserBenchmarks(wanted);
-if (browserResults === null) console.log('browser benchmarks skipped: no Chromium found');
-for (const result of browserResults ?? []) {
-  if (!withinTarget(result)) over += 1;
-  console.log(report(result));
-}
+if (largeHub)
+  await judge('large catalog hub', async () => ({
+    lines: [`${largeHub.text} ${largeHub.ok ? 'ok' : 'OVER TARGET'}`],
+    ok: largeHub.ok,
+  }));
+if (wanted('workbook chunk')) await judge('workbook chunk', workbookChunkReport);
+await judge('browser benchmarks', async () => {
+  const results = await runBrowserBenchmarks(wanted);
+  if (results === null) return { lines: ['browser benchmarks skipped: no Chromium found'], ok: false };
+  // each one over its target counts, as the others do
+  over += results.filter((result) => !withinTarget(result)).length;
+  return { lines: results.map(report), ok: true };
+});
 try {
-  if (wanted('start-up')) {
-    const startup = await startupReport();
-    for (const line of startup.lines) console.log(line);
-    if (!startup.ok) over += 1;
-  }
+  if (wanted('start-up')) await judge('start-up', startupReport);
 } finally {
   await closeBrowserBench();
   await closeInstalledStartupBench();
 }
-console.log(over === 0 ? 'all benchmarks within target' : `${over} benchmark(s) over target`);
+console.log(over === 0 ? 'all benchmarks within target' : `${over} benchmark(s) over target or failed`);
+process.exitCode = over === 0 ? 0 : 1;

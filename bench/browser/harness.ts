@@ -9,6 +9,12 @@ type PageGlobal = Record<string, BenchPage>;
 // the benchmark page's folder is the build root; the project's own config still applies
 const PAGE_ROOT = 'bench/browser';
 
+/** A benchmark that threw: over its target, with the error as its one check. */
+function failed(name: string, error: unknown): BenchResult {
+  const text = `FAILED ${error instanceof Error ? error.message : String(error)}`;
+  return { name, baselineMs: 0, subjectMs: 0, ratio: Number.NaN, target: 0, checks: [{ text, ok: false }] };
+}
+
 /**
  * Builds the benchmark page as the application is built for production, serves it and runs every browser
  * benchmark in headless Chromium, one after another. Nothing when there is no Chromium to run them in.
@@ -28,7 +34,7 @@ export async function runBrowserBenchmarks(wanted: (name: string) => boolean): P
       const results: BenchResult[] = [];
       for (const name of names.filter(wanted)) {
         const run = ([global, bench]: string[]) => (globalThis as unknown as PageGlobal)[global!]!.run(bench!);
-        results.push(await page.evaluate(run, [PAGE_GLOBAL, name]));
+        results.push(await page.evaluate(run, [PAGE_GLOBAL, name]).catch((error: unknown) => failed(name, error)));
       }
       return results;
     } finally {
