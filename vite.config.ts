@@ -46,6 +46,28 @@ const installedApp: Plugin[] = VitePWA({
 const projectRoot = dirname(fileURLToPath(import.meta.url));
 
 /**
+ * A test build of the application also holds the start-up benchmark's static baseline page, so that both load
+ * the same SQLite build from the same origin.
+ */
+const startupBaselinePage: Plugin = {
+  name: 'velmora-startup-baseline-page',
+  apply: 'build',
+  config: () =>
+    process.env['VITE_TEST_HOOKS'] !== '1'
+      ? undefined
+      : {
+          build: {
+            rolldownOptions: {
+              input: {
+                index: resolve(projectRoot, 'index.html'),
+                bare: resolve(projectRoot, 'bench/startup_bare/index.html'),
+              },
+            },
+          },
+        },
+};
+
+/**
  * The plugin, for the application's own build only: a page built from another folder with this config (the
  * browser benchmarks') is no installed application, and a service worker precaching in the background would
  * disturb what it measures.
@@ -61,7 +83,11 @@ function forTheApplicationOnly(plugin: Plugin): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicComponentModules(), ...[appIcons(), ...installedApp].map(forTheApplicationOnly)],
+  plugins: [
+    react(),
+    ionicComponentModules(),
+    ...[appIcons(), startupBaselinePage, ...installedApp].map(forTheApplicationOnly),
+  ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -13,11 +13,13 @@ import { largeCatalog } from './large_catalog';
 /**
  * Start-up of the built application in Chromium, against the test catalog
  * server: from navigation to the home hub showing its counts. The test build
- * holds the start screen for 0 ms, so the times are the work alone. Baselines,
- * in the same run: the same build's bare page, which opens no database, and
- * its bare engine page, which opens the same catalog file with the same SQLite
- * build in a worker and runs the hub's counts with plain statements. Times are
- * the page's own clock (milliseconds since navigation started).
+ * holds the start screen for 0 ms, so the times are the work alone. Baseline,
+ * in the same run: the static page of the same build that only starts the same
+ * SQLite build in a worker, opens the same catalog file of the same pool and
+ * runs the hub's one count statement; every hub run must show the counts it
+ * shows. The same build's bare React page, which opens no database, is
+ * reported beside. Times are the page's own clock (milliseconds since
+ * navigation started).
  */
 
 interface Session {
@@ -84,6 +86,47 @@ async function shown(page: Page, address: string, testId: string, timeout = 30_0
 
 const hubWithCounts = (page: Page, url: string, timeout?: number) => shown(page, url, 'count-card', timeout);
 
+/** The static baseline page of the test build. */
+const bareEngineAddress = (url: string) => `${url}bench/startup_bare/index.html`;
+
+/** The hub's count cards by the key of the count each shows. */
+const CARD_KEYS: Record<string, string> = {
+  Двигатели: 'motors',
+  Индуктосины: 'inductosyns',
+  Энкодеры: 'encoders',
+  Редукторы: 'gearboxes',
+  Производители: 'manufacturers',
+};
+
+/** The counts the hub shows, by key. */
+async function hubCounts(page: Page): Promise<Record<string, number>> {
+  const cards = await page
+    .getByTestId('count-card')
+    .evaluateAll((found) =>
+      found.map((card) => [
+        card.querySelector('.hub-count-label')?.textContent ?? '',
+        card.querySelector('.hub-count-value')?.textContent ?? '',
+      ]),
+    );
+  return Object.fromEntries(cards.map(([label, value]) => [CARD_KEYS[label!] ?? label!, Number(value)]));
+}
+
+/** When the bare engine page showed its counts, and the counts. */
+async function bareEngineCounts(page: Page, url: string): Promise<{ ms: number; counts: Record<string, number> }> {
+  const ms = await shown(page, bareEngineAddress(url), 'bare-engine');
+  const text = await page.getByTestId('bare-engine').getAttribute('data-counts');
+  return { ms, counts: JSON.parse(text ?? '{}') as Record<string, number> };
+}
+
+/** Throws unless the hub shows every count of its cards as the bare engine read it. */
+function sameCounts(hub: Record<string, number>, bare: Record<string, number>): void {
+  const keys = Object.values(CARD_KEYS);
+  const differ = keys.filter((key) => hub[key] !== bare[key]);
+  if (Object.keys(hub).length !== keys.length || differ.length > 0) {
+    throw new Error(`the hub shows ${JSON.stringify(hub)}, the bare engine read ${JSON.stringify(bare)}`);
+  }
+}
+
 /** Catalogs of the start-up benchmarks: the built-in one, and built-in plus a synchronised catalog of `size` rows. */
 type CatalogSize = 'built-in' | number;
 
@@ -103,17 +146,18 @@ const hubTimes = new Map<CatalogSize, number>();
 
 /**
  * The hub with its counts on an existing database of the given catalog, against
- * the bare engine counting the same file; the bare page is reported beside.
+ * the static bare engine page counting the same file; the bare React page is reported beside.
  */
 function hubOnExistingDatabase(size: CatalogSize): Benchmark {
   let page: Page;
   let url: string;
   let context: BrowserContext | undefined;
+  let bareCounts: Record<string, number> = {};
   const barePageTimes: number[] = [];
   const hubRuns: number[] = [];
   return {
-    name: `start-up: home hub with counts, existing database, ${size === 'built-in' ? 'built-in catalog' : `${size.toLocaleString('en')} motors and gearboxes`}, vs the bare engine counting (Chromium)`,
-    target: 1.5,
+    name: `start-up: home hub with counts, existing database, ${size === 'built-in' ? 'built-in catalog' : `${size.toLocaleString('en')} motors and gearboxes`}, vs the static bare engine page counting (Chromium)`,
+    target: 1.3,
     rounds: 9,
     async setup() {
       const s = await openSession();
@@ -129,16 +173,24 @@ function hubOnExistingDatabase(size: CatalogSize): Benchmark {
         .catch(() => {});
       barePageTimes.push(await shown(page, `${url}?bare`, 'bare-page'));
     },
-    baseline: () => shown(page, `${url}?bare-engine`, 'bare-engine'),
+    async baseline() {
+      const bare = await bareEngineCounts(page, url);
+      bareCounts = bare.counts;
+      return bare.ms;
+    },
     async subject() {
       const ms = await hubWithCounts(page, url);
+      sameCounts(await hubCounts(page), bareCounts);
       hubRuns.push(ms);
       return ms;
     },
     checks() {
       const sorted = [...hubRuns].sort((a, b) => a - b);
       hubTimes.set(size, sorted[Math.floor(sorted.length / 2)]!);
-      return [{ text: `bare page of the same build ${barePageTimes[0]!.toFixed(0)} ms (reported)`, ok: true }];
+      return [
+        { text: `every hub run showed the bare engine's counts (motors ${bareCounts['motors']})`, ok: true },
+        { text: `bare React page of the same build ${barePageTimes[0]!.toFixed(0)} ms (reported)`, ok: true },
+      ];
     },
     async teardown() {
       await context?.close();

@@ -17,7 +17,6 @@ import { SplashScreen } from './screens/home/start_screen';
 import { ThemeService } from './services/theme_service';
 import { installTestHooks } from './test_hooks';
 import { type CatalogAccess, CatalogProvider } from './widgets/catalog_context';
-import { lazyPage } from './widgets/shell/lazy_page';
 import { MessageBar } from './widgets/shell/message_bar';
 import { NavigationRoot, type PageComponent } from './widgets/shell/navigation';
 import { RefusalPage } from './widgets/shell/refusal_page';
@@ -63,9 +62,6 @@ function BarePage() {
 function firstPage(): PageComponent {
   const query = new URLSearchParams(location.search);
   if (buildSettings.testHooks && query.has('bare')) return BarePage;
-  if (buildSettings.testHooks && query.has('bare-engine')) {
-    return lazyPage(() => import('./bare_engine_page').then((m) => m.BareEnginePage));
-  }
   return SplashScreen;
 }
 

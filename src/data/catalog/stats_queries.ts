@@ -21,7 +21,8 @@ const COUNTS: readonly (readonly [key: string, sql: string])[] = [
   ['tarvex_encoders', `SELECT COUNT(*) FROM encoders WHERE ${TARVEX}`],
 ];
 
-const STATS_SQL = `SELECT ${COUNTS.map(([key, sql]) => `(${sql}) AS ${key}`).join(', ')}`;
+/** The hub's counts in one statement, one column per key. */
+export const STATS_SQL = `SELECT ${COUNTS.map(([key, sql]) => `(${sql}) AS ${key}`).join(', ')}`;
 
 /** The counts of the home hub, in a fixed order of keys, read in one statement. */
 export async function getStats(db: CatalogDb): Promise<Map<string, number>> {
