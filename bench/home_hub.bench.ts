@@ -144,6 +144,9 @@ function serveCatalog(server: CatalogServer, size: CatalogSize): string {
 /** Each run's hub time per catalog, for the comparison of the large catalog with the built-in one. */
 const hubTimes = new Map<CatalogSize, number>();
 
+/** How long the first start of a profile may take to synchronise the largest catalog. */
+const SYNC_TIMEOUT_MS = 600_000;
+
 /**
  * The hub with its counts on an existing database of the given catalog, against
  * the static bare engine page counting the same file; the bare React page is reported beside.
@@ -163,14 +166,13 @@ function hubOnExistingDatabase(size: CatalogSize): Benchmark {
       const s = await openSession();
       url = s.app.url;
       const version = serveCatalog(s.server, size);
-      // a large catalog is synchronised by the first start of its profile
+      // a large catalog is synchronised by the first start of its profile: its motors are on the hub then
       ({ context, page } = await newProfile(s, size === 'built-in' ? version : null));
-      await hubWithCounts(page, url, 180_000);
-      await page
-        .getByText('Синхронизировано', { exact: false })
-        .first()
-        .waitFor({ timeout: 180_000 })
-        .catch(() => {});
+      await hubWithCounts(page, url, SYNC_TIMEOUT_MS);
+      if (size !== 'built-in') {
+        const { motors } = await hubCounts(page);
+        if (!(motors! >= size)) throw new Error(`the first start shows ${motors} motors, not the synchronised ${size}`);
+      }
       barePageTimes.push(await shown(page, `${url}?bare`, 'bare-page'));
     },
     async baseline() {
