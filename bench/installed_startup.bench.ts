@@ -11,9 +11,9 @@ import type { Benchmark } from './benchmark';
 
 /**
  * Start-up on a repeat visit, in Chromium, of one build: with its service worker in place (the application's
- * files from the precache) against the same build with service workers blocked (each file asked of the server
- * again, as a deployment serves an application: no-cache), both on a profile that has opened the application
- * before. From navigation to the home hub showing its counts, on the page's own clock. Measured on a phone's
+ * files from the precache) against the same build with service workers blocked (the page asked of the server
+ * again, its hashed files from the browser's cache, as a deployment serves them: immutable), both on a profile
+ * that has opened the application before. From navigation to the home hub showing its counts, on the page's own clock. Measured on a phone's
  * network, where every answer of the application's server and of the catalog server comes 50 ms late, and on
  * loopback, where the network costs next to nothing and only the worker's own cost shows. The delay is the
  * servers', so that it holds for the requests a service worker makes as for the page's.
@@ -68,10 +68,7 @@ function openSession(): Promise<Session> {
     answerLate(server);
     const folder = mkdtempSync(join(tmpdir(), 'velmora-installed-'));
     buildInto(folder, { VITE_CATALOG_SERVER_URL: server.url, VITE_TEST_HOOKS: '1', VITE_SPLASH_HOLD_MS: '0' });
-    const deployment = await serveFolder(
-      () => folder,
-      () => networkDelayMs,
-    );
+    const deployment = await serveFolder(() => folder, { delayMs: () => networkDelayMs, immutableAssets: true });
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     const installed = await profile(browser, deployment.url, 'allow');
     const plain = await profile(browser, deployment.url, 'block');

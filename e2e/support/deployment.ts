@@ -39,8 +39,22 @@ export interface Deployment {
   close(): Promise<void>;
 }
 
-/** `delayMs`: how long each answer waits, read at each request: the round trip of a network, say. */
-export async function serveFolder(folder: () => string, delayMs: () => number = () => 0): Promise<Deployment> {
+export interface ServeOptions {
+  /** How long each answer waits, read at each request: the round trip of a network, say. */
+  delayMs?: () => number;
+  /**
+   * Serve the hashed build files under `/assets/` as a real deployment does: cached for a year, never asked
+   * again. Everything else is still asked afresh.
+   */
+  immutableAssets?: boolean;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export async function serveFolder(
+  folder: () => string,
+  { delayMs = () => 0, immutableAssets = false }: ServeOptions = {},
+): Promise<Deployment> {
   const server = createServer(async (request, response) => {
     const delay = delayMs();
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
@@ -53,9 +67,10 @@ export async function serveFolder(folder: () => string, delayMs: () => number = 
     readFile(file).then(
       (body) => {
         // as a deployment serves an application: always asked afresh, the service worker's script too
+        const hashed = immutableAssets && path.startsWith('/assets/');
         response.writeHead(200, {
           'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': 'no-cache',
+          'Cache-Control': hashed ? IMMUTABLE : 'no-cache',
         });
         response.end(body);
       },
