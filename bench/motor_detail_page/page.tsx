@@ -41,28 +41,49 @@ const SETTLE_MS = 150;
 
 const pages = () => document.querySelectorAll('ion-nav > .ion-page');
 
-/** Resolves when `selector` matches in the page on top, checked after every change of the document. */
-function shown(selector: string): Promise<void> {
-  return new Promise((resolve) => {
-    const found = () => pages()[pages().length - 1]?.querySelector(selector) != null;
-    if (found()) return resolve();
+/** How long a pushed page may take to show what it is waited for; longer fails the benchmark. */
+const SHOW_TIMEOUT_MS = 10_000;
+
+/** Resolves when every selector matches in the page on top, checked after every change of the document. */
+function shown(selectors: readonly string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const missing = () => selectors.filter((s) => pages()[pages().length - 1]?.querySelector(s) == null);
+    if (missing().length === 0) return resolve();
     const observer = new MutationObserver(() => {
-      if (!found()) return;
+      if (missing().length > 0) return;
       observer.disconnect();
+      clearTimeout(timer);
       resolve();
     });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`not shown within ${SHOW_TIMEOUT_MS} ms: ${missing().join(', ')}`));
+    }, SHOW_TIMEOUT_MS);
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }
 
 /** Both sides start at the beginning of a frame, since the page stack's push waits for frames of its own. */
-async function timedPush(push: () => void, selector: string): Promise<number> {
+async function timedPush(push: () => void, selectors: readonly string[]): Promise<number> {
   await new Promise((resolve) => requestAnimationFrame(resolve));
   const start = performance.now();
   push();
-  await shown(selector);
+  await shown(selectors);
   return performance.now() - start;
 }
+
+/**
+ * Every card the motor detail screen shows of the benchmark's motor, once its catalog queries have answered (the
+ * built-in catalog has no field metadata, so no datasheet card).
+ */
+const EVERY_CARD = [
+  '[data-testid="characteristics-card"]',
+  '.graph-launcher-card',
+  '[data-testid="inductosyn-card"]',
+  '[data-testid="encoder-card"]',
+  '[data-testid="gearbox-card"]',
+  '[data-testid="similar-card"]',
+];
 
 let motor: MotorModel | undefined;
 
@@ -78,19 +99,16 @@ async function open(): Promise<void> {
       </IonApp>
     </CatalogProvider>,
   );
-  await shown('[data-bench="bottom"]');
+  await shown(['[data-bench="bottom"]']);
 }
 
 const opening = open();
 
 const bench: MotorDetailBenchPage = {
   ready: () => opening,
-  openEmptyPage: () => timedPush(() => void navigator!.push(EmptyPage, {}), '[data-bench="empty"]'),
+  openEmptyPage: () => timedPush(() => void navigator!.push(EmptyPage, {}), ['[data-bench="empty"]']),
   openMotorDetail: () =>
-    timedPush(
-      () => void navigator!.push(routes.motorDetail!, { motor: motor!, gearbox: null }),
-      '[data-testid="characteristics-card"]',
-    ),
+    timedPush(() => void navigator!.push(routes.motorDetail!, { motor: motor!, gearbox: null }), EVERY_CARD),
   async back() {
     if (pages().length > 1) {
       history.back();

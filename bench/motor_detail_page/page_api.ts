@@ -4,7 +4,7 @@ export interface MotorDetailBenchPage {
   ready(): Promise<void>;
   /** Pushes a page with nothing on it; resolves with the milliseconds until it is in the document. */
   openEmptyPage(): Promise<number>;
-  /** Pushes the motor detail of the built-in motor; resolves with the milliseconds until its card shows. */
+  /** Pushes the motor detail of the built-in motor; resolves with the milliseconds until every card shows. */
   openMotorDetail(): Promise<number>;
   /** Goes back to the bottom page. */
   back(): Promise<void>;
