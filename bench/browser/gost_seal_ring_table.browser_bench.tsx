@@ -62,44 +62,71 @@ async function openFrame(): Promise<NonNullable<typeof frame>> {
   return { showTable: (shown) => flushSync(() => show!(shown)), bare };
 }
 
-/** Style and layout done, so what was built is ready to be painted. */
-function laidOut(): void {
-  void document.body.offsetHeight;
+/** When the next frame has been painted, on the page's clock. */
+function afterNextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
 }
+
+const shownRows = () => document.querySelectorAll('.gost-data-row').length;
+
+/** How many data rows the table draws in the frame once it has settled: the rows the bare table holds. */
+let windowRows = 0;
+
+/** Frames the table may take to draw the rows of its window; more fails the benchmark. */
+const MOST_FRAMES = 60;
 
 /**
  * Opening the O-ring size table of all 560 sizes, as the O-ring screen draws
- * it (rows near the viewport only), until it is laid out, against the same
- * build writing the same rows' texts into a bare HTML table.
+ * it (rows near the viewport only), until the frame that shows its window's
+ * rows is painted, against the same build writing the texts of the rows that
+ * window shows into a bare HTML table, until that frame is painted.
  */
 export const sealRingTableBench: Benchmark = {
-  name: 'O-ring size table of 560 rows shown vs a bare HTML table of the same rows (browser)',
+  name: 'O-ring size table of 560 rows shown vs a bare HTML table of the rows its window shows (browser)',
   target: 1.5,
   rounds: 15,
   async setup() {
     frame = await openFrame();
+    frame.showTable(true);
+    for (let i = 0; i < 10; i++) await afterNextPaint();
+    windowRows = shownRows();
+    if (windowRows === 0 || windowRows >= SIZES.length) throw new Error(`the table's window drew ${windowRows} rows`);
   },
   async prepare() {
     frame!.showTable(false);
     frame!.bare.replaceChildren();
-    laidOut();
+    await afterNextPaint();
   },
   async baseline() {
+    const start = performance.now();
     const table = document.createElement('table');
     const head = table.createTHead().insertRow();
     for (const column of SIZE_COLUMNS) head.insertCell().textContent = column.header;
     const body = table.createTBody();
-    for (const size of SIZES) {
+    for (const size of SIZES.slice(0, windowRows)) {
       const row = body.insertRow();
       for (const text of rowCells(SIZE_COLUMNS, size)) row.insertCell().textContent = text;
     }
     frame!.bare.append(table);
-    laidOut();
+    return (await afterNextPaint()) - start;
   },
   async subject() {
+    const start = performance.now();
     frame!.showTable(true);
-    laidOut();
+    let painted = await afterNextPaint();
+    for (let frames = 1; shownRows() < windowRows; frames++) {
+      if (frames === MOST_FRAMES) throw new Error(`the table drew ${shownRows()} of ${windowRows} rows`);
+      painted = await afterNextPaint();
+    }
+    return painted - start;
   },
+  checks: () => [{ text: `rows in the window, drawn by both sides: ${windowRows}`, ok: true }],
   async teardown() {
     frame?.showTable(false);
   },

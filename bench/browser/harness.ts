@@ -24,7 +24,12 @@ export async function runBrowserBenchmarks(wanted: (name: string) => boolean): P
   if (!executablePath) return null;
   const served = await buildAndServeApp({}, ['--config', 'vite.config.ts', PAGE_ROOT]);
   try {
-    const browser = await chromium.launch({ executablePath, headless: true });
+    // frames are not held to a display's rate, so a painted frame shows the work and not the wait for vertical sync
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'],
+    });
     try {
       const page = await (await browser.newContext()).newPage();
       await page.goto(served.url);
