@@ -7,14 +7,14 @@ import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, type KeystrokeResult } from 
 /**
  * One keystroke in the manual calculator's rated torque field, in Chromium:
  * the time until the new results are painted (the auto-fill's run included),
- * against the same keystroke on a bare page that holds one input and the same
- * result rows over the same model, so that both do the same computing and the
- * difference is what the 39 fields and their page cost. Frames are not held to
- * the display's rate, so a frame shows the work and not the wait for the next
- * vertical sync.
+ * against the same keystroke on a bare page of one input that computes the
+ * same formulas directly and writes the result rows' texts into plain
+ * elements. Frames are not held to the display's rate, so a frame shows the
+ * work and not the wait for the next vertical sync.
  *
- * Judged as well: in no round may more field components render than fields
- * whose text or mark changed (counted the way React's profiler does).
+ * Judged as well: both sides paint the same result texts at every keystroke,
+ * and in no round may more field components render than fields whose text or
+ * mark changed (counted the way React's profiler does).
  */
 
 const PAGE_ROOT = 'bench/calculator';
@@ -28,6 +28,8 @@ let calculator: Page;
 let bare: Page;
 let last: KeystrokeResult | undefined;
 let overRendered: KeystrokeResult | undefined;
+/** The texts each side painted, keystroke by keystroke. */
+const painted = { calculator: [] as string[], bare: [] as string[] };
 
 async function openSide(url: string): Promise<Page> {
   const page = await (await browser!.newContext({ viewport: { width: 390, height: 844 } })).newPage();
@@ -42,7 +44,7 @@ async function keystroke(page: Page): Promise<KeystrokeResult> {
 }
 
 export const calculatorKeystrokeBench: Benchmark = {
-  name: 'calculator keystroke until the results are painted vs a bare input with the same rows (Chromium)',
+  name: 'calculator keystroke until the results are painted vs a bare input computing the formulas (Chromium)',
   target: TARGET,
   rounds: 21,
   async setup() {
@@ -55,9 +57,14 @@ export const calculatorKeystrokeBench: Benchmark = {
     calculator = await openSide(served.url);
     bare = await openSide(`${served.url}?bare`);
   },
-  baseline: async () => (await keystroke(bare)).ms,
+  async baseline() {
+    const result = await keystroke(bare);
+    painted.bare.push(result.results);
+    return result.ms;
+  },
   async subject() {
     last = await keystroke(calculator);
+    painted.calculator.push(last.results);
     if (last.fieldRenders > last.changedFields) overRendered ??= last;
     return last.ms;
   },
@@ -68,6 +75,16 @@ export const calculatorKeystrokeBench: Benchmark = {
   checks() {
     const shown = overRendered ?? last;
     const counts = shown ? `${shown.fieldRenders} for ${shown.changedFields} changed fields` : 'no rounds';
-    return [{ text: `field components rendered per keystroke: ${counts}`, ok: shown !== undefined && !overRendered }];
+    const differ = painted.calculator.findIndex((text, i) => text !== painted.bare[i]);
+    const same = painted.calculator.length > 0 && painted.calculator.length === painted.bare.length && differ === -1;
+    return [
+      {
+        text: same
+          ? `the same results painted by both sides at each of ${painted.bare.length} keystrokes`
+          : `keystroke ${differ + 1}: the calculator painted ${painted.calculator[differ]}, the bare page ${painted.bare[differ]}`,
+        ok: same,
+      },
+      { text: `field components rendered per keystroke: ${counts}`, ok: shown !== undefined && !overRendered },
+    ];
   },
 };

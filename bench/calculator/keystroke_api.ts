@@ -1,6 +1,6 @@
 /** What the keystroke benchmark's page offers the driver. */
 export interface KeystrokePage {
-  /** Types the datasheet values the keystrokes start from (the calculator side; the bare side has them built in). */
+  /** Types the datasheet values the keystrokes start from (the calculator side; the bare side computes from them). */
   prepare(): Promise<void>;
   /** One keystroke in the rated torque field, measured until the new results are painted. */
   keystroke(): Promise<KeystrokeResult>;
@@ -13,6 +13,8 @@ export interface KeystrokeResult {
   fieldRenders: number;
   /** Fields whose text or mark changed. */
   changedFields: number;
+  /** The result rows' and warnings' texts as painted. */
+  results: string;
 }
 
 export const KEYSTROKE_PAGE_GLOBAL = 'velmoraKeystroke';

@@ -5,25 +5,18 @@ import '@ionic/react/css/typography.css';
 import '../../src/widgets/shell/app_theme.css';
 import '../../src/screens/calculator/manual_calculator_screen.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Db } from '../../src/data/db/db';
 import type { CalcField } from '../../src/screens/calculator/calculator_fields';
 import { SECTIONS_AFTER_WARNINGS, SECTIONS_BEFORE_WARNINGS } from '../../src/screens/calculator/calculator_layout';
-import { CalculatorModel } from '../../src/screens/calculator/calculator_model';
-import {
-  CalcInfoField,
-  CalcInputField,
-  ResultRow,
-  useFieldView,
-  useWarnings,
-} from '../../src/screens/calculator/calculator_rows';
+import { CalcInfoField, CalcInputField } from '../../src/screens/calculator/calculator_rows';
 import { ManualCalculatorScreen } from '../../src/screens/calculator/manual_calculator_screen';
+import { fmtWithUnit } from '../../src/utils/number_format';
 import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot } from '../../src/widgets/shell/navigation';
-import { PageShell } from '../../src/widgets/shell/page_shell';
 import { countRenders } from '../../test/support/component_renders';
 import { offlineCatalogAccess } from '../offline_catalog_access';
+import { bareResults } from './bare_formulas';
 import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, TORQUE_TEXTS } from './keystroke_api';
 
 /** A typical datasheet: the rated torque is the field the keystrokes change. */
@@ -108,67 +101,74 @@ function calculatorPage(): KeystrokePage {
       const ms = await measureKeystroke(() => calculatorInput('motorNomTorque'));
       const after = fieldMarks();
       const changedFields = [...after].filter(([field, marks]) => before.get(field) !== marks).length;
-      return { ms, fieldRenders: renders.count(), changedFields };
+      return { ms, fieldRenders: renders.count(), changedFields, results: resultsText() };
     },
   };
 }
 
 /**
- * The bare way of the same work, in the same page frame: one input into the
- * same model, whose run fills the same values, and the same result rows.
+ * The bare way of the same work: one input whose every change runs the calculator's formulas directly over the
+ * datasheet and writes the result rows' texts into plain elements, with none of the calculator's model, fields or
+ * components.
  */
-function BarePage() {
-  const [model] = useState(() => {
-    const prepared = new CalculatorModel();
-    for (const [field, text] of DATASHEET) prepared.setText(field, text);
-    prepared.runSync();
-    return prepared;
+function barePage(root: HTMLElement): KeystrokePage {
+  const input = document.createElement('input');
+  input.dataset['testid'] = 'bare-input';
+  input.value = TORQUE_TEXTS[0];
+  const values = RESULT_ROWS.map((row) => {
+    const card = document.createElement('div');
+    card.className = 'calc-card calc-result';
+    card.dataset['testid'] = 'calc-result';
+    const label = document.createElement('span');
+    label.className = 'calc-result-label';
+    label.textContent = row.label;
+    const value = document.createElement('span');
+    value.className = 'calc-result-value';
+    card.append(label, value);
+    return { row, value, card };
   });
-  const torque = useFieldView(model, 'motorNomTorque').text;
-  const warnings = useWarnings(model);
-  return (
-    <PageShell title="Ручной калькулятор">
-      <div className="calc-page">
-        <input
-          data-testid="bare-input"
-          value={torque}
-          onChange={(event) => model.setText('motorNomTorque', event.target.value)}
-        />
-        {RESULT_ROWS.map((row) => (
-          <ResultRow key={row.label} model={model} label={row.label} result={row.result} unit={row.unit} />
-        ))}
-        {warnings.map((text, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: as on the calculator, a card per place in the fixed order
-          <div key={i} className="calc-card calc-warning" data-testid="calc-warning">
-            {text}
-          </div>
-        ))}
-      </div>
-    </PageShell>
-  );
-}
-
-function barePage(): KeystrokePage {
-  const input = () => document.querySelector<HTMLInputElement>('[data-testid="bare-input"]')!;
+  const warnings = document.createElement('div');
+  const show = () => {
+    const typed = DATASHEET.map(([field, text]) => [field, field === 'motorNomTorque' ? input.value : text] as const);
+    const results = bareResults(typed);
+    for (const { row, value } of values) value.textContent = fmtWithUnit(results[row.result], row.unit);
+    warnings.replaceChildren(
+      ...results.warnings.map((text) => {
+        const card = document.createElement('div');
+        card.className = 'calc-card calc-warning';
+        card.dataset['testid'] = 'calc-warning';
+        card.textContent = text;
+        return card;
+      }),
+    );
+  };
+  input.addEventListener('input', show);
+  show();
+  const page = document.createElement('div');
+  page.className = 'calc-page';
+  page.append(input, ...values.map(({ card }) => card), warnings);
+  root.append(page);
   return {
-    async prepare() {
-      while (!input()) await afterNextPaint();
-    },
+    async prepare() {},
     async keystroke() {
-      return { ms: await measureKeystroke(input), fieldRenders: 0, changedFields: 0 };
+      return { ms: await measureKeystroke(() => input), fieldRenders: 0, changedFields: 0, results: resultsText() };
     },
   };
 }
 
 export function start(): void {
+  const root = document.getElementById('root')!;
+  if (new URLSearchParams(location.search).has('bare')) {
+    (globalThis as Record<string, unknown>)[KEYSTROKE_PAGE_GLOBAL] = barePage(root);
+    return;
+  }
   setupIonicReact({ mode: 'md' });
-  const bare = new URLSearchParams(location.search).has('bare');
-  createRoot(document.getElementById('root')!).render(
+  createRoot(root).render(
     <CatalogProvider access={offlineCatalogAccess(Db.instance)}>
       <IonApp>
-        <NavigationRoot page={bare ? BarePage : ManualCalculatorScreen} props={{}} />
+        <NavigationRoot page={ManualCalculatorScreen} props={{}} />
       </IonApp>
     </CatalogProvider>,
   );
-  (globalThis as Record<string, unknown>)[KEYSTROKE_PAGE_GLOBAL] = bare ? barePage() : calculatorPage();
+  (globalThis as Record<string, unknown>)[KEYSTROKE_PAGE_GLOBAL] = calculatorPage();
 }
