@@ -13,7 +13,7 @@ import { HttpJson } from './data/http_json';
 import { ApiClient } from './data/update/api_client';
 import { buildSettings } from './platform/build_settings';
 import { holdSingleInstanceLock } from './platform/single_instance';
-import { SplashScreen } from './screens/home/start_screen';
+import { SplashScreen } from './screens/home/splash_screen';
 import { ThemeService } from './services/theme_service';
 import { installTestHooks } from './test_hooks';
 import { type CatalogAccess, CatalogProvider } from './widgets/catalog_context';

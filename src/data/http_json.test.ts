@@ -83,6 +83,7 @@ describe('HttpJson.getJson', () => {
 
 describe('HttpJson.postJson', () => {
   it('sends the map as JSON without a token and returns the reply with its status, whatever the status', async () => {
+    // biome-ignore lint/style/useNamingConvention: the key the client itself sets on a reply
     server.respond('POST', '/api/admin/rows', { status: 403, json: { detail: 'forbidden', _http: 'spoofed' } });
     const reply = await http.postJson('/api/admin/rows', { table: 'motors', id: 5, ratio: 2.5 });
     expect(reply.get('detail')).toBe('forbidden');

@@ -21,6 +21,7 @@ type CommitListener = (root: Fiber) => void;
 const listeners = new Set<CommitListener>();
 let injected = false;
 
+// biome-ignore lint/style/useNamingConvention: the name React looks up
 const hookGlobal = globalThis as { __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown };
 hookGlobal.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {
   supportsFiber: true,

@@ -3,7 +3,7 @@ import { cloudOfflineOutline, openOutline, refreshOutline } from 'ionicons/icons
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { ONLINE_NOTE, PANEL_TITLE } from './admin_panel_logic';
-import { type OutsideOffer, useAdminPanel } from './admin_panel_state';
+import { type OutsideOffer, useAdminPanelState } from './admin_panel_state';
 import { GUARD_DOCUMENT } from './panel_frame';
 import './admin_panel_screen.css';
 
@@ -51,7 +51,7 @@ function OutsideDialog({ offer, onClose }: { offer: OutsideOffer | null; onClose
  * current user's token. Back walks the frame's pages before it leaves.
  */
 export function AdminPanelScreen({ token }: { token: string }) {
-  const { frame, loading, error, offer, closeOffer, reload } = useAdminPanel(token);
+  const { frame, loading, error, offer, closeOffer, reload } = useAdminPanelState(token);
   return (
     <>
       <PageShell

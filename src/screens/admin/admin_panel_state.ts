@@ -43,7 +43,7 @@ function failureOf(origin: string | null, leftServer: boolean, probeError: unkno
  * server's origin, signed in by the token in the start address. The server's
  * reachability is tried apart, since a frame's failed load is invisible here.
  */
-export function useAdminPanel(token: string): AdminPanelState {
+export function useAdminPanelState(token: string): AdminPanelState {
   const base = useCatalog().server.baseUrl;
   const [origin] = useState(() => panelOrigin(base));
   const [loading, setLoading] = useState(true);

@@ -8,14 +8,14 @@ import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { cardSubtitle, cardTitle, emptySectionText, NOTHING_FOUND, sectionBarTitle } from './custom_section_logic';
-import { type CustomSectionProps, useCustomSection } from './custom_section_state';
+import { type CustomSectionProps, useCustomSectionState } from './custom_section_state';
 import './custom_section_screen.css';
 
 const SEARCH_HINT = 'Поиск по карточкам';
 
 /** A catalog section defined on the server: its cards from the local catalog, searched as typed. */
 export function CustomSectionScreen(props: CustomSectionProps) {
-  const state = useCustomSection(props);
+  const state = useCustomSectionState(props);
   const { contents, visible } = state;
 
   let body: React.ReactNode;

@@ -43,7 +43,7 @@ const NO_CONTENTS: SectionContents = { cards: [], fields: [], canEdit: false, ca
  * for editors the actions that send new or changed cards to the server, where
  * they stay until the next synchronisation brings them.
  */
-export function useCustomSection({ sectionKey, title }: CustomSectionProps): CustomSectionState {
+export function useCustomSectionState({ sectionKey, title }: CustomSectionProps): CustomSectionState {
   const { db } = useCatalog();
   const navigator = useNavigator();
   const scope = useShownScope();

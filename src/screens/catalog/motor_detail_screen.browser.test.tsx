@@ -19,7 +19,7 @@ import {
 import type { DriveCalcResult, DriveCombination } from '../../calculations/drive_calculator';
 import { GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import type { FieldMeta } from '../../models/field_meta';
-import { DetailScreen } from './motor_detail_screen';
+import { MotorDetailScreen } from './motor_detail_screen';
 
 /** What the report and workbook buttons were asked to write, and how they answer. */
 const files = vi.hoisted(() => ({
@@ -180,11 +180,11 @@ async function chooseMode(mode: 'RMS' | 'Ампл'): Promise<void> {
   await userEvent.click(button);
 }
 
-describe('DetailScreen: what it loads and shows', () => {
+describe('MotorDetailScreen: what it loads and shows', () => {
   it('shows the characteristics card at once with a progress circle below, then the cards in order', async () => {
     const fieldMeta = deferred<FieldMeta[]>();
     let release = () => {};
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG, (db) => {
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG, (db) => {
       const real = db.fieldMeta.bind(db);
       release = () => void real('motors').then(fieldMeta.resolve);
       db.fieldMeta = () => fieldMeta.promise;
@@ -208,21 +208,21 @@ describe('DetailScreen: what it loads and shows', () => {
   });
 
   it('shows the datasheet without its section "Основные"', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     expect(texts('[data-testid="datasheet-card"] .spec-section-title')).toEqual(['Механика']);
     expect(texts('[data-testid="datasheet-card"] .spec-field')).toEqual(['Масса, г900']);
   });
 
   it('writes the inductosyn and encoder lines', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     expect(texts('[data-testid="inductosyn-card"]')).toEqual(['Индуктосин TESMO ИС-110±3″ · 300 об/мин']);
     expect(texts('[data-testid="encoder-line"]')).toEqual(['Vantrel JVK · 24 бит · ±?″']);
   });
 
   it('lists similar motors of other makers, every second row shaded', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     expect(texts('[data-testid="similar-card"] th')).toEqual([
       'Производитель',
@@ -260,7 +260,7 @@ describe('DetailScreen: what it loads and shows', () => {
       tarvex_compatibility: [{ motor_model: 'TX-85', gearbox_model: 'TG-32-P' }],
       tarvex_gearbox_ratios: [{ gearbox_model: 'TG-32-P', part_number: 'P-0037', ratio: 3.7, stage: 1n }],
     };
-    await showScreen(DetailScreen, { motor: motor({ manufacturer: 'Тарвекс', model: 'TX-85' }) }, tables);
+    await showScreen(MotorDetailScreen, { motor: motor({ manufacturer: 'Тарвекс', model: 'TX-85' }) }, tables);
     await opened();
     expect(texts('[data-testid="gearbox-card"] ion-select-option')).toEqual(['Без редуктора', 'TG-32-P (—, 3.7:1)']);
     expect(topPage().querySelector('[data-testid="similar-card"]')).toBeNull();
@@ -268,7 +268,7 @@ describe('DetailScreen: what it loads and shows', () => {
 
   it('a failing query ends the loading: the screen calculates with what it has', async () => {
     const similar = vi.fn();
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG, (db) => {
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG, (db) => {
       db.getGearboxesForMotor = () => Promise.reject(new Error('disk'));
       db.findSimilarMotors = similar;
     });
@@ -281,7 +281,7 @@ describe('DetailScreen: what it loads and shows', () => {
   });
 
   it('a motor without series and stator finds no sensors, gearboxes or 3D model card', async () => {
-    await showScreen(DetailScreen, { motor: motor({ seriesId: null, statorOdMm: null }) }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor({ seriesId: null, statorOdMm: null }) }, CATALOG);
     await opened();
     for (const card of ['step-card', 'inductosyn-card', 'encoder-card', 'gearbox-card', 'similar-card']) {
       expect(topPage().querySelector(`[data-testid="${card}"]`)).toBeNull();
@@ -289,9 +289,9 @@ describe('DetailScreen: what it loads and shows', () => {
   });
 });
 
-describe('DetailScreen: the characteristics card', () => {
+describe('MotorDetailScreen: the characteristics card', () => {
   it('10 A in RMS and in amplitude mode', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     expect(shownValue('Iном (RMS)')).toBe('10');
     expect(shownValue('Iном (ампл.)')).toBe('14.14');
@@ -302,7 +302,7 @@ describe('DetailScreen: the characteristics card', () => {
   });
 
   it('moves the current mode with the arrow keys, as a radio group', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     const [rms, amplitude] = [...topPage().querySelectorAll<HTMLInputElement>('[data-testid="current-mode"] input')];
     rms!.focus();
@@ -313,7 +313,7 @@ describe('DetailScreen: the characteristics card', () => {
   });
 
   it('colours agreement green and a mismatch orange, with the hint of its typical error', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     const kt = specRow('Kt');
     expect(kt.getAttribute('data-form')).toBe('agree');
@@ -330,7 +330,7 @@ describe('DetailScreen: the characteristics card', () => {
   });
 
   it('warns when the supply voltage leaves too little current at rated speed', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     const warning = one('[data-testid="voltage-warning"]');
     expect(textOf(warning)).toBe(
@@ -342,7 +342,7 @@ describe('DetailScreen: the characteristics card', () => {
   });
 
   it('ends with the dimensions and the report and workbook buttons', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     const card = await opened();
     const lines = [...card.querySelectorAll('.detail-row')].map(textOf);
     expect(lines).toEqual([
@@ -358,11 +358,11 @@ describe('DetailScreen: the characteristics card', () => {
   });
 });
 
-describe('DetailScreen: the gearbox choice', () => {
+describe('MotorDetailScreen: the gearbox choice', () => {
   it('offers "Без редуктора" first; choosing a gearbox adds its rows and the link to its detail', async () => {
     const { opened: screens, restore } = stubRoutes(['gearboxDetail']);
     try {
-      await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+      await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
       await opened();
       const select = one('[data-testid="gearbox-choice"]');
       expect(texts('ion-select-option', select)).toEqual([
@@ -390,7 +390,7 @@ describe('DetailScreen: the gearbox choice', () => {
   });
 
   it('keeps the current mode when the gearbox changes', async () => {
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     await chooseMode('Ампл');
     await until(() => expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14'));
@@ -412,7 +412,7 @@ describe('DetailScreen: the gearbox choice', () => {
       ['Без редуктора', 'LWG-60-10 (40 Н·м, 10:1)', 'LWG-60-50 (60 Н·м, 50:1)'],
     ],
   ])('%s', async (_, gearbox, entries) => {
-    await showScreen(DetailScreen, { motor: motor(), gearbox }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor(), gearbox }, CATALOG);
     await opened();
     const select = one<HTMLIonSelectElement>('[data-testid="gearbox-choice"]');
     expect(texts('ion-select-option', select)).toEqual(entries);
@@ -421,7 +421,7 @@ describe('DetailScreen: the gearbox choice', () => {
   });
 });
 
-describe('DetailScreen: what it opens', () => {
+describe('MotorDetailScreen: what it opens', () => {
   it('opens the eight chart screens with the motor as handed over, two with the gearbox chosen at the tap', async () => {
     const charts = [
       'thermal',
@@ -436,7 +436,7 @@ describe('DetailScreen: what it opens', () => {
     const { opened: screens, restore } = stubRoutes(charts);
     try {
       const shown = motor();
-      await showScreen(DetailScreen, { motor: shown }, CATALOG);
+      await showScreen(MotorDetailScreen, { motor: shown }, CATALOG);
       await opened();
       await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-50 (60 Н·м, 50:1)');
       expect(texts('.graph-launcher-chips ion-chip')).toEqual([
@@ -471,7 +471,7 @@ describe('DetailScreen: what it opens', () => {
   it('opens the inductosyn, an encoder and a similar motor, each on top', async () => {
     const { opened: screens, restore } = stubRoutes(['inductosynDetail', 'encoderDetail']);
     try {
-      await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+      await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
       await opened();
       await userEvent.click(one('[data-testid="inductosyn-card"]'));
       await until(() => expect(screens.map((s) => s.route)).toEqual(['inductosynDetail']));
@@ -490,12 +490,12 @@ describe('DetailScreen: what it opens', () => {
   });
 });
 
-describe('DetailScreen: the 3D model link', () => {
+describe('MotorDetailScreen: the 3D model link', () => {
   it('opens a web link in a new browsing context and copies it', async () => {
     const link = 'https://cad.example.net/irvel/ir-85.step';
     const copied = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
     try {
-      await showScreen(DetailScreen, { motor: motor({ stepUrl: link }) }, CATALOG);
+      await showScreen(MotorDetailScreen, { motor: motor({ stepUrl: link }) }, CATALOG);
       await opened();
       const card = one('[data-testid="step-card"]');
       expect(textOf(card)).toBe('3D-модель (STEP)');
@@ -515,7 +515,7 @@ describe('DetailScreen: the 3D model link', () => {
     'file:///sdcard/model.step',
     'intent://open#Intent;scheme=x;end',
   ])('shows %s as plain text, never as a link', async (link) => {
-    await showScreen(DetailScreen, { motor: motor({ stepUrl: link }) }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor({ stepUrl: link }) }, CATALOG);
     await opened();
     const card = one('[data-testid="step-card"]');
     expect(textOf(card.querySelector('.motor-step-plain')!)).toBe(link);
@@ -526,7 +526,7 @@ describe('DetailScreen: the 3D model link', () => {
   it('says so when the link cannot be copied', async () => {
     const copied = vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'));
     try {
-      await showScreen(DetailScreen, { motor: motor({ stepUrl: 'https://x.example/a.step' }) }, CATALOG);
+      await showScreen(MotorDetailScreen, { motor: motor({ stepUrl: 'https://x.example/a.step' }) }, CATALOG);
       await opened();
       await userEvent.click(one('ion-button[title="Копировать ссылку"]'));
       await messageShown('Не удалось скопировать ссылку');
@@ -536,12 +536,12 @@ describe('DetailScreen: the 3D model link', () => {
   });
 });
 
-describe('DetailScreen: report and workbook', () => {
+describe('MotorDetailScreen: report and workbook', () => {
   it('writes each of the motor as stored with the chosen parts, its button disabled while it runs', async () => {
     const report = deferred<string>();
     files.answer = (file) => (file === 'report' ? report.promise : Promise.resolve('Сохранено: /tmp/V.xlsx'));
     const shown = motor();
-    await showScreen(DetailScreen, { motor: shown }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: shown }, CATALOG);
     await opened();
     await chooseMode('Ампл');
     await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-10 (40 Н·м, 10:1)');
@@ -569,17 +569,17 @@ describe('DetailScreen: report and workbook', () => {
 
   it('reports a failure that escapes the writer', async () => {
     files.answer = () => Promise.reject(new Error('нет места'));
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     await userEvent.click(topPage().querySelectorAll<HTMLElement>('.motor-file-buttons button')[1]!);
     await messageShown('Ошибка экспорта: нет места');
   });
 });
 
-describe('DetailScreen: the edit control', () => {
+describe('MotorDetailScreen: the edit control', () => {
   it('is offered to an editor for a motor from a server table, without compatibility', async () => {
     globalThis.velmoraCurrentUser = { role: 'editor' };
-    await showScreen(DetailScreen, { motor: motor({ sourceTable: 'motors_irvel', sourceId: 5 }) }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor({ sourceTable: 'motors_irvel', sourceId: 5 }) }, CATALOG);
     await opened();
     const titleBar = one('ion-toolbar');
     await until(() => expect(titleBar.querySelectorAll('.vm-edit-catalog ion-button')).toHaveLength(1));
@@ -588,7 +588,7 @@ describe('DetailScreen: the edit control', () => {
 
   it('is not offered for a built-in motor', async () => {
     globalThis.velmoraCurrentUser = { role: 'owner' };
-    await showScreen(DetailScreen, { motor: motor() }, CATALOG);
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     expect(one('ion-toolbar').querySelector('.vm-edit-catalog')).toBeNull();
   });

@@ -37,10 +37,10 @@ import {
   SIMILAR_MOTOR_COLUMNS,
   similarMotorCells,
 } from './motor_detail';
-import { type DetailActions, type DetailState, useDetailState } from './motor_detail_state';
+import { type MotorDetailActions, type MotorDetailState, useMotorDetailState } from './motor_detail_state';
 import './motor_detail_screen.css';
 
-export interface DetailScreenProps {
+export interface MotorDetailScreenProps {
   /** As the caller read it from the catalog; never replaced while the screen is shown. */
   motor: MotorModel;
   /** Chosen from the start. */
@@ -51,9 +51,9 @@ const DATASHEET_EXCLUDED: ReadonlySet<string> = new Set(['Основные']);
 const NO_GEARBOX = 'none';
 
 /** One catalog motor with everything the catalog links to it, and the drive calculation for the chosen gearbox. */
-export function DetailScreen({ motor, gearbox = null }: DetailScreenProps) {
+export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenProps) {
   const navigator = useNavigator();
-  const [state, actions] = useDetailState({ motor, gearbox }, COMBINATION_FILES);
+  const [state, actions] = useMotorDetailState({ motor, gearbox }, COMBINATION_FILES);
   return (
     <PageShell
       title={<PageTitle>{motorTitle(motor)}</PageTitle>}
@@ -225,8 +225,8 @@ function GearboxCard({
   actions,
   navigator,
 }: {
-  state: DetailState;
-  actions: DetailActions;
+  state: MotorDetailState;
+  actions: MotorDetailActions;
   navigator: Navigator;
 }) {
   const { gearboxes, selectedGearbox } = state;

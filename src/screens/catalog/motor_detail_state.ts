@@ -9,7 +9,7 @@ import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope'
 import { failureMessage } from '../../widgets/use_load';
 import { calculationMotor, compatibilityKeys, isTarvexMotor, withHandedOverGearbox } from './motor_detail';
 
-export interface DetailState {
+export interface MotorDetailState {
   /** The first load has not finished. */
   loading: boolean;
   exporting: boolean;
@@ -26,7 +26,7 @@ export interface DetailState {
   result: DriveCalcResult | null;
 }
 
-const EMPTY: DetailState = {
+const EMPTY: MotorDetailState = {
   loading: true,
   exporting: false,
   reporting: false,
@@ -53,7 +53,7 @@ export interface CombinationFiles {
   workbook: CombinationWriter;
 }
 
-export interface DetailActions {
+export interface MotorDetailActions {
   /** Loads everything the catalog links to the motor, then calculates; also the edit control's reload. */
   load(): Promise<void>;
   setAmplitude(isAmplitude: boolean): void;
@@ -64,18 +64,18 @@ export interface DetailActions {
 }
 
 interface Store {
-  get(): DetailState;
-  patch(change: Partial<DetailState>): void;
+  get(): MotorDetailState;
+  patch(change: Partial<MotorDetailState>): void;
 }
 
-export interface DetailArguments {
+export interface MotorDetailArguments {
   motor: MotorModel;
   /** Chosen from the start, and chosen again by every reload. */
   gearbox: GearboxModel | null;
 }
 
 /** The drive calculation of the motor as the screen shows it, with the chosen gearbox. */
-function calculation(motor: MotorModel, s: DetailState): DriveCalcResult {
+function calculation(motor: MotorModel, s: MotorDetailState): DriveCalcResult {
   return DriveCalculator.calculate(
     new DriveCombination({
       motor: calculationMotor(motor, s.isAmplitude),
@@ -90,7 +90,7 @@ function calculation(motor: MotorModel, s: DetailState): DriveCalcResult {
  * Before the first load ends the screen already shows the motor's own figures: they need nothing of the catalog
  * but the handed-over gearbox, which is chosen from the start.
  */
-function initialState({ motor, gearbox }: DetailArguments): DetailState {
+function initialState({ motor, gearbox }: MotorDetailArguments): MotorDetailState {
   const state = { ...EMPTY, selectedGearbox: gearbox };
   return { ...state, result: calculation(motor, state) };
 }
@@ -99,9 +99,9 @@ function detailActions(
   { db }: CatalogAccess,
   scope: ShownScope,
   store: Store,
-  { motor, gearbox: handedOver }: DetailArguments,
+  { motor, gearbox: handedOver }: MotorDetailArguments,
   files: CombinationFiles,
-): DetailActions {
+): MotorDetailActions {
   const { get, patch } = store;
 
   function recalc(): void {
@@ -178,12 +178,15 @@ function detailActions(
 }
 
 /** The motor detail screen's state; the first load starts when the page is set up. */
-export function useDetailState(args: DetailArguments, files: CombinationFiles): [DetailState, DetailActions] {
+export function useMotorDetailState(
+  args: MotorDetailArguments,
+  files: CombinationFiles,
+): [MotorDetailState, MotorDetailActions] {
   const access = useCatalog();
   const scope = useShownScope();
-  const current = useRef<DetailState | null>(null);
+  const current = useRef<MotorDetailState | null>(null);
   current.current ??= initialState(args);
-  const [state, setState] = useState<DetailState>(current.current);
+  const [state, setState] = useState<MotorDetailState>(current.current);
   const [actions] = useState(() =>
     detailActions(
       access,

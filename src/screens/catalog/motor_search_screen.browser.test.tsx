@@ -7,7 +7,7 @@ import { stubRoutes } from '../../../test/support/route_stubs';
 import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
-import { SearchScreen } from './motor_search_screen';
+import { MotorSearchScreen } from './motor_search_screen';
 import { input, search, type } from './search_test_kit';
 
 let routesStub = stubRoutes([]);
@@ -48,12 +48,12 @@ const badge = () => topPage().querySelector('[data-testid="filter-badge"]')?.tex
 const nothingFound = () => topPage().querySelector('[data-testid="nothing-found"]') !== null;
 
 async function showSearch(rows: FixtureRow[] = BAND) {
-  const shown = await showScreen(SearchScreen, {}, { motors: rows });
+  const shown = await showScreen(MotorSearchScreen, {}, { motors: rows });
   await until(() => expect(topPage().querySelector('[data-testid="torque-field"] input')).not.toBeNull());
   return shown;
 }
 
-describe('SearchScreen: the torque band', () => {
+describe('MotorSearchScreen: the torque band', () => {
   it('finds 7 and 13 but not 6.9 and 13.1 around 10 at 30 %, closest first', async () => {
     await showSearch();
     await search('10');
@@ -91,7 +91,7 @@ describe('SearchScreen: the torque band', () => {
   });
 });
 
-describe('SearchScreen: closeness tags', () => {
+describe('MotorSearchScreen: closeness tags', () => {
   it('tags in green, orange and blue on a ground of the same colour', async () => {
     await showSearch([motor('I', 10), motor('C', 8), motor('A', 7)]);
     await search('10');
@@ -132,7 +132,7 @@ describe('SearchScreen: closeness tags', () => {
   });
 });
 
-describe('SearchScreen: filters', () => {
+describe('MotorSearchScreen: filters', () => {
   async function openFilters() {
     await userEvent.click(one('[data-testid="filter-toggle"]'));
     await until(() => expect(one('[data-testid="filter-toggle"]').getAttribute('aria-expanded')).toBe('true'));
@@ -206,7 +206,7 @@ describe('SearchScreen: filters', () => {
   });
 });
 
-describe('SearchScreen: searches in flight', () => {
+describe('MotorSearchScreen: searches in flight', () => {
   it('shows "Поиск…" on a disabled button while a search runs, and keeps only the newest answer', async () => {
     const { db } = await showSearch([motor('A', 10), motor('B', 20)]);
     const search10 = deferred<MotorModel[]>();

@@ -25,7 +25,7 @@ import './motor_search_screen.css';
 const CARD_HEIGHT = 72;
 
 /** Catalog motors whose rated torque lies within a band around the required one, closest first. */
-export function SearchScreen() {
+export function MotorSearchScreen() {
   const navigator = useNavigator();
   const [state, actions, fields] = useMotorSearchState();
   // the fields are read as they are now, at every drawing

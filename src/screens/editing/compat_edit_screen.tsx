@@ -4,7 +4,7 @@ import type { PageComponent } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { changeKey, compatNote, groupHeading } from './compat_edit_logic';
-import { useCompatEdit } from './compat_edit_state';
+import { useCompatEditState } from './compat_edit_state';
 import './editing_screens.css';
 
 /**
@@ -13,7 +13,7 @@ import './editing_screens.css';
  * any change was accepted.
  */
 export const CompatEditScreen: PageComponent<CompatEditProps, boolean> = (props: CompatEditProps) => {
-  const { loading, data, error, pending, toggle } = useCompatEdit(props);
+  const { loading, data, error, pending, toggle } = useCompatEditState(props);
   return (
     <PageShell title={<PageTitle>{`Совместимость · ${props.title}`}</PageTitle>} contentClassName="vm-edit-page">
       {loading && (

@@ -23,7 +23,7 @@ export interface CompatEditState {
  * The compatibility editor's state. Every tick is sent at once; the page hands
  * back, however it is left, whether the server accepted any change.
  */
-export function useCompatEdit({ kind, id }: CompatEditProps): CompatEditState {
+export function useCompatEditState({ kind, id }: CompatEditProps): CompatEditState {
   const { server } = useCatalog();
   const scope = useShownScope();
   const page = usePage<boolean>();

@@ -8,7 +8,7 @@ import { type PageComponent, usePage } from '../../widgets/shell/navigation';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
-import { useComponentEdit } from './component_edit_state';
+import { useComponentEditState } from './component_edit_state';
 import './editing_screens.css';
 
 const FORM_NOTE =
@@ -44,7 +44,7 @@ function ColumnField({ column, text, onText }: FieldProps) {
 export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (props: ComponentEditProps) => {
   const { id, title, canDelete } = props;
   const page = usePage<boolean>();
-  const state = useComponentEdit(props, (saved) => page.close(saved));
+  const state = useComponentEditState(props, (saved) => page.close(saved));
   const [confirming, setConfirming] = useState(false);
   const { loading, row, texts, saving, error } = state;
   // the box is at the end of a long form: bring a new message into view

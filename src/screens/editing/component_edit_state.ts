@@ -25,7 +25,10 @@ export interface ComponentEditState {
 }
 
 /** The row editor's state: one load, then saves, creations and a deletion; `close` ends the page with true. */
-export function useComponentEdit({ table, id }: ComponentEditProps, close: (saved: true) => void): ComponentEditState {
+export function useComponentEditState(
+  { table, id }: ComponentEditProps,
+  close: (saved: true) => void,
+): ComponentEditState {
   const { server } = useCatalog();
   const scope = useShownScope();
   const [service] = useState(() => new CatalogEditService(server));

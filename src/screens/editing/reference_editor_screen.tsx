@@ -4,7 +4,7 @@ import type { CatalogTable } from '../../services/catalog_edit_records';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { EDITOR_NOTE, rowCountText, tableGroups } from './reference_editor_logic';
-import { useReferenceEditor } from './reference_editor_state';
+import { useReferenceEditorState } from './reference_editor_state';
 import { ReferenceRowsScreen } from './reference_rows_screen';
 import './editing_screens.css';
 import './reference_editor.css';
@@ -12,7 +12,7 @@ import './reference_editor.css';
 /** The server's editable tables in their groups, each opening its rows. */
 export function ReferenceEditorScreen() {
   const navigator = useNavigator();
-  const { tables, error } = useReferenceEditor();
+  const { tables, error } = useReferenceEditorState();
   const openTable = (table: CatalogTable) => void navigator.push(ReferenceRowsScreen, { table });
   return (
     <PageShell title="Правка справочников" contentClassName="vm-ref-page">

@@ -13,7 +13,7 @@ export interface ReferenceEditorState {
 }
 
 /** The table list, loaded once when the page opens; its row counts are not refreshed while it is open. */
-export function useReferenceEditor(): ReferenceEditorState {
+export function useReferenceEditorState(): ReferenceEditorState {
   const { server } = useCatalog();
   const [service] = useState(() => new CatalogEditService(server));
   // no list (no access, another status) is null, as is a time-out or a failed connection

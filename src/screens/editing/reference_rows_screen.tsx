@@ -9,7 +9,7 @@ import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { NOTHING_FOUND, ROWS_FAILED, rowEntry, shownOfTotal } from './reference_editor_logic';
-import { useReferenceRows } from './reference_rows_state';
+import { useReferenceRowsState } from './reference_rows_state';
 import './reference_editor.css';
 
 const SEARCH_HINT = 'Поиск по всем полям…';
@@ -40,7 +40,7 @@ function SubmitSearchField({ value, onType, onSubmit, onClear }: SubmitSearchFie
 
 /** The rows of one server table with a search on the server; each row, or a new one, opens in the row editor. */
 export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
-  const state = useReferenceRows(table);
+  const state = useReferenceRowsState(table);
   const { rows, loading } = state;
   const footer = rows && shownOfTotal(rows);
   const entries = rows ? rows.rows.map((row) => rowEntry(rows, row)) : [];

@@ -28,7 +28,7 @@ export interface ReferenceRowsState {
  * search may change the list; the role answer arrives on its own, and an
  * editor opened before it gets no right to delete.
  */
-export function useReferenceRows(table: CatalogTable): ReferenceRowsState {
+export function useReferenceRowsState(table: CatalogTable): ReferenceRowsState {
   const { server } = useCatalog();
   const navigator = useNavigator();
   const scope = useShownScope();

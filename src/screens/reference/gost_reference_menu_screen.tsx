@@ -12,7 +12,7 @@ import { PageShell } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { accentClass, type GostAccent, GostBarTitle } from './gost_kit';
 import { useGostReferenceMenuState } from './gost_reference_menu_state';
-import { GostKeysPage, GostReferencePage, GostSealRingsPage, GostSealsPage } from './gost_reference_pages';
+import { GostKeysPage, GostRingsPage, GostSealRingsPage, GostSealsPage } from './gost_reference_pages';
 import './gost_reference_menu_screen.css';
 
 const NO_PROPS = {} as Record<string, never>;
@@ -31,7 +31,7 @@ const TABLE_CARDS: readonly MenuCard[] = [
     subtitle: 'ГОСТ 13942-86',
     icon: ellipseOutline,
     accent: 'rings',
-    open: (n) => openScreen(n, GostReferencePage, NO_PROPS),
+    open: (n) => openScreen(n, GostRingsPage, NO_PROPS),
   },
   {
     title: 'Кольца уплотнительные',

@@ -5,9 +5,7 @@ import type { PageComponent } from '../../widgets/shell/navigation';
 
 type TablePage = PageComponent<Record<string, never>, unknown>;
 
-export const GostReferencePage: TablePage = lazyPage(() =>
-  import('./gost_reference_screen').then((m) => m.GostReferenceScreen),
-);
+export const GostRingsPage: TablePage = lazyPage(() => import('./gost_rings_screen').then((m) => m.GostRingsScreen));
 export const GostSealRingsPage: TablePage = lazyPage(() =>
   import('./gost_seal_rings_screen').then((m) => m.GostSealRingsScreen),
 );

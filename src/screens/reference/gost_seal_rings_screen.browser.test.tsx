@@ -36,10 +36,10 @@ async function choose(title: string) {
 const allSections = () => userEvent.click(one('ion-button[title="Все сечения"]'));
 const designations = (table: Element) => tableRows(table).map((row) => row.split(' | ')[0]);
 
-const size = (designation: string, section_d_mm: number | null, d1_mm: number | null): FixtureRow => ({
+const size = (designation: string, sectionMm: number | null, innerMm: number | null): FixtureRow => ({
   designation,
-  section_d_mm,
-  d1_mm,
+  section_d_mm: sectionMm,
+  d1_mm: innerMm,
   d1_tol_lower: -0.2,
   mass_1000_kg: 0.1,
 });

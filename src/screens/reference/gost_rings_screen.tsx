@@ -12,15 +12,15 @@ import {
   ReadFailedPanel,
 } from './gost_kit';
 import type { RingWithMass } from './gost_lookups';
-import { useGostReferenceState } from './gost_reference_state';
+import { useGostRingsState } from './gost_rings_state';
 import { GostTable } from './gost_table';
 import { RingDetailSheet } from './ring_detail_sheet';
 
 const RING_NOT_FOUND = 'Кольцо с таким диаметром не найдено';
 
 /** Spring retaining rings by shaft diameter; a row opens every parameter of its ring. */
-export function GostReferenceScreen() {
-  const [state, actions] = useGostReferenceState();
+export function GostRingsScreen() {
+  const [state, actions] = useGostRingsState();
   // the sheet keeps its ring while it fades out
   const [sheet, setSheet] = useState<{ row: RingWithMass; open: boolean } | null>(null);
   const showDetail = (row: RingWithMass) => setSheet({ row, open: true });

@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { byTestId, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
-import { GostReferenceScreen } from './gost_reference_screen';
+import { GostRingsScreen } from './gost_rings_screen';
 import {
   headerTexts,
   holdingBack,
@@ -56,9 +56,9 @@ const RING_3: FixtureRow = {
 };
 const RING_5: FixtureRow = { d_mm: 5n, d1_mm: 4.5, d1_tol_upper: 0.075 };
 
-describe('GostReferenceScreen', () => {
+describe('GostRingsScreen', () => {
   it('lists every ring with its columns and looks one up by its whole diameter', async () => {
-    await showReference(GostReferenceScreen);
+    await showReference(GostRingsScreen);
     expect(pageTitle()).toBe('ГОСТ 13942-86 — Кольца пружинные');
     expect(searchInput().placeholder).toBe('Поиск по диаметру вала d (мм)');
     expect(searchInput().inputMode).toBe('numeric');
@@ -76,7 +76,7 @@ describe('GostReferenceScreen', () => {
   it.each(['21', '12.5', '12,5', ' ', '1e1', 'abc'])(
     'finds no ring for %j, and "Показать все" lists them all',
     async (text) => {
-      await showReference(GostReferenceScreen);
+      await showReference(GostRingsScreen);
       const all = rowCount(await ringsTable());
       await typeSearch(text);
       await until(() =>
@@ -89,7 +89,7 @@ describe('GostReferenceScreen', () => {
   );
 
   it('opens the sheet of a tapped ring with every parameter, its tolerances and its mass', async () => {
-    await showReference(GostReferenceScreen);
+    await showReference(GostRingsScreen);
     await userEvent.click(await until(() => rowOf(4)));
     const open = await sheet();
     expect(texts('.ring-sheet-title', open)).toEqual(['Кольцо d = 4 мм']);
@@ -120,7 +120,7 @@ describe('GostReferenceScreen', () => {
   });
 
   it('opens the sheet from the keyboard too, and leaves the table and field as they were when it closes', async () => {
-    await showReference(GostReferenceScreen);
+    await showReference(GostRingsScreen);
     await typeSearch('200');
     await until(async () => expect(rowCount(await ringsTable())).toBe(1));
     rowOf(200).focus();
@@ -134,7 +134,7 @@ describe('GostReferenceScreen', () => {
   });
 
   it('writes a missing mass, load and tolerance side as the sheet has them', async () => {
-    await showReference(GostReferenceScreen, {
+    await showReference(GostRingsScreen, {
       gost_rings: [RING_3, RING_5],
       gost_mass: [{ d_mm: 5n, mass_1000_kg: null }],
     });
@@ -154,12 +154,12 @@ describe('GostReferenceScreen', () => {
   });
 
   it('shows "Нет данных" without a button for an empty table', async () => {
-    await showReference(GostReferenceScreen, {});
+    await showReference(GostRingsScreen, {});
     await until(() => expect(notFoundPanel()).toEqual({ message: 'Нет данных', showAll: false }));
   });
 
   it('says the table could not be read when a mass lookup fails, and shows no ring', async () => {
-    await showReference(GostReferenceScreen, {
+    await showReference(GostRingsScreen, {
       gost_rings: [RING_3, RING_5],
       gost_mass: [
         { d_mm: 3n, mass_1000_kg: 0.01 },
@@ -174,7 +174,7 @@ describe('GostReferenceScreen', () => {
 
   it('keeps the field usable while the rings load, and applies its text to them once read', async () => {
     const held = holdingBack('getGostRings');
-    await showReference(GostReferenceScreen, held.db);
+    await showReference(GostRingsScreen, held.db);
     await until(() => byTestId('gost-progress'));
     await typeSearch('12');
     held.release();

@@ -4,7 +4,7 @@ import { useCatalog } from '../../widgets/catalog_context';
 import { useLoad } from '../../widgets/use_load';
 import { type LookupResult, lookupRings, type RingWithMass } from './gost_lookups';
 
-export interface GostReferenceState {
+export interface GostRingsState {
   loading: boolean;
   /** What a read raised; no ring is shown then, not even those read before it. */
   error: unknown;
@@ -27,7 +27,7 @@ const NONE: readonly never[] = [];
  * The rings and the diameter filter. The filter is applied to whatever the
  * load returns, so text typed while the rings load applies to them too.
  */
-export function useGostReferenceState(): [GostReferenceState, { onSearch(text: string): void }] {
+export function useGostRingsState(): [GostRingsState, { onSearch(text: string): void }] {
   const { db } = useCatalog();
   const load = useLoad(() => loadRings(db), [db]);
   const [searchText, onSearch] = useState('');

@@ -10,7 +10,7 @@ import { useNavigator } from '../../widgets/shell/navigation';
 import { delay, type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
 import { HomeScreen } from './home_screen';
 import { hasCatalogServer } from './home_state';
-import './start_screen.css';
+import './splash_screen.css';
 
 /** How long the outcome stays on the start screen before the home hub takes its place. */
 export const SPLASH_HOLD_MS = buildSettings.splashHoldMs;
