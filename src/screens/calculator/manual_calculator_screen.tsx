@@ -1,3 +1,4 @@
+// A model class, not a use<X>State hook: a keystroke must redraw only the fields it changed (calculator_model.ts).
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { trashOutline, warning } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useState } from 'react';

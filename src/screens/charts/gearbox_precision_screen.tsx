@@ -1,3 +1,4 @@
+// Its typed values live in local state, not a use<X>State hook: a text or two that feed only this screen's charts.
 import { useMemo, useState } from 'react';
 import type { GearboxModel } from '../../models/component_models';
 import { ChartCanvas } from '../../widgets/chart/chart_canvas';

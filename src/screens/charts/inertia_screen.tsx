@@ -1,3 +1,4 @@
+// Its typed values live in local state, not a use<X>State hook: a text or two that feed only this screen's charts.
 import { useState } from 'react';
 import type { MotorModel } from '../../models/component_models';
 import { NumberField } from '../../widgets/form/number_field';

@@ -1,3 +1,4 @@
+// Its typed values live in local state, not a use<X>State hook: a text or two that feed only this screen's charts.
 import { IonButton, IonIcon } from '@ionic/react';
 import { analyticsOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
