@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogFixture, type FixtureRow } from '../../../test/support/catalog_fixture';
 import { createTestDb } from '../../../test/support/test_db';
 import { BRASTWELL_DEFAULT_SERIES } from '../../models/catalog_names';
+import type { SqlValue } from '../../platform/sqlite/sql_types';
+import type { Db } from '../db/db';
+import type { MotorPageKey } from './motor_queries';
 import { ArgumentError } from './query_support';
 
 let nextId = 1;
@@ -24,6 +27,30 @@ function gearbox(model: string, size: string, ratio: number, values: FixtureRow 
 
 const models = (records: readonly { model: string }[]) => records.map((r) => r.model);
 
+/** Each statement a read runs, with the steps of its query plan. */
+async function plansOf(db: Db, read: () => Promise<unknown>): Promise<[string, string[]][]> {
+  const conn = await db.db;
+  const statements: [string, readonly SqlValue[]][] = [];
+  const select = conn.select.bind(conn);
+  const spy = vi.spyOn(conn, 'select').mockImplementation((sql, values) => {
+    statements.push([sql, values ?? []]);
+    return select(sql, values);
+  });
+  await read();
+  spy.mockRestore();
+  const plans: [string, string[]][] = [];
+  for (const [sql, values] of statements) {
+    const steps = await conn.select(`EXPLAIN QUERY PLAN ${sql}`, values);
+    plans.push([sql, steps.map((step) => String(step['detail']))]);
+  }
+  return plans;
+}
+
+async function planOf(db: Db, read: () => Promise<unknown>): Promise<string[]> {
+  const [[, plan] = ['', []]] = await plansOf(db, read);
+  return plan;
+}
+
 describe('searchMotors', () => {
   const motors = [
     motor('A8', 'TESMO', { rated_torque_nm: 8, stator_od_mm: 50, supply_voltage_v: 24 }),
@@ -45,11 +72,59 @@ describe('searchMotors', () => {
     { maker: undefined, options: {}, expected: ['H', 'G7.99', 'A8', 'B9.5', 'C10', 'D11', 'E12', 'F12.01'] },
     { maker: 'Все', options: {}, expected: ['H', 'G7.99', 'A8', 'B9.5', 'C10', 'D11', 'E12', 'F12.01'] },
     { maker: "TESMO' OR '1'='1", options: {}, expected: [] },
-    { maker: null, options: { limit: 3, offset: 2 }, expected: ['A8', 'B9.5', 'C10'] },
-    { maker: null, options: { maxOd: 50, limit: 10, offset: 3 }, expected: ['F12.01'] },
+    { maker: null, options: { limit: 3 }, expected: ['H', 'G7.99', 'A8'] },
   ])('maker $maker with $options', async ({ maker, options, expected }) => {
     const { db } = await catalogFixture({ motors });
     expect(models(await db.searchMotors(maker, options))).toEqual(expected);
+  });
+
+  describe('a page after a key of the order by rated torque', () => {
+    // ties of torque and missing torques, ids out of the order of insertion
+    const paged = [
+      motor('N2', 'TESMO', { id: 102, stator_od_mm: 40 }),
+      motor('N1', 'TESMO', { id: 101, stator_od_mm: 40 }),
+      motor('T5b', 'TESMO', { id: 205, rated_torque_nm: 5, stator_od_mm: 80 }),
+      motor('T5a', 'Quenly', { id: 204, rated_torque_nm: 5, stator_od_mm: 50 }),
+      motor('T5c', 'TESMO', { id: 206, rated_torque_nm: 5, stator_od_mm: 60 }),
+      motor('T7', 'TESMO', { id: 100, rated_torque_nm: 7, stator_od_mm: 70 }),
+    ];
+    it.each([
+      { maker: null, after: null, expected: ['N1', 'N2', 'T5a', 'T5b', 'T5c', 'T7'] },
+      { maker: null, after: { ratedTorqueNm: null, id: 101 }, expected: ['N2', 'T5a', 'T5b', 'T5c', 'T7'] },
+      { maker: null, after: { ratedTorqueNm: null, id: 102 }, expected: ['T5a', 'T5b', 'T5c', 'T7'] },
+      { maker: null, after: { ratedTorqueNm: 5, id: 204 }, expected: ['T5b', 'T5c', 'T7'] },
+      { maker: null, after: { ratedTorqueNm: 5, id: 206 }, expected: ['T7'] },
+      { maker: null, after: { ratedTorqueNm: 7, id: 100 }, expected: [] },
+      { maker: null, after: { ratedTorqueNm: 4.5, id: 999 }, expected: ['T5a', 'T5b', 'T5c', 'T7'] },
+      { maker: 'TESMO', after: { ratedTorqueNm: null, id: 102 }, expected: ['T5b', 'T5c', 'T7'] },
+      { maker: 'TESMO', after: { ratedTorqueNm: 5, id: 205 }, expected: ['T5c', 'T7'] },
+    ])('maker $maker after $after', async ({ maker, after, expected }) => {
+      const { db } = await catalogFixture({ motors: paged });
+      expect(models(await db.searchMotors(maker, { after }))).toEqual(expected);
+    });
+
+    it('reads the whole list page by page, with the filter, as in one read', async () => {
+      const { db } = await catalogFixture({ motors: paged });
+      const pages: string[][] = [];
+      let after: MotorPageKey | null = null;
+      for (;;) {
+        const page = await db.searchMotors(null, { maxOd: 70, limit: 2, after });
+        if (page.length === 0) break;
+        pages.push(models(page));
+        const last = page.at(-1)!;
+        after = { ratedTorqueNm: last.ratedTorqueNm, id: last.id };
+      }
+      expect(pages).toEqual([['N1', 'N2'], ['T5a', 'T5c'], ['T7']]);
+    });
+
+    it.each([
+      [null, 'idx_motors_torque'],
+      ['TESMO', 'idx_motors_manufacturer_torque'],
+    ])('reads a page of maker %j through %s, without sorting the table', async (maker, index) => {
+      const { db } = await catalogFixture({ motors: paged });
+      const plan = await planOf(db, () => db.searchMotors(maker, { limit: 2, after: { ratedTorqueNm: 5, id: 204 } }));
+      expect(plan).toEqual([expect.stringContaining(index)]);
+    });
   });
 
   it('keeps both tolerance bounds and orders by distance to the target', async () => {
@@ -68,6 +143,8 @@ describe('searchMotors', () => {
     [{ maxOd: Number.NaN }],
     [{ voltage: Number.NEGATIVE_INFINITY }],
     [{ limit: Number.NaN }],
+    [{ after: { ratedTorqueNm: Number.NaN, id: 1 } }],
+    [{ targetTorque: 10, tolerancePct: 20, after: { ratedTorqueNm: 5, id: 1 } }],
   ])('rejects %o before any statement runs', async (options) => {
     const t = createTestDb();
     await expect(t.db.searchMotors(null, options)).rejects.toBeInstanceOf(ArgumentError);
@@ -113,6 +190,13 @@ describe('searchMotors', () => {
       const head = await db.motorListHead(maker, limit);
       expect(models(head.motors)).toEqual(expected);
       expect([head.motorCount, head.makerCount]).toEqual([motorCount, makerCount]);
+    });
+
+    it.each([null, 'TESMO'])('reads the first cards of maker %j in the order of an index', async (maker) => {
+      const { db } = await catalogFixture({ motors });
+      const plans = await plansOf(db, () => db.motorListHead(maker, 3));
+      const cards = plans.find(([sql]) => sql.startsWith('SELECT *'))!;
+      expect(cards[1]).toEqual([expect.stringContaining('idx_motors_manufacturer_torque')]);
     });
 
     it('breaks a tie of rated torque by id, as the whole list does', async () => {

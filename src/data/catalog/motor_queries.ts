@@ -16,14 +16,20 @@ export interface MotorFilter {
   voltage?: number | null;
 }
 
+/** Where a page of the list by rated torque ends: the page after it starts with the next motor in that order. */
+export interface MotorPageKey {
+  readonly ratedTorqueNm: number | null;
+  readonly id: number;
+}
+
 export interface MotorSearchOptions extends MotorFilter {
-  /** One page of the list: at most `limit` motors, after the first `offset`. */
+  /** One page of the list: at most `limit` motors, those after `after` in the order by rated torque. */
   limit?: number | null;
-  offset?: number | null;
+  after?: MotorPageKey | null;
 }
 
 interface MotorConditions {
-  readonly sql: string;
+  readonly conditions: string[];
   readonly values: SqlValue[];
 }
 
@@ -53,10 +59,18 @@ function motorConditions(
     conditions.push('manufacturer = ?');
     values.push(maker);
   }
-  return { sql: where(conditions), values };
+  return { conditions, values };
 }
 
 const pageSize = (n: number) => Math.max(0, Math.trunc(n));
+
+/** The motors after `key` in the order `rated_torque_nm, id`, where a missing torque comes first. */
+function afterKey(key: MotorPageKey): MotorConditions {
+  if (key.ratedTorqueNm === null) {
+    return { conditions: ['(rated_torque_nm IS NULL AND id > ? OR rated_torque_nm IS NOT NULL)'], values: [key.id] };
+  }
+  return { conditions: ['(rated_torque_nm, id) > (?, ?)'], values: [key.ratedTorqueNm, key.id] };
+}
 
 /** The motors that pass the filter, by rated torque or, with a target, by distance to it; ties by id. */
 export async function searchMotors(
@@ -64,10 +78,17 @@ export async function searchMotors(
   maker?: string | null,
   options: MotorSearchOptions = {},
 ): Promise<MotorModel[]> {
-  const { limit, offset, targetTorque } = options;
-  requireFinite('searchMotors', { limit, offset });
+  const { limit, after, targetTorque } = options;
+  requireFinite('searchMotors', { limit, afterTorque: after?.ratedTorqueNm, afterId: after?.id });
+  if (after && isGiven(targetTorque)) throw new ArgumentError('searchMotors: a page key follows the order by torque');
   const filter = motorConditions('searchMotors', maker, options);
+  const conditions = [...filter.conditions];
   const values = [...filter.values];
+  if (after) {
+    const page = afterKey(after);
+    conditions.push(...page.conditions);
+    values.push(...page.values);
+  }
   let order = 'rated_torque_nm, id';
   if (isGiven(targetTorque)) {
     order = 'ABS(rated_torque_nm - ?), id';
@@ -75,17 +96,17 @@ export async function searchMotors(
   }
   let page = '';
   if (isGiven(limit)) {
-    page = ' LIMIT ? OFFSET ?';
-    values.push(pageSize(limit), pageSize(offset ?? 0));
+    page = ' LIMIT ?';
+    values.push(pageSize(limit));
   }
-  const rows = await (await db).select(`SELECT * FROM motors${filter.sql} ORDER BY ${order}${page}`, values);
+  const rows = await (await db).select(`SELECT * FROM motors${where(conditions)} ORDER BY ${order}${page}`, values);
   return rows.map((row) => MotorModel.fromRow(row));
 }
 
 /** How many motors `searchMotors` lists for the same maker and filter. */
 export async function countMotors(db: CatalogDb, maker: string | null, filter: MotorFilter = {}): Promise<number> {
-  const { sql, values } = motorConditions('countMotors', maker, filter);
-  const [row] = await (await db).select(`SELECT COUNT(*) AS motors FROM motors${sql}`, values);
+  const { conditions, values } = motorConditions('countMotors', maker, filter);
+  const [row] = await (await db).select(`SELECT COUNT(*) AS motors FROM motors${where(conditions)}`, values);
   return Number(row?.['motors'] ?? 0);
 }
 
@@ -102,7 +123,8 @@ export interface MotorListHead {
  */
 export async function motorListHead(db: CatalogDb, maker: string | null, limit: number): Promise<MotorListHead> {
   requireFinite('motorListHead', { limit });
-  const { sql, values } = motorConditions('motorListHead', maker, {});
+  const { conditions, values } = motorConditions('motorListHead', maker, {});
+  const sql = where(conditions);
   const conn = await db;
   const [[counts], rows] = await Promise.all([
     conn.select(`SELECT COUNT(*) AS motors, COUNT(DISTINCT manufacturer) AS makers FROM motors${sql}`, values),

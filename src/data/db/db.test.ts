@@ -49,6 +49,8 @@ describe('opening the catalog database', () => {
       'idx_motors_manufacturer',
       'idx_gearboxes_manufacturer',
       'idx_encoders_manufacturer',
+      'idx_motors_manufacturer_torque',
+      'idx_motors_torque',
     ]);
     expect(await db.select('PRAGMA table_info(motors)')).toHaveLength(44);
     expect(t.logLines).toContain(`DB init: motors=${BUILT_IN_MOTORS}, path=${t.path}`);
@@ -57,13 +59,19 @@ describe('opening the catalog database', () => {
   it('gives a file of an earlier release the lookup indexes, and the hub counts by them', async () => {
     const t = createTestDb();
     const db = await t.db.db;
-    await db.execBatch('DROP INDEX idx_motors_manufacturer; DROP INDEX idx_gearboxes_manufacturer');
+    await db.execBatch(
+      'DROP INDEX idx_motors_manufacturer; DROP INDEX idx_gearboxes_manufacturer; ' +
+        'DROP INDEX idx_motors_manufacturer_torque; DROP INDEX idx_motors_torque',
+    );
     await db.close();
     const reopened = await new Db(t.platform).db;
     const plan = await reopened.select("EXPLAIN QUERY PLAN SELECT COUNT(*) FROM motors WHERE manufacturer = 'Тарвекс'");
     expect(plan.map((step) => step['detail'])).toEqual([expect.stringContaining('idx_motors_manufacturer')]);
-    const names = await reopened.select("SELECT name FROM sqlite_master WHERE name LIKE 'idx_%_manufacturer'");
-    expect(names).toHaveLength(3);
+    const names = await reopened.select(
+      "SELECT name FROM sqlite_master WHERE name LIKE 'idx_%_manufacturer' OR name LIKE 'idx_motors_%torque'",
+    );
+    expect(names).toHaveLength(5);
+    expect(await reopened.select('SELECT COUNT(*) AS c FROM motors')).toEqual([{ c: BigInt(BUILT_IN_MOTORS) }]);
   });
 
   it('shares one open among callers that arrive together', async () => {

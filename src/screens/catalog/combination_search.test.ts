@@ -51,7 +51,8 @@ function fakeCatalog(motors: MotorModel[], gearboxesOf: (seriesId: number, od: n
     },
     async searchMotors(maker, options) {
       catalog.motorCalls.push([maker, options]);
-      return motors.slice(options.offset, options.offset + options.limit);
+      const start = options.after ? motors.findIndex((m) => m.id === options.after!.id) + 1 : 0;
+      return motors.slice(start, start + options.limit);
     },
     async getGearboxesForMotor(seriesId, od) {
       catalog.gearboxCalls.push([seriesId, od]);
@@ -101,7 +102,7 @@ describe('searchCombinations', () => {
     ];
     const catalog = fakeCatalog(motors, () => [gearbox('G', 10)]);
     const pairs = await searchCombinations(catalog, { targetNm: 10, maker: 'TESMO', maxOdMm: 61 }, always);
-    expect(catalog.motorCalls).toEqual([['TESMO', { maxOd: 61, limit: MOTOR_PAGE, offset: 0 }]]);
+    expect(catalog.motorCalls).toEqual([['TESMO', { maxOd: 61, limit: MOTOR_PAGE, after: null }]]);
     expect(catalog.gearboxCalls).toEqual([
       [0, 0],
       [3, 57.5],
@@ -147,7 +148,11 @@ describe('searchCombinations', () => {
       ...always,
       onProgress: (done) => progress.push(done),
     });
-    expect(catalog.motorCalls.map(([, page]) => page.offset)).toEqual([0, MOTOR_PAGE, MOTOR_PAGE * 2]);
+    expect(catalog.motorCalls.map(([, page]) => page.after)).toEqual([
+      null,
+      { ratedTorqueNm: MOTOR_PAGE, id: MOTOR_PAGE },
+      { ratedTorqueNm: MOTOR_PAGE * 2, id: MOTOR_PAGE * 2 },
+    ]);
     expect(pairs[0]!.motor.id).toBe(MOTOR_PAGE * 2 + 3);
     expect(progress.at(-1)).toBe(MOTOR_PAGE * 2 + 3);
   });
@@ -156,7 +161,7 @@ describe('searchCombinations', () => {
     const motors = Array.from({ length: MOTOR_PAGE * 2 }, (_, i) => motor(i + 1));
     const catalog = fakeCatalog(motors, () => [gearbox('G', 10)]);
     const read = catalog.searchMotors;
-    catalog.searchMotors = async (maker, page) => (page.offset === 0 ? read(maker, page) : []);
+    catalog.searchMotors = async (maker, page) => (page.after === null ? read(maker, page) : []);
     await expect(searchCombinations(catalog, request(10), always)).resolves.toHaveLength(MAX_PAIRS);
   });
 

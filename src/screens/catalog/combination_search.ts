@@ -1,5 +1,6 @@
 import { DriveCalculator } from '../../calculations/drive_calculator';
 import { type DriveCalcResult, DriveCombination } from '../../calculations/drive_combination';
+import type { MotorPageKey } from '../../data/catalog/motor_queries';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import type { Tone } from './tones';
 
@@ -27,10 +28,10 @@ export interface CRes {
 /** What the search reads of the catalog. */
 export interface CombinationCatalog {
   countMotors(maker: string | null, filter: { maxOd: number | null }): Promise<number>;
-  /** The motors by rated torque, ties by id, `limit` of them after the first `offset`. */
+  /** The motors by rated torque, ties by id, `limit` of them after the motor `after` (none: from the first). */
   searchMotors(
     maker: string | null,
-    options: { maxOd: number | null; limit: number; offset: number },
+    options: { maxOd: number | null; limit: number; after: MotorPageKey | null },
   ): Promise<MotorModel[]>;
   getGearboxesForMotor(seriesId: number, motorSizeMm: number): Promise<GearboxModel[]>;
 }
@@ -115,8 +116,9 @@ export async function searchCombinations(
   const now = control.now ?? (() => performance.now());
   const filter = { maxOd: request.maxOdMm };
   const total = await catalog.countMotors(request.maker, filter);
-  const readPage = (offset: number) => {
-    const page = catalog.searchMotors(request.maker, { ...filter, limit: MOTOR_PAGE, offset });
+  const readPage = (after: MotorModel | null) => {
+    const key = after && { ratedTorqueNm: after.ratedTorqueNm, id: after.id };
+    const page = catalog.searchMotors(request.maker, { ...filter, limit: MOTOR_PAGE, after: key });
     // a failed read is reported where the page is awaited
     page.catch(() => undefined);
     return page;
@@ -125,12 +127,12 @@ export async function searchCombinations(
   const best = new BestPairs();
   let done = 0;
   let sliceStart = now();
-  let nextPage = total > 0 ? readPage(0) : null;
+  let nextPage = total > 0 ? readPage(null) : null;
   while (nextPage) {
     const motors = await nextPage;
     const pageStart = done;
     // the next page is read while this one is computed
-    nextPage = motors.length === MOTOR_PAGE && pageStart + MOTOR_PAGE < total ? readPage(pageStart + MOTOR_PAGE) : null;
+    nextPage = motors.length === MOTOR_PAGE && pageStart + MOTOR_PAGE < total ? readPage(motors.at(-1)!) : null;
     let readUpTo = 0;
     for (let i = 0; i < motors.length; i++) {
       if (now() - sliceStart >= SLICE_MS) {

@@ -140,8 +140,8 @@ describe('CombinationsScreen', () => {
     await search();
     await until(() => expect(asked).toHaveLength(2));
     expect(asked).toEqual([
-      ['Quenly', { maxOd: 62.5, limit: MOTOR_PAGE, offset: 0 }],
-      [null, { maxOd: null, limit: MOTOR_PAGE, offset: 0 }],
+      ['Quenly', { maxOd: 62.5, limit: MOTOR_PAGE, after: null }],
+      [null, { maxOd: null, limit: MOTOR_PAGE, after: null }],
     ]);
   });
 
