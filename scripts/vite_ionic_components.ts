@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /**
@@ -42,15 +43,24 @@ function packageWrappers(): Map<string, Wrapper> {
     const coreImport = elementClass && coreImports.get(elementClass);
     if (coreImport) wrappers.set(name!, { body, coreImport });
   }
-  return wrappers;
+  return found('@ionic/react', 'component wrappers', wrappers);
 }
 
 function packageIcons(): Map<string, string> {
-  const require = createRequire(import.meta.url);
-  const source = readFileSync(require.resolve('ionicons/icons'), 'utf8');
-  return new Map(
-    [...source.matchAll(/^export const (\w+) = ("[^"]*");?$/gm)].map(([, name, value]) => [name!, value!]),
+  // the file the build imports: `require` would find the package's CommonJS one, which exports nothing this way
+  const source = readFileSync(fileURLToPath(import.meta.resolve('ionicons/icons')), 'utf8');
+  return found(
+    'ionicons/icons',
+    'icons',
+    new Map([...source.matchAll(/^export const (\w+) = ("[^"]*");?$/gm)].map(([, name, value]) => [name!, value!])),
   );
+}
+
+/** Refuses a package whose code no longer reads as expected: its imports would silently stay whole. */
+function found<T>(packageName: string, what: string, exports: Map<string, T>): Map<string, T> {
+  if (exports.size === 0)
+    throw new Error(`no ${what} found in ${packageName}: the split of its exports needs updating`);
+  return exports;
 }
 
 function wrapperModule(name: string, { body, coreImport }: Wrapper): string {
