@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import { type Tone, toneClass } from './tones';
 import './catalog_kit.css';
@@ -137,61 +137,6 @@ export function MakerSelect({ options, value, onChange, captioned = false }: Mak
       ))}
     </IonSelect>
   );
-}
-
-export interface NumberFieldProps {
-  label: string;
-  /** Uncontrolled: the field keeps its own text, read through this element; typing redraws nothing. */
-  inputRef?: Ref<HTMLIonInputElement>;
-  /** Controlled: every edit is reported. */
-  value?: string;
-  onChange?: (text: string) => void;
-  /** The keyboard's submit key. */
-  onSubmit?: () => void;
-  startIcon?: string;
-  /** The label is shown beside the field by its caller; the field only carries it as its accessible name. */
-  captioned?: boolean;
-  testId?: string;
-}
-
-/** A one-line text field for a typed number, with the numeric keyboard that offers a decimal separator. */
-export function NumberField({
-  label,
-  inputRef,
-  value,
-  onChange,
-  onSubmit,
-  startIcon,
-  captioned = false,
-  testId,
-}: NumberFieldProps) {
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && onSubmit) {
-      e.preventDefault();
-      onSubmit();
-    }
-  };
-  return (
-    <IonInput
-      ref={inputRef}
-      {...(captioned ? { 'aria-label': label } : { label, labelPlacement: 'floating' as const })}
-      fill="outline"
-      inputmode="decimal"
-      enterkeyhint={onSubmit ? 'search' : 'done'}
-      {...(value === undefined ? {} : { value })}
-      onIonInput={onChange ? (e) => onChange(String(e.detail.value ?? '')) : undefined}
-      onKeyDown={onKeyDown}
-      data-testid={testId}
-    >
-      {startIcon && <IonIcon slot="start" icon={startIcon} aria-hidden="true" />}
-    </IonInput>
-  );
-}
-
-/** The text an uncontrolled field holds now. */
-export function fieldText(field: HTMLIonInputElement | null): string {
-  const value = field?.value;
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export interface SearchButtonProps {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import { useCatalog } from '../../widgets/catalog_context';
+import { fieldText } from '../../widgets/form/number_field';
 import { useShownScope } from '../../widgets/shell/shown_scope';
-import { fieldText } from './catalog_kit';
 import { type CRes, searchCombinations } from './combination_search';
 import { useMakerChoices } from './maker_choices';
 import { readRequiredTorque, readSearchNumber } from './motor_search';

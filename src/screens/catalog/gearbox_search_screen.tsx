@@ -12,12 +12,13 @@ import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalo
 import { fmtTorque } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import { NumberField, PageSpinner, SearchButton } from './catalog_kit';
+import { PageSpinner, SearchButton } from './catalog_kit';
 import {
   activeFilterCount,
   backlashText,
@@ -196,7 +197,13 @@ function FilterField(props: { label: string; value: string; onChange: (text: str
       <span className="gsearch-filter-label" aria-hidden="true">
         {props.label}
       </span>
-      <NumberField label={props.label} captioned value={props.value} onChange={props.onChange} testId={props.testId} />
+      <NumberField
+        label={props.label}
+        labelPlacement="caption"
+        text={props.value}
+        onChange={props.onChange}
+        testId={props.testId}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useCatalog } from '../../widgets/catalog_context';
+import { fieldText } from '../../widgets/form/number_field';
 import { messages } from '../../widgets/shell/message_bar';
 import { useShownScope } from '../../widgets/shell/shown_scope';
-import { fieldText } from './catalog_kit';
 import {
   applyFilters,
   collectGearboxHits,

@@ -3,12 +3,13 @@ import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { fieldText, NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import { CatalogCard, fieldText, MakerSelect, NumberField, SearchButton, ToneBadge } from './catalog_kit';
+import { CatalogCard, MakerSelect, SearchButton, ToneBadge } from './catalog_kit';
 import { firstChar, wholeText } from './catalog_texts';
 import {
   activeFilterCount,
@@ -68,10 +69,20 @@ export function MotorSearchScreen() {
           onToggleFilters={actions.toggleFilters}
         >
           <FilterRow label="Макс. диаметр (мм)">
-            <NumberField label="Макс. диаметр (мм)" captioned inputRef={fields.diameter} testId="diameter-field" />
+            <NumberField
+              label="Макс. диаметр (мм)"
+              labelPlacement="caption"
+              inputRef={fields.diameter}
+              testId="diameter-field"
+            />
           </FilterRow>
           <FilterRow label="Напряжение (В)">
-            <NumberField label="Напряжение (В)" captioned inputRef={fields.voltage} testId="voltage-field" />
+            <NumberField
+              label="Напряжение (В)"
+              labelPlacement="caption"
+              inputRef={fields.voltage}
+              testId="voltage-field"
+            />
           </FilterRow>
           <FilterRow label="Производитель">
             <MakerSelect

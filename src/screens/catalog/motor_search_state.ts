@@ -2,8 +2,8 @@ import { useReducer, useRef, useState } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
 import type { MotorModel } from '../../models/component_models';
 import { useCatalog } from '../../widgets/catalog_context';
+import { fieldText } from '../../widgets/form/number_field';
 import { useLatestRun } from '../../widgets/use_load';
-import { fieldText } from './catalog_kit';
 import { useMakerChoices } from './maker_choices';
 import { DEFAULT_TOLERANCE_PCT, readRequiredTorque, readSearchNumber } from './motor_search';
 

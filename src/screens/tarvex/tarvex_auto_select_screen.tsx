@@ -3,6 +3,7 @@ import { cogOutline, filterOutline, refreshOutline, sparklesOutline, warningOutl
 import { fmtNum } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { NumberField } from '../../widgets/form/number_field';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
@@ -17,7 +18,6 @@ import {
   LoadFailed,
   MotorTypeSegment,
   NothingFound,
-  TextField,
   TypeTile,
   VoltageSelect,
 } from './tarvex_search_kit';
@@ -37,9 +37,11 @@ export function TarvexAutoSelectScreen() {
           className="tarvex-search-card"
           search={
             <>
-              <TextField
+              <NumberField
+                className="tarvex-field"
+                labelPlacement="stacked"
                 label="Требуемый момент (Нм)"
-                value={state.torqueText}
+                text={state.torqueText}
                 onChange={state.setTorqueText}
                 onSubmit={state.search}
                 testId="torque-field"

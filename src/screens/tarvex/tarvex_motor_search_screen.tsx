@@ -3,6 +3,7 @@ import { chevronForward, filterOutline, refreshOutline, searchOutline } from 'io
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -17,7 +18,6 @@ import {
   LoadFailed,
   MotorTypeSegment,
   NothingFound,
-  TextField,
   TypeTile,
   VoltageSelect,
 } from './tarvex_search_kit';
@@ -39,12 +39,14 @@ export function TarvexMotorSearchScreen() {
           className="tarvex-search-card"
           search={
             <>
-              <TextField
+              <NumberField
+                className="tarvex-field"
+                labelPlacement="stacked"
                 label="Поиск по модели"
-                value={state.queryText}
+                text={state.queryText}
                 onChange={state.setQueryText}
                 onSubmit={state.search}
-                inputMode="text"
+                inputmode="text"
                 testId="model-field"
               />
               <ActionButton

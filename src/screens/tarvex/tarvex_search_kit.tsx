@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonIcon,
-  IonInput,
   IonLabel,
   IonSegment,
   IonSegmentButton,
@@ -11,6 +10,7 @@ import {
 } from '@ionic/react';
 import { alertCircleOutline, flash, refreshOutline, searchOutline, speedometerOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
+import { NumberField } from '../../widgets/form/number_field';
 import { failureMessage } from '../../widgets/use_load';
 import { isBrushless, type TarvexMotorType } from './tarvex_motor_kind';
 import './tarvex_section.css';
@@ -31,37 +31,6 @@ export function TypeTile({ motor, tone }: { motor: MotorModel; tone: 'type' | 'g
   );
 }
 
-export interface TextFieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** The keyboard's submit action. */
-  onSubmit?: () => void;
-  /** The keyboard: a decimal keypad unless told otherwise. */
-  inputMode?: 'decimal' | 'text';
-  testId?: string;
-}
-
-/** A one-line outlined field whose text is kept by its screen; every keystroke reaches `onChange`. */
-export function TextField({ label, value, onChange, onSubmit, inputMode = 'decimal', testId }: TextFieldProps) {
-  return (
-    <IonInput
-      className="tarvex-field"
-      label={label}
-      labelPlacement="stacked"
-      fill="outline"
-      inputmode={inputMode}
-      enterkeyhint={onSubmit ? 'search' : 'done'}
-      value={value}
-      onIonInput={(e) => onChange(e.detail.value ?? '')}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && onSubmit) onSubmit();
-      }}
-      data-testid={testId}
-    />
-  );
-}
-
 /** A labelled numeric row of a filter panel: a fixed-width label beside its field. */
 export function LabelledField({
   label,
@@ -79,15 +48,13 @@ export function LabelledField({
       <span className="tarvex-labelled-field-label" aria-hidden="true">
         {label}
       </span>
-      <IonInput
+      <NumberField
         className="tarvex-field tarvex-field--compact"
-        aria-label={label}
-        fill="outline"
-        inputmode="decimal"
-        enterkeyhint="done"
-        value={value}
-        onIonInput={(e) => onChange(e.detail.value ?? '')}
-        data-testid={testId}
+        label={label}
+        labelPlacement="caption"
+        text={value}
+        onChange={onChange}
+        testId={testId}
       />
     </div>
   );

@@ -87,3 +87,9 @@ export function NumberField({
     </IonInput>
   );
 }
+
+/** The text an uncontrolled field holds now. */
+export function fieldText(field: HTMLIonInputElement | null): string {
+  const value = field?.value;
+  return value === null || value === undefined ? '' : String(value);
+}
