@@ -5,15 +5,6 @@ import { ALL_MAKERS } from '../../models/catalog_names';
 import { type Tone, toneClass } from './tones';
 import './catalog_kit.css';
 
-/** A progress circle in the middle of the page, and nothing else. */
-export function PageSpinner() {
-  return (
-    <div className="cat-centre" data-testid="page-spinner">
-      <IonSpinner name="circular" aria-label="Загрузка" />
-    </div>
-  );
-}
-
 export interface SummaryCardProps {
   icon: string;
   title: string;

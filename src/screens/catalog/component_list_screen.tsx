@@ -4,9 +4,10 @@ import { EncoderModel, GearboxModel, InductosynModel } from '../../models/compon
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import { RULER_ICON } from './catalog_icons';
-import { CatalogCard, GroupTitle, MakerSelect, PageSpinner, SummaryCard } from './catalog_kit';
+import { CatalogCard, GroupTitle, MakerSelect, SummaryCard } from './catalog_kit';
 import {
   type CatalogComponent,
   type ComponentTypeKey,

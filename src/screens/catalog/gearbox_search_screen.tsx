@@ -16,9 +16,10 @@ import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import { PageSpinner, SearchButton } from './catalog_kit';
+import { SearchButton } from './catalog_kit';
 import {
   activeFilterCount,
   backlashText,
@@ -84,9 +85,7 @@ export function GearboxSearchScreen() {
           <GearboxFilterFields filters={state.filters} onChange={actions.setFilters} />
         </SearchCard>
         {state.loading ? (
-          <div className="gsearch-centre">
-            <PageSpinner />
-          </div>
+          <PageSpinner inline />
         ) : !state.searched ? (
           <EmptyView
             icon={settingsOutline}

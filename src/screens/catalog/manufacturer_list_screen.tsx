@@ -4,9 +4,10 @@ import { useCatalog } from '../../widgets/catalog_context';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { useLoad } from '../../widgets/use_load';
 import { openScreen, routes } from '../routes';
-import { CatalogCard, PageSpinner, SummaryCard, ToneBadge } from './catalog_kit';
+import { CatalogCard, SummaryCard, ToneBadge } from './catalog_kit';
 import { firstChar } from './catalog_texts';
 import { kindView, type MfrInfo, mfrDestination, mfrHeaderLine, mfrInfo, mfrSubtitle } from './manufacturer_list';
 

@@ -4,8 +4,9 @@ import type { MotorModel } from '../../models/component_models';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
-import { CatalogCard, GroupTitle, MakerSelect, PageSpinner, SummaryCard } from './catalog_kit';
+import { CatalogCard, GroupTitle, MakerSelect, SummaryCard } from './catalog_kit';
 import { firstChar } from './catalog_texts';
 import { flattenGroups, type GroupedItem } from './grouping';
 import {

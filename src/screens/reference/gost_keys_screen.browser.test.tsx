@@ -147,10 +147,10 @@ describe('GostKeysScreen', () => {
   it('shows only the progress indicator until both tables are read', async () => {
     const held = holdingBack('getGostKeyways');
     await showReference(GostKeysScreen, held.db);
-    await until(() => byTestId('gost-progress'));
+    await until(() => byTestId('page-spinner'));
     expect(topPage().querySelector('[role="tab"]')).toBeNull();
     held.release();
     await keysTable();
-    expect(topPage().querySelector('[data-testid="gost-progress"]')).toBeNull();
+    expect(topPage().querySelector('[data-testid="page-spinner"]')).toBeNull();
   });
 });

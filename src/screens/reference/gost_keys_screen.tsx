@@ -1,14 +1,8 @@
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { KEY_COLUMNS, KEYWAY_COLUMNS } from './gost_columns';
 import { useGostKeysState } from './gost_keys_state';
-import {
-  accentClass,
-  EmptyLookupPanel,
-  GostBarTitle,
-  GostProgress,
-  GostSearchField,
-  ReadFailedPanel,
-} from './gost_kit';
+import { accentClass, EmptyLookupPanel, GostBarTitle, GostSearchField, ReadFailedPanel } from './gost_kit';
 import { GostTable } from './gost_table';
 import './gost_keys_screen.css';
 
@@ -46,7 +40,7 @@ export function GostKeysScreen() {
     <PageShell title={<GostBarTitle>ГОСТ 23360-78 — Шпонки</GostBarTitle>} contentClassName={accentClass('keys')}>
       <div className="gost-page">
         {state.loading ? (
-          <GostProgress />
+          <PageSpinner inline />
         ) : (
           <>
             <div className="gost-page-top">

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, listOutline } from 'ionicons/icons';
 import { SearchField } from '../../widgets/form/search_field';
 import { failureMessage } from '../../widgets/use_load';
@@ -35,15 +35,6 @@ export interface GostSearchFieldProps {
 /** The one-line search field of a lookup: a search icon, the hint, and a clear button while it holds text. */
 export function GostSearchField({ inputMode, ...field }: GostSearchFieldProps) {
   return <SearchField className="gost-search" inputmode={inputMode} {...field} />;
-}
-
-/** The place of a table while its rows load. */
-export function GostProgress() {
-  return (
-    <div className="gost-centre" data-testid="gost-progress">
-      <IonSpinner name="circular" aria-label="Загрузка" />
-    </div>
-  );
 }
 
 export interface NotFoundPanelProps {

@@ -175,7 +175,7 @@ describe('GostRingsScreen', () => {
   it('keeps the field usable while the rings load, and applies its text to them once read', async () => {
     const held = holdingBack('getGostRings');
     await showReference(GostRingsScreen, held.db);
-    await until(() => byTestId('gost-progress'));
+    await until(() => byTestId('page-spinner'));
     await typeSearch('12');
     held.release();
     await until(async () => expect(tableRows(await ringsTable())).toEqual(['12 | 11 | 13.6 | 1 | 1.8 | 11.5 | 2.35']));

@@ -1,16 +1,10 @@
 import { useState } from 'react';
 import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { RING_COLUMNS } from './gost_columns';
 import { ringSheetTitle } from './gost_formats';
-import {
-  accentClass,
-  EmptyLookupPanel,
-  GostBarTitle,
-  GostProgress,
-  GostSearchField,
-  ReadFailedPanel,
-} from './gost_kit';
+import { accentClass, EmptyLookupPanel, GostBarTitle, GostSearchField, ReadFailedPanel } from './gost_kit';
 import type { RingWithMass } from './gost_lookups';
 import { useGostRingsState } from './gost_rings_state';
 import { GostTable } from './gost_table';
@@ -30,7 +24,7 @@ export function GostRingsScreen() {
   );
 
   const body = () => {
-    if (state.loading) return <GostProgress />;
+    if (state.loading) return <PageSpinner inline />;
     if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
     const { rows, unfiltered } = state.filtered;
     if (rows.length === 0) return buildEmptyState(unfiltered);

@@ -1,9 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, listOutline, notificationsOutline } from 'ionicons/icons';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { SIZE_COLUMNS } from './gost_columns';
 import { sealRingsBarTitle, sectionTitle, sizeCountText } from './gost_formats';
-import { accentClass, GostBarTitle, GostProgress, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
+import { accentClass, GostBarTitle, GostSearchField, NotFoundPanel, ReadFailedPanel } from './gost_kit';
 import { type GostSealRingsActions, type GostSealRingsState, useGostSealRingsState } from './gost_seal_rings_state';
 import { GostTable } from './gost_table';
 import './gost_seal_rings_screen.css';
@@ -22,7 +23,7 @@ export function GostSealRingsScreen() {
     >
       <div className="gost-page">
         {state.loading ? (
-          <GostProgress />
+          <PageSpinner inline />
         ) : sizesView ? (
           <SizesView state={state} actions={actions} />
         ) : (

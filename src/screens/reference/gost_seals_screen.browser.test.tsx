@@ -81,7 +81,7 @@ describe('GostSealsScreen', () => {
   it('applies text typed while loading to the seals once read', async () => {
     const held = holdingBack('getGostSeals');
     await showReference(GostSealsScreen, held.db);
-    await until(() => byTestId('gost-progress'));
+    await until(() => byTestId('page-spinner'));
     await typeSearch('20');
     held.release();
     await until(async () => expect(rowCount(await sealsTable())).toBe(2));

@@ -1,13 +1,7 @@
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { SEAL_COLUMNS } from './gost_columns';
-import {
-  accentClass,
-  EmptyLookupPanel,
-  GostBarTitle,
-  GostProgress,
-  GostSearchField,
-  ReadFailedPanel,
-} from './gost_kit';
+import { accentClass, EmptyLookupPanel, GostBarTitle, GostSearchField, ReadFailedPanel } from './gost_kit';
 import { useGostSealsState } from './gost_seals_state';
 import { GostTable } from './gost_table';
 
@@ -22,7 +16,7 @@ export function GostSealsScreen() {
   );
 
   const body = () => {
-    if (state.loading) return <GostProgress />;
+    if (state.loading) return <PageSpinner inline />;
     if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
     const { rows, unfiltered } = state.filtered;
     if (rows.length === 0) return buildEmptyState(unfiltered);

@@ -124,7 +124,7 @@ describe('TarvexAutoSelectScreen: the torque field', () => {
       await userEvent.keyboard('{Enter}');
       await settle();
       expect(spy).not.toHaveBeenCalled();
-      expect(queryTestId('progress')).toBeNull();
+      expect(queryTestId('page-spinner')).toBeNull();
       expect(queryTestId('invitation')).not.toBeNull();
     },
   );
@@ -227,7 +227,7 @@ describe('TarvexAutoSelectScreen: answers out of order and failures', () => {
       return calls === 1 ? slow.promise : search(type, filters);
     });
     await selectFor('10');
-    await until(() => expect(queryTestId('progress')).not.toBeNull());
+    await until(() => expect(queryTestId('page-spinner')).not.toBeNull());
     expect(texts('[data-testid="select-button"]')).toEqual(['Подбор…']);
     await userEvent.click(one('[data-testid="filter-toggle"]'));
     await clickText('Коллекторные');
@@ -244,7 +244,7 @@ describe('TarvexAutoSelectScreen: answers out of order and failures', () => {
     const spy = vi.spyOn(db, 'searchTarvexMotors').mockRejectedValueOnce(new Error('database disk image is malformed'));
     await selectFor('10');
     await until(() => expect(queryTestId('load-failed')).not.toBeNull());
-    expect(queryTestId('progress')).toBeNull();
+    expect(queryTestId('page-spinner')).toBeNull();
     expect(texts('[data-testid="load-failed"] div')).toEqual([
       'Не удалось прочитать каталог',
       'database disk image is malformed',

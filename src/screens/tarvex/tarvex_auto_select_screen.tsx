@@ -6,6 +6,7 @@ import { SearchCard } from '../../widgets/filter/filter_panel';
 import { NumberField } from '../../widgets/form/number_field';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import type { Pairing } from './auto_select';
 import { foundText, outputTexts, scoreBand, scoreText } from './auto_select_view';
@@ -13,7 +14,6 @@ import { useTarvexAutoSelectState } from './tarvex_auto_select_state';
 import { motorRatingLine, ratioOneDecimal } from './tarvex_labels';
 import {
   ActionButton,
-  CentredSpinner,
   LabelledField,
   LoadFailed,
   MotorTypeSegment,
@@ -93,7 +93,7 @@ export function TarvexAutoSelectScreen() {
 
 function Results({ state }: { state: ReturnType<typeof useTarvexAutoSelectState> }) {
   const { selection } = state;
-  if (selection.loading) return <CentredSpinner />;
+  if (selection.loading) return <PageSpinner inline />;
   if (selection.error !== undefined) return <LoadFailed error={selection.error} onRetry={state.search} />;
   const pairings = selection.data;
   if (pairings === undefined) return <Invitation />;

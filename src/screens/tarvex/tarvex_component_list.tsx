@@ -2,9 +2,10 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import type { LoadState } from '../../widgets/use_load';
 import { modelCountText } from './component_list_rows';
-import { CentredSpinner, LoadFailed } from './tarvex_search_kit';
+import { LoadFailed } from './tarvex_search_kit';
 import './tarvex_section.css';
 import './tarvex_component_list.css';
 
@@ -37,7 +38,7 @@ export function ComponentListPage<T>({
   let body: ReactNode;
   if (items !== undefined) body = <ListCard title={title} icon={icon} items={items} row={row} />;
   else if (list.error !== undefined) body = <LoadFailed error={list.error} onRetry={onRetry} />;
-  else body = <CentredSpinner />;
+  else body = <PageSpinner />;
   return (
     <PageShell title={title} contentClassName="tarvex-page">
       {body}

@@ -35,7 +35,7 @@ describe('TarvexEncoderListScreen', () => {
     vi.spyOn(db, 'getTarvexEncoders').mockRejectedValueOnce(new Error('disk I/O error'));
     await showScreen(TarvexEncoderListScreen, {}, db);
     await until(() => expect(queryTestId('load-failed')).not.toBeNull());
-    expect(queryTestId('progress')).toBeNull();
+    expect(queryTestId('page-spinner')).toBeNull();
     await clickText('Повторить');
     await until(() => expect(texts('[data-testid="component-count"]')).toEqual(['1 моделей']));
   });

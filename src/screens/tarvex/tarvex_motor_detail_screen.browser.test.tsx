@@ -264,7 +264,7 @@ describe('TarvexMotorDetailScreen: a failed load', () => {
     vi.spyOn(db, 'getTarvexCompatibleEncoders').mockRejectedValueOnce(new Error('database is locked'));
     await showScreen(TarvexMotorDetailScreen, { motor: motor() }, db);
     await until(() => expect(queryTestId('load-failed')).not.toBeNull());
-    expect(queryTestId('progress')).toBeNull();
+    expect(queryTestId('page-spinner')).toBeNull();
     expect(lines('[data-testid="load-failed"] .tarvex-note-text')).toEqual([
       'Не удалось загрузить совместимые компоненты | database is locked',
     ]);

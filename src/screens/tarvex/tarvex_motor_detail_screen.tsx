@@ -32,6 +32,7 @@ import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { failureMessage } from '../../widgets/use_load';
 import { openScreen, routes } from '../routes';
 import { INPUT_SPEED_WARNING, inputSpeedWarning } from './auto_select';
@@ -52,7 +53,7 @@ import {
 import { brakeSummary } from './tarvex_labels';
 import { useTarvexMotorDetailState } from './tarvex_motor_detail_state';
 import { motorKindLabel } from './tarvex_motor_kind';
-import { CentredSpinner, TypeTile } from './tarvex_search_kit';
+import { TypeTile } from './tarvex_search_kit';
 import './tarvex_motor_detail_screen.css';
 
 type State = ReturnType<typeof useTarvexMotorDetailState>;
@@ -80,7 +81,7 @@ export function TarvexMotorDetailScreen({ motor }: { motor: MotorModel }) {
       }
       contentClassName="tarvex-page"
     >
-      {state.loading ? <CentredSpinner /> : <DetailBody motor={motor} state={state} />}
+      {state.loading ? <PageSpinner /> : <DetailBody motor={motor} state={state} />}
     </PageShell>
   );
 }

@@ -102,7 +102,7 @@ describe('TarvexMotorSearchScreen: opening', () => {
     const held = deferred<MotorModel[]>();
     vi.spyOn(db, 'searchTarvexMotors').mockReturnValueOnce(held.promise);
     await show(db);
-    await until(() => expect(queryTestId('progress')).not.toBeNull());
+    await until(() => expect(queryTestId('page-spinner')).not.toBeNull());
     expect(texts('[data-testid="find-button"]')).toEqual(['Поиск…']);
     held.resolve([]);
     await until(() => expect(queryTestId('nothing-found')).not.toBeNull());
@@ -231,7 +231,7 @@ describe('TarvexMotorSearchScreen: answers out of order and failures', () => {
     vi.spyOn(db, 'searchTarvexMotors').mockRejectedValueOnce(new Error('disk I/O error'));
     await show(db);
     await until(() => expect(queryTestId('load-failed')).not.toBeNull());
-    expect(queryTestId('progress')).toBeNull();
+    expect(queryTestId('page-spinner')).toBeNull();
     expect(texts('[data-testid="find-button"]')).toEqual(['Найти']);
     await clickText('Повторить');
     await until(() => expect(models()).toHaveLength(6));

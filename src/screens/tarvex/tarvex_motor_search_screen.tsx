@@ -7,13 +7,13 @@ import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import { foundMotorsText, RANGE_FIELDS, roundedVoltageLabel } from './motor_search_filters';
 import { motorBodyLine, motorRatingLine } from './tarvex_labels';
 import { useTarvexMotorSearchState } from './tarvex_motor_search_state';
 import {
   ActionButton,
-  CentredSpinner,
   LabelledField,
   LoadFailed,
   MotorTypeSegment,
@@ -103,7 +103,7 @@ type ListItem = { kind: 'header'; count: number } | { kind: 'motor'; motor: Moto
 
 function Results({ state }: { state: State }) {
   const navigator = useNavigator();
-  if (state.loading) return <CentredSpinner />;
+  if (state.loading) return <PageSpinner inline />;
   if (state.error !== undefined) return <LoadFailed error={state.error} onRetry={state.search} />;
   const motors = state.shown;
   if (motors === undefined) return null;

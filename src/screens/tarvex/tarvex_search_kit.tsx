@@ -194,11 +194,3 @@ export function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => 
     </div>
   );
 }
-
-export function CentredSpinner() {
-  return (
-    <div className="tarvex-centre" data-testid="progress">
-      <IonSpinner name="crescent" aria-label="Загрузка" />
-    </div>
-  );
-}
