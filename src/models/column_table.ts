@@ -47,7 +47,12 @@ type FieldValue<C extends ColumnSpec> =
 
 /** The record's fields as the table lists them: required and defaulted fields are never null. */
 export type FieldsOf<T extends ColumnTable> = {
-  readonly [C in T['columns'][number] as C extends { field: infer F extends string } ? F : never]: FieldValue<C>;
+  readonly [C in Extract<T['columns'][number], { field: string }> as C['field']]: FieldValue<C>;
+};
+
+/** The fields a row of the table fills: those with a column. */
+export type RowFieldsOf<T extends ColumnTable> = {
+  readonly [C in Extract<T['columns'][number], { field: string; column: string }> as C['field']]: FieldValue<C>;
 };
 
 function readColumn(r: RowReader, { column, kind, required }: ColumnSpec & { column: string }) {
@@ -67,7 +72,7 @@ function readColumn(r: RowReader, { column, kind, required }: ColumnSpec & { col
  * The fields a row fills, read strictly by kind in table order; checked columns are read and dropped, fields
  * without a column are left out.
  */
-export function fieldsFromRow<T extends ColumnTable>(table: T, row: CatalogRow): Partial<FieldsOf<T>> {
+export function fieldsFromRow<T extends ColumnTable>(table: T, row: CatalogRow): RowFieldsOf<T> {
   const r = new RowReader(row, table.record);
   const fields: Record<string, unknown> = {};
   for (const spec of table.columns) {
@@ -76,7 +81,7 @@ export function fieldsFromRow<T extends ColumnTable>(table: T, row: CatalogRow):
     const value = readColumn(r, { ...spec, column });
     if (field !== undefined) fields[field] = value ?? spec.fallback ?? null;
   }
-  return fields as Partial<FieldsOf<T>>;
+  return fields as RowFieldsOf<T>;
 }
 
 /** Every field of the table from a constructor's argument: one left out is null, or its fallback. */

@@ -19,7 +19,7 @@ export class MotorModel extends recordBase<MotorFields>() {
 
   /** Maps a `motors` row; the rated-variant fields stay null. */
   static fromRow(row: CatalogRow): MotorModel {
-    return new MotorModel(fieldsFromRow(MOTOR_TABLE, row) as MotorInit);
+    return new MotorModel(fieldsFromRow(MOTOR_TABLE, row));
   }
 
   /** A copy with the given fields changed; a field given as null is cleared, one left out is kept. */
@@ -48,7 +48,7 @@ export class GearboxModel extends recordBase<GearboxFields>() {
   /** Maps a `gearboxes` row; a row without a series takes `defaultSeries` (the Brastwell line's unless given). */
   static fromRow(row: CatalogRow, defaultSeries: string = BRASTWELL_DEFAULT_SERIES): GearboxModel {
     const fields = fieldsFromRow(GEARBOX_TABLE, row);
-    return new GearboxModel({ ...fields, series: fields.series ?? defaultSeries } as GearboxInit);
+    return new GearboxModel({ ...fields, series: fields.series ?? defaultSeries });
   }
 
   copyWith(changes: Partial<GearboxInit>): GearboxModel {
@@ -81,7 +81,7 @@ export class EncoderModel extends recordBase<EncoderFields>() {
   }
 
   static fromRow(row: CatalogRow): EncoderModel {
-    return new EncoderModel(fieldsFromRow(ENCODER_TABLE, row) as EncoderInit);
+    return new EncoderModel(fieldsFromRow(ENCODER_TABLE, row));
   }
 
   copyWith(changes: Partial<EncoderInit>): EncoderModel {
@@ -99,7 +99,7 @@ export class InductosynModel extends recordBase<InductosynFields>() {
   }
 
   static fromRow(row: CatalogRow): InductosynModel {
-    return new InductosynModel(fieldsFromRow(INDUCTOSYN_TABLE, row) as InductosynInit);
+    return new InductosynModel(fieldsFromRow(INDUCTOSYN_TABLE, row));
   }
 
   copyWith(changes: Partial<InductosynInit>): InductosynModel {

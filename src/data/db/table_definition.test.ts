@@ -2,9 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { createTestDb } from '../../../test/support/test_db';
 import type { ColumnTable } from '../../models/column_table';
 import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
+import {
+  GOST_KEY_TABLE,
+  GOST_KEYWAY_TABLE,
+  GOST_RING_TABLE,
+  GOST_SEAL_RING_SECTION_TABLE,
+  GOST_SEAL_RING_SIZE_TABLE,
+  GOST_SEAL_TABLE,
+} from '../../models/gost_record_columns';
 import { declaredType } from './table_definition';
 
-const TABLES: readonly ColumnTable[] = [MOTOR_TABLE, GEARBOX_TABLE, ENCODER_TABLE, INDUCTOSYN_TABLE];
+const TABLES: readonly ColumnTable[] = [
+  MOTOR_TABLE,
+  GEARBOX_TABLE,
+  ENCODER_TABLE,
+  INDUCTOSYN_TABLE,
+  GOST_KEY_TABLE,
+  GOST_KEYWAY_TABLE,
+  GOST_RING_TABLE,
+  GOST_SEAL_TABLE,
+  GOST_SEAL_RING_SECTION_TABLE,
+  GOST_SEAL_RING_SIZE_TABLE,
+];
 
 describe('column tables against an opened database', () => {
   // an opened file: created, seeded and corrected, so columns the corrections add are there too
