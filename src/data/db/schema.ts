@@ -1,4 +1,12 @@
 import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
+import {
+  GOST_KEY_TABLE,
+  GOST_KEYWAY_TABLE,
+  GOST_RING_TABLE,
+  GOST_SEAL_RING_SECTION_TABLE,
+  GOST_SEAL_RING_SIZE_TABLE,
+  GOST_SEAL_TABLE,
+} from '../../models/gost_record_columns';
 import { createTableStatement } from './table_definition';
 
 /** The catalog's schema version, kept in PRAGMA user_version. */
@@ -153,36 +161,15 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
     brake_model TEXT
   )`,
   `CREATE INDEX idx_tarvex_compat_motor ON tarvex_compatibility(motor_model)`,
-  `CREATE TABLE gost_rings (
-    d_mm INTEGER PRIMARY KEY,
-    d1_mm REAL, d1_tol_upper REAL, d1_tol_lower REAL, d2_mm REAL, d4_mm REAL,
-    S_mm REAL, b_min_mm REAL, a_max_mm REAL, l_min_mm REAL, r2_max_mm REAL,
-    r1_min_mm REAL, d_out_min_mm REAL, e_mm REAL, groove_D1_mm REAL,
-    groove_D1_tol_lower REAL, m_mm REAL, t_min_mm REAL, load_kN REAL
-  )`,
+  createTableStatement(GOST_RING_TABLE),
   `CREATE TABLE gost_mass (
     d_mm INTEGER PRIMARY KEY,
     mass_1000_kg REAL
   )`,
-  `CREATE TABLE gost_keys (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    b_mm REAL, h_mm REAL, s_or_r_max_mm REAL, s_or_r_min_mm REAL, l_min_mm REAL, l_max_mm REAL
-  )`,
-  `CREATE TABLE gost_keyways (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    d_from_mm REAL, d_to_mm REAL, section_text TEXT, b_mm REAL, t1_mm REAL,
-    t1_tol_mm REAL, t2_mm REAL, t2_tol_mm REAL, r_max_mm REAL, r_min_mm REAL
-  )`,
-  `CREATE TABLE gost_seal_rings (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    section_d_mm REAL, tol_group1_upper REAL, tol_group1_lower REAL,
-    tol_group2_upper REAL, tol_group2_lower REAL
-  )`,
-  `CREATE TABLE gost_seal_ring_sizes (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    designation TEXT, section_d_mm REAL, d1_mm REAL, d1_tol_upper REAL,
-    d1_tol_lower REAL, mass_1000_kg REAL, applicability TEXT
-  )`,
+  createTableStatement(GOST_KEY_TABLE),
+  createTableStatement(GOST_KEYWAY_TABLE),
+  createTableStatement(GOST_SEAL_RING_SECTION_TABLE),
+  createTableStatement(GOST_SEAL_RING_SIZE_TABLE),
   `CREATE TABLE gost_seal_ring_radial_seats (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     designation TEXT, section_d_mm REAL, d_mm REAL, d_big_mm REAL,
@@ -206,8 +193,5 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
     section_d_mm REAL PRIMARY KEY,
     d1_threshold_mm REAL
   )`,
-  `CREATE TABLE gost_seals (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    d_mm REAL, housing_D_mm REAL, h_mm REAL, type INTEGER, series INTEGER
-  )`,
+  createTableStatement(GOST_SEAL_TABLE),
 ];
