@@ -1,3 +1,5 @@
+import { seedColumns } from '../../models/column_table';
+import { GOST_KEY_TABLE, GOST_KEYWAY_TABLE } from '../../models/gost_record_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
@@ -71,25 +73,14 @@ export const GOST_KEYWAY_ROWS: readonly SeedRow[] = [
 
 export const gostKeysBlock: SeedBlock = {
   table: 'gost_keys',
-  columns: ['b_mm', 'h_mm', 's_or_r_max_mm', 's_or_r_min_mm', 'l_min_mm', 'l_max_mm'],
+  columns: seedColumns(GOST_KEY_TABLE),
   rows: GOST_KEY_ROWS,
   guard: {},
 };
 
 export const gostKeywaysBlock: SeedBlock = {
   table: 'gost_keyways',
-  columns: [
-    'd_from_mm',
-    'd_to_mm',
-    'section_text',
-    'b_mm',
-    't1_mm',
-    't1_tol_mm',
-    't2_mm',
-    't2_tol_mm',
-    'r_max_mm',
-    'r_min_mm',
-  ],
+  columns: seedColumns(GOST_KEYWAY_TABLE),
   rows: GOST_KEYWAY_ROWS,
   guard: {},
 };

@@ -1,3 +1,5 @@
+import { seedColumns } from '../../models/column_table';
+import { GOST_RING_TABLE } from '../../models/gost_record_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
@@ -6,27 +8,7 @@ import type { SeedBlock, SeedRow } from '../db/seed_block';
  * width b, a (not more than), l, r₂ (not more than), r₁, fitted diameter D (not less than), eccentricity e,
  * groove diameter D₁ with its lower deviation, groove width m, h (not less than), axial load (kN).
  */
-export const GOST_RING_COLUMNS = [
-  'd_mm',
-  'd1_mm',
-  'd1_tol_upper',
-  'd1_tol_lower',
-  'd2_mm',
-  'd4_mm',
-  'S_mm',
-  'b_min_mm',
-  'a_max_mm',
-  'l_min_mm',
-  'r2_max_mm',
-  'r1_min_mm',
-  'd_out_min_mm',
-  'e_mm',
-  'groove_D1_mm',
-  'groove_D1_tol_lower',
-  'm_mm',
-  't_min_mm',
-  'load_kN',
-] as const;
+export const GOST_RING_COLUMNS: readonly string[] = seedColumns(GOST_RING_TABLE);
 
 export const GOST_RING_ROWS: readonly SeedRow[] = [
   [4, 3.5, 0.075, -0.15, 4.96, 1, 0.4, 0.9, 2.2, null, null, 1.6, 8.8, 0.17, 3.6, -0.075, 0.5, 0.6, 0.6],

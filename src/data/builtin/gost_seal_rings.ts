@@ -1,3 +1,5 @@
+import { seedColumns } from '../../models/column_table';
+import { GOST_SEAL_RING_SECTION_TABLE, GOST_SEAL_RING_SIZE_TABLE } from '../../models/gost_record_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /** Cross-section diameter d₂ (mm) with its upper and lower deviation in tolerance groups 1 and 2, ГОСТ 9833-73. */
@@ -607,14 +609,14 @@ export const GOST_SEAL_RING_SIZE_ROWS: readonly GostSealRingSizeRow[] = [
 
 export const gostSealRingsBlock: SeedBlock = {
   table: 'gost_seal_rings',
-  columns: ['section_d_mm', 'tol_group1_upper', 'tol_group1_lower', 'tol_group2_upper', 'tol_group2_lower'],
+  columns: seedColumns(GOST_SEAL_RING_SECTION_TABLE),
   rows: GOST_SEAL_RING_SECTION_ROWS,
   guard: {},
 };
 
 export const gostSealRingSizesBlock: SeedBlock = {
   table: 'gost_seal_ring_sizes',
-  columns: ['designation', 'section_d_mm', 'd1_mm', 'd1_tol_upper', 'd1_tol_lower', 'mass_1000_kg', 'applicability'],
+  columns: seedColumns(GOST_SEAL_RING_SIZE_TABLE),
   rows: GOST_SEAL_RING_SIZE_ROWS,
   guard: {},
 };

@@ -1,3 +1,5 @@
+import { seedColumns } from '../../models/column_table';
+import { GOST_SEAL_TABLE } from '../../models/gost_record_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
@@ -141,7 +143,7 @@ export const GOST_SEAL_ROWS: readonly SeedRow[] = [
 
 export const gostSealsBlock: SeedBlock = {
   table: 'gost_seals',
-  columns: ['d_mm', 'housing_D_mm', 'h_mm', 'type', 'series'],
+  columns: seedColumns(GOST_SEAL_TABLE),
   rows: GOST_SEAL_ROWS,
   guard: {},
 };
