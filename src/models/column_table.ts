@@ -36,8 +36,8 @@ export interface ColumnSpec {
 /** The columns of one table and the record its rows map to, in the table's column order. */
 export interface ColumnTable<C extends readonly ColumnSpec[] = readonly ColumnSpec[]> {
   readonly table: string;
-  /** Names the record in mapping errors. */
-  readonly record: string;
+  /** Names the record in mapping errors; a table no record reads has none. */
+  readonly record?: string;
   readonly columns: C;
 }
 
@@ -73,7 +73,7 @@ function readColumn(r: RowReader, { column, kind, required }: ColumnSpec & { col
  * without a column are left out.
  */
 export function fieldsFromRow<T extends ColumnTable>(table: T, row: CatalogRow): RowFieldsOf<T> {
-  const r = new RowReader(row, table.record);
+  const r = new RowReader(row, table.record ?? table.table);
   const fields: Record<string, unknown> = {};
   for (const spec of table.columns) {
     const { field, column } = spec;

@@ -8,6 +8,14 @@ import {
   GOST_SEAL_TABLE,
 } from '../../models/gost_record_columns';
 import { createTableStatement } from './table_definition';
+import {
+  TARVEX_BRAKE_TABLE,
+  TARVEX_COMPATIBILITY_TABLE,
+  TARVEX_GEARBOX_RATIO_TABLE,
+  TARVEX_GEARBOX_STAGE_TABLE,
+  TARVEX_GEARBOX_TECH_TABLE,
+  TARVEX_RATING_TABLE,
+} from './tarvex_columns';
 
 /** The catalog's schema version, kept in PRAGMA user_version. */
 export const SCHEMA_VERSION = 18;
@@ -87,79 +95,14 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
     gearbox_ratios TEXT,
     notes TEXT
   )`,
-  `CREATE TABLE IF NOT EXISTS tarvex_motor_ratings (
-    product_number TEXT PRIMARY KEY,
-    model TEXT,
-    rating_id INTEGER,
-    rated_voltage_v REAL,
-    no_load_speed_rpm REAL,
-    no_load_current_a REAL,
-    rated_speed_rpm REAL,
-    rated_torque_mnm REAL,
-    rated_current_a REAL,
-    rated_power_w REAL,
-    max_output_power_w REAL,
-    stall_torque_mnm REAL,
-    stall_current_a REAL,
-    max_efficiency REAL,
-    terminal_resistance_ohm REAL,
-    terminal_inductance_mh REAL,
-    torque_constant_mnm_per_a REAL,
-    speed_constant_rpm_per_v REAL,
-    back_emf_constant_mv_per_rpm REAL
-  )`,
+  createTableStatement(TARVEX_RATING_TABLE, { ifNotExists: true }),
   `CREATE INDEX IF NOT EXISTS idx_tarvex_ratings_model ON tarvex_motor_ratings(model)`,
-  `CREATE TABLE tarvex_gearbox_stages (
-    gearbox_model TEXT,
-    stage_number INTEGER,
-    continuous_torque_nm REAL,
-    intermittent_torque_nm REAL,
-    efficiency REAL,
-    avg_backlash_no_load REAL,
-    length_mm REAL,
-    source_table TEXT,
-    source_id INTEGER
-  )`,
-  `CREATE TABLE tarvex_gearbox_tech_params (
-    gearbox_model TEXT PRIMARY KEY,
-    stages INTEGER,
-    output_shaft_material TEXT,
-    max_input_speed_rpm INTEGER,
-    direction_of_rotation TEXT,
-    bearing_at_output TEXT,
-    max_axial_load_n REAL,
-    max_press_fit_force_n REAL,
-    temp_range_min REAL,
-    temp_range_max REAL,
-    diameter_mm REAL,
-    length_mm REAL,
-    weight_g REAL,
-    continuous_torque_nm REAL,
-    intermittent_torque_nm REAL,
-    max_backlash_arcmin REAL,
-    efficiency_pct REAL
-  )`,
-  `CREATE TABLE tarvex_gearbox_ratios (
-    gearbox_model TEXT,
-    part_number TEXT,
-    ratio REAL,
-    stage INTEGER,
-    source_table TEXT,
-    source_id INTEGER
-  )`,
+  createTableStatement(TARVEX_GEARBOX_STAGE_TABLE),
+  createTableStatement(TARVEX_GEARBOX_TECH_TABLE),
+  createTableStatement(TARVEX_GEARBOX_RATIO_TABLE),
   `CREATE INDEX idx_tarvex_ratios_model ON tarvex_gearbox_ratios(gearbox_model)`,
-  `CREATE TABLE tarvex_brakes (
-    model TEXT PRIMARY KEY,
-    holding_torque_nm REAL,
-    supply_voltage_v REAL,
-    power_w REAL
-  )`,
-  `CREATE TABLE tarvex_compatibility (
-    motor_model TEXT,
-    gearbox_model TEXT,
-    encoder_model TEXT,
-    brake_model TEXT
-  )`,
+  createTableStatement(TARVEX_BRAKE_TABLE),
+  createTableStatement(TARVEX_COMPATIBILITY_TABLE),
   `CREATE INDEX idx_tarvex_compat_motor ON tarvex_compatibility(motor_model)`,
   createTableStatement(GOST_RING_TABLE),
   `CREATE TABLE gost_mass (

@@ -11,6 +11,14 @@ import {
   GOST_SEAL_TABLE,
 } from '../../models/gost_record_columns';
 import { declaredType } from './table_definition';
+import {
+  TARVEX_BRAKE_TABLE,
+  TARVEX_COMPATIBILITY_TABLE,
+  TARVEX_GEARBOX_RATIO_TABLE,
+  TARVEX_GEARBOX_STAGE_TABLE,
+  TARVEX_GEARBOX_TECH_TABLE,
+  TARVEX_RATING_TABLE,
+} from './tarvex_columns';
 
 const TABLES: readonly ColumnTable[] = [
   MOTOR_TABLE,
@@ -23,6 +31,12 @@ const TABLES: readonly ColumnTable[] = [
   GOST_SEAL_TABLE,
   GOST_SEAL_RING_SECTION_TABLE,
   GOST_SEAL_RING_SIZE_TABLE,
+  TARVEX_RATING_TABLE,
+  TARVEX_GEARBOX_STAGE_TABLE,
+  TARVEX_GEARBOX_TECH_TABLE,
+  TARVEX_GEARBOX_RATIO_TABLE,
+  TARVEX_BRAKE_TABLE,
+  TARVEX_COMPATIBILITY_TABLE,
 ];
 
 describe('column tables against an opened database', () => {
