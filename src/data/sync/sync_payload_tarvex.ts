@@ -3,10 +3,18 @@ import {
   TARVEX_GEARBOX_NOMINAL_RATIO,
   TARVEX_MANUFACTURER,
 } from '../../models/catalog_names';
+import { syncColumns } from '../../models/column_table';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
-import { TARVEX_GEARBOX_STAGE_COLUMNS, TARVEX_GEARBOX_TECH_COLUMNS } from '../builtin/tarvex';
 import { TARVEX_ENCODER_SERIES } from '../builtin/tarvex_line';
+import {
+  TARVEX_BRAKE_TABLE,
+  TARVEX_COMPATIBILITY_TABLE,
+  TARVEX_GEARBOX_RATIO_TABLE,
+  TARVEX_GEARBOX_STAGE_TABLE,
+  TARVEX_GEARBOX_TECH_TABLE,
+  TARVEX_RATING_TABLE,
+} from '../db/tarvex_columns';
 import {
   Batch,
   insertSql,
@@ -26,39 +34,20 @@ import {
 
 export const TARVEX_CONDITION = `manufacturer = '${TARVEX_MANUFACTURER}'`;
 
-const RATING_COLUMNS = [
-  'product_number',
-  'model',
-  'rating_id',
-  'rated_voltage_v',
-  'no_load_speed_rpm',
-  'no_load_current_a',
-  'rated_speed_rpm',
-  'rated_torque_mnm',
-  'rated_current_a',
-  'rated_power_w',
-  'max_output_power_w',
-  'stall_torque_mnm',
-  'stall_current_a',
-  'max_efficiency',
-  'terminal_resistance_ohm',
-  'terminal_inductance_mh',
-  'torque_constant_mnm_per_a',
-  'speed_constant_rpm_per_v',
-  'back_emf_constant_mv_per_rpm',
-];
+const RATING_COLUMNS = syncColumns(TARVEX_RATING_TABLE, 'insert');
 
-const STAGE_COLUMNS = [...TARVEX_GEARBOX_STAGE_COLUMNS, 'source_table', 'source_id'];
+const STAGE_COLUMNS = syncColumns(TARVEX_GEARBOX_STAGE_TABLE, 'insert');
 
-const TECH_COLUMNS = TARVEX_GEARBOX_TECH_COLUMNS;
+const TECH_COLUMNS = syncColumns(TARVEX_GEARBOX_TECH_TABLE, 'insert');
 /** Payload keys of a technical-data row: the columns, but "model" goes into `gearbox_model`. */
-const TECH_KEYS = ['model', ...TECH_COLUMNS.slice(1)];
+const TECH_KEYS = TECH_COLUMNS.map((column) => (column === 'gearbox_model' ? 'model' : column));
 
-const RATIO_COLUMNS = ['gearbox_model', 'part_number', 'ratio', 'stage', 'source_table', 'source_id'];
+const RATIO_COLUMNS = syncColumns(TARVEX_GEARBOX_RATIO_TABLE, 'insert');
 
-const COMPATIBILITY_COLUMNS = ['motor_model', 'gearbox_model', 'encoder_model', 'brake_model'];
+const COMPATIBILITY_COLUMNS = syncColumns(TARVEX_COMPATIBILITY_TABLE, 'insert');
 
-const BRAKE_VALUES = ['holding_torque_nm', 'supply_voltage_v', 'power_w'];
+/** What a brake row writes besides its model, on a new brake and on a known one. */
+const BRAKE_VALUES = syncColumns(TARVEX_BRAKE_TABLE, 'update');
 
 /** Scales a number that must be one, keeping nothing of an absent value. */
 function scaled(row: PayloadRow, key: string, scale: (n: number | bigint) => number | bigint): SqlValue {
