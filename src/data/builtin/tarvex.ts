@@ -1,5 +1,12 @@
 import { TARVEX_GEARBOX_NOMINAL_RATIO, TARVEX_MANUFACTURER } from '../../models/catalog_names';
+import { seedColumns } from '../../models/column_table';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
+import {
+  TARVEX_BRAKE_TABLE,
+  TARVEX_COMPATIBILITY_TABLE,
+  TARVEX_GEARBOX_STAGE_TABLE,
+  TARVEX_GEARBOX_TECH_TABLE,
+} from '../db/tarvex_columns';
 import { GEARBOX_SEED_COLUMNS } from './brastwell_gearboxes';
 import { ENCODER_SEED_COLUMNS } from './components';
 import { MOTOR_SEED_COLUMNS } from './motor_seed_row';
@@ -113,20 +120,9 @@ export const tarvexEncodersBlock: SeedBlock = {
   ]),
 };
 
-/** The columns of a gearbox stage's row, as the built-in rows and a payload's rows fill them. */
-export const TARVEX_GEARBOX_STAGE_COLUMNS: readonly string[] = [
-  'gearbox_model',
-  'stage_number',
-  'continuous_torque_nm',
-  'intermittent_torque_nm',
-  'efficiency',
-  'avg_backlash_no_load',
-  'length_mm',
-];
-
 export const tarvexGearboxStagesBlock: SeedBlock = {
   table: 'tarvex_gearbox_stages',
-  columns: TARVEX_GEARBOX_STAGE_COLUMNS,
+  columns: seedColumns(TARVEX_GEARBOX_STAGE_TABLE),
   rows: tarvexGearboxStageRows,
 };
 
@@ -158,45 +154,24 @@ function techValues(model: string): SeedRow {
   ];
 }
 
-/** The columns of a gearbox's data sheet, as the built-in rows and a payload's rows fill them. */
-export const TARVEX_GEARBOX_TECH_COLUMNS: readonly string[] = [
-  'gearbox_model',
-  'stages',
-  'output_shaft_material',
-  'max_input_speed_rpm',
-  'direction_of_rotation',
-  'bearing_at_output',
-  'max_axial_load_n',
-  'max_press_fit_force_n',
-  'temp_range_min',
-  'temp_range_max',
-  'diameter_mm',
-  'length_mm',
-  'weight_g',
-  'continuous_torque_nm',
-  'intermittent_torque_nm',
-  'max_backlash_arcmin',
-  'efficiency_pct',
-];
-
 /** One data sheet per gearbox, in the order the stage rows name them. */
 export const tarvexGearboxTechParamsBlock: SeedBlock = {
   table: 'tarvex_gearbox_tech_params',
-  columns: TARVEX_GEARBOX_TECH_COLUMNS,
+  columns: seedColumns(TARVEX_GEARBOX_TECH_TABLE),
   rows: [...new Set(tarvexGearboxStageRows.map(([model]) => model))].map(techValues),
   guard: {},
 };
 
 export const tarvexBrakesBlock: SeedBlock = {
   table: 'tarvex_brakes',
-  columns: ['model', 'holding_torque_nm', 'supply_voltage_v', 'power_w'],
+  columns: seedColumns(TARVEX_BRAKE_TABLE),
   rows: [...tarvexBrakeSpecs].map(([model, spec]) => [model, spec.holdingTorqueNm, spec.supplyVoltageV, spec.powerW]),
 };
 
 /** Per motor: a row per gearbox, then per encoder, then per brake, each naming one component. */
 export const tarvexCompatibilityBlock: SeedBlock = {
   table: 'tarvex_compatibility',
-  columns: ['motor_model', 'gearbox_model', 'encoder_model', 'brake_model'],
+  columns: seedColumns(TARVEX_COMPATIBILITY_TABLE),
   rows: [...tarvexCompatibilityMap].flatMap(([motor, fits]) => [
     ...fits.gearboxes.map((gearbox) => [motor, gearbox, null, null]),
     ...fits.encoders.map((encoder) => [motor, null, encoder, null]),
