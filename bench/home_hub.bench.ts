@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright';
 import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
@@ -264,67 +264,100 @@ function lazyChunks(outDir: string): Set<string> {
 /** Code that belongs to the PDF and workbook screens only. */
 const LATER_SCREEN_CODE = [/FPDF_[A-Za-z]/, /ExcelJS/];
 
-/** The most JavaScript (gzip) that may load before the hub shows its counts on an existing database. */
-const INITIAL_SCRIPT_BUDGET_KB = 280;
+/** The most (gzip) that may be fetched before the hub shows its counts on an existing database, the wasm apart. */
+const INITIAL_BYTES_BUDGET_KB = 230;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /**
- * The start-up on a new database, as the user waits for it (reported); the
- * JavaScript loaded before the hub shows its counts, gzip sized, on an existing
- * database, judged against its budget and for code of later screens, and on a
- * new one, which also loads the built-in rows (reported).
+ * The start-up on a new database, as the user waits for it (reported); every
+ * file of the build fetched before the hub shows its counts, by the page or its
+ * workers, gzip sized, on an existing database, judged against its budget (the
+ * SQLite wasm printed apart) and for code of later screens, and on a new one,
+ * which also loads the built-in rows (reported).
  */
 export async function startupReport(): Promise<{ lines: string[]; ok: boolean }> {
   const fresh = await measure(onNewDatabase());
-  const existing = await initialScripts(true);
-  const created = await initialScripts(false);
+  const existing = await initialFetches(true);
+  const created = await initialFetches(false);
   const newDatabaseLine =
     `start-up: home hub with counts, new database, as the user waits: ${fresh.subjectMs.toFixed(0)} ms ` +
     `(bare page ${fresh.baselineMs.toFixed(0)} ms; no target)`;
-  const budgetOk = existing.totalKb <= INITIAL_SCRIPT_BUDGET_KB;
+  const budgetOk = existing.bytes <= INITIAL_BYTES_BUDGET_KB * 1024;
   return {
     lines: [
       newDatabaseLine,
-      `JavaScript loaded before the hub shows its counts, existing database: ${existing.files.length} files, ` +
-        `${existing.totalKb.toFixed(1)} kB gzip (budget ≤ ${INITIAL_SCRIPT_BUDGET_KB}) ${budgetOk ? 'ok' : 'OVER TARGET'}`,
+      `fetched before the hub shows its counts, existing database: ${existing.files.length} files, ` +
+        `${kb(existing.bytes)} gzip besides the wasm (budget ≤ ${INITIAL_BYTES_BUDGET_KB} kB) ${budgetOk ? 'ok' : 'OVER TARGET'}`,
+      `  of it JavaScript ${kb(existing.byKind.js ?? 0)}, CSS ${kb(existing.byKind.css ?? 0)}, ` +
+        `HTML ${kb(existing.byKind.html ?? 0)}, other ${kb(existing.byKind.other ?? 0)}; ` +
+        `the SQLite wasm ${kb(existing.byKind.wasm ?? 0)} gzip, apart`,
       ...existing.files.map((line) => `  ${line}`),
       existing.faults.length === 0
         ? `no chunk of a later screen among them (${existing.lazyCount} lazy chunks in the build) ok`
         : `chunks of later screens loaded before the hub: ${existing.faults.join(', ')} OVER TARGET`,
-      `JavaScript loaded before the hub shows its counts, new database (the built-in rows too): ` +
-        `${created.files.length} files, ${created.totalKb.toFixed(1)} kB gzip (reported)`,
+      `fetched before the hub shows its counts, new database (the built-in rows too): ` +
+        `${created.files.length} files, ${kb(created.bytes)} gzip besides the wasm (reported)`,
     ],
     ok: budgetOk && existing.faults.length === 0,
   };
 }
 
-async function initialScripts(
-  existingDatabase: boolean,
-): Promise<{ files: string[]; totalKb: number; faults: string[]; lazyCount: number }> {
+type FileKind = 'js' | 'css' | 'html' | 'wasm' | 'other';
+
+function kindOf(file: string): FileKind {
+  const extension = extname(file).slice(1);
+  return extension === 'js' || extension === 'css' || extension === 'html' || extension === 'wasm'
+    ? extension
+    : 'other';
+}
+
+/** The build's file an address of the application names, or null for one outside the build. */
+function buildFile(outDir: string, address: string, appUrl: string): string | null {
+  if (!address.startsWith(appUrl)) return null;
+  const path = new URL(address).pathname.slice(1);
+  const file = path === '' || path.endsWith('/') ? `${path}index.html` : path;
+  return existsSync(join(outDir, file)) ? file : null;
+}
+
+/** Every file of the build the page and its workers fetched before the hub's counts showed, on a second start. */
+async function initialFetches(existingDatabase: boolean): Promise<{
+  files: string[];
+  bytes: number;
+  byKind: Partial<Record<FileKind, number>>;
+  faults: string[];
+  lazyCount: number;
+}> {
   const s = await openSession();
   serveCatalog(s.server, 'built-in');
   const { context, page } = await newProfile(s);
   if (existingDatabase) await hubWithCounts(page, s.app.url);
-  await hubWithCounts(page, s.app.url);
-  // the page's own record of what it loaded, cached or not; sizes are read from the build
-  const loaded = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
+  // each fetch, the worker's too, with when its answer ended (ms since the epoch)
+  const fetched: { address: string; endedAt: number }[] = [];
+  page.on('requestfinished', (request) => {
+    const timing = request.timing();
+    fetched.push({ address: request.url(), endedAt: timing.startTime + Math.max(0, timing.responseEnd) });
+  });
+  const countsMs = await hubWithCounts(page, s.app.url);
+  const countsAt = (await page.evaluate(() => performance.timeOrigin)) + countsMs;
   await context.close();
 
   const lazy = lazyChunks(s.app.outDir);
+  const before = fetched.filter((f) => f.endedAt <= countsAt).map((f) => buildFile(s.app.outDir, f.address, s.app.url));
   const files: string[] = [];
   const faults: string[] = [];
-  let total = 0;
-  for (const path of new Set(loaded)) {
-    const file = path.slice(1);
+  const byKind: Partial<Record<FileKind, number>> = {};
+  let bytes = 0;
+  for (const file of new Set(before.filter((f): f is string => f !== null))) {
     const body = readFileSync(join(s.app.outDir, file));
     const gzip = gzipSync(body).length;
-    total += gzip;
-    files.push(`${file}: ${(gzip / 1024).toFixed(1)} kB gzip`);
-    if (lazy.has(file) || LATER_SCREEN_CODE.some((code) => code.test(body.toString('latin1')))) faults.push(file);
+    const kind = kindOf(file);
+    byKind[kind] = (byKind[kind] ?? 0) + gzip;
+    if (kind !== 'wasm') bytes += gzip;
+    files.push(`${file}: ${kb(gzip)} gzip`);
+    if (kind === 'js' && (lazy.has(file) || LATER_SCREEN_CODE.some((code) => code.test(body.toString('latin1'))))) {
+      faults.push(file);
+    }
   }
-  return { files, totalKb: total / 1024, faults, lazyCount: lazy.size };
+  return { files, bytes, byKind, faults, lazyCount: lazy.size };
 }
