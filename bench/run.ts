@@ -17,6 +17,7 @@ import {
   repeatVisitOnLoopback,
   repeatVisitOnPhoneNetwork,
 } from './installed_startup.bench';
+import { lighthouseReport } from './lighthouse.bench';
 import { motorDetailBench } from './motor_detail.bench';
 import { openNewDatabase } from './open_database.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
@@ -81,6 +82,7 @@ await judge('browser benchmarks', async () => {
 });
 try {
   if (wanted('start-up')) await judge('start-up', startupReport);
+  if (wanted('Lighthouse')) await judge('Lighthouse', lighthouseReport);
 } finally {
   await closeBrowserBench();
   await closeInstalledStartupBench();
