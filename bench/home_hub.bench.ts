@@ -144,6 +144,9 @@ function serveCatalog(server: CatalogServer, size: CatalogSize): string {
 /** Each run's hub time per catalog, for the comparison of the large catalog with the built-in one. */
 const hubTimes = new Map<CatalogSize, number>();
 
+/** The largest catalog of the start-up runs, compared with the built-in one. */
+const LARGEST: CatalogSize = 200_000;
+
 /** How long the first start of a profile may take to synchronise the largest catalog. */
 const SYNC_TIMEOUT_MS = 600_000;
 
@@ -203,15 +206,16 @@ function hubOnExistingDatabase(size: CatalogSize): Benchmark {
 export const hubOnBuiltInCatalog = hubOnExistingDatabase('built-in');
 export const hubOn10kCatalog = hubOnExistingDatabase(10_000);
 export const hubOn50kCatalog = hubOnExistingDatabase(50_000);
+export const hubOn200kCatalog = hubOnExistingDatabase(LARGEST);
 
-/** The hub on the 50,000-row catalog against its own time on the built-in one, once both have run. */
+/** The hub on the largest catalog against its own time on the built-in one, once both have run. */
 export function largeCatalogHubCheck(): BenchCheck | null {
   const builtIn = hubTimes.get('built-in');
-  const large = hubTimes.get(50_000);
+  const large = hubTimes.get(LARGEST);
   if (builtIn === undefined || large === undefined) return null;
   const ratio = large / builtIn;
   return {
-    text: `start-up: home hub, 50,000 rows against the built-in catalog: ${large.toFixed(0)} ms vs ${builtIn.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ 2)`,
+    text: `start-up: home hub, ${LARGEST.toLocaleString('en')} rows against the built-in catalog: ${large.toFixed(0)} ms vs ${builtIn.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ 2)`,
     ok: ratio <= 2,
   };
 }
