@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRippleEffect, IonSelect, IonSelectOption } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { ALL_MAKERS } from '../../models/catalog_names';
@@ -127,30 +127,5 @@ export function MakerSelect({ options, value, onChange, captioned = false }: Mak
         </IonSelectOption>
       ))}
     </IonSelect>
-  );
-}
-
-export interface SearchButtonProps {
-  label: string;
-  busyLabel: string;
-  icon: string;
-  busy: boolean;
-  onClick: () => void;
-  expand?: boolean;
-}
-
-/** The button that starts a search; while one runs it shows a small progress circle and does not react. */
-export function SearchButton({ label, busyLabel, icon, busy, onClick, expand }: SearchButtonProps) {
-  return (
-    <IonButton
-      className="cat-search-button"
-      expand={expand ? 'block' : undefined}
-      disabled={busy}
-      onClick={onClick}
-      data-testid="search-button"
-    >
-      {busy ? <IonSpinner name="circular" /> : <IonIcon slot="start" icon={icon} aria-hidden="true" />}
-      {busy ? busyLabel : label}
-    </IonButton>
   );
 }

@@ -3,12 +3,13 @@ import { buildOutline, speedometerOutline } from 'ionicons/icons';
 import { fmtTorque } from '../../utils/number_format';
 import { realText } from '../../utils/plain_text';
 import { CountLine } from '../../widgets/filter/count_line';
+import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { RULER_ICON } from './catalog_icons';
-import { MakerSelect, SearchButton, ToneBadge } from './catalog_kit';
+import { MakerSelect, ToneBadge } from './catalog_kit';
 import { firstChar, wholeText } from './catalog_texts';
 import { type CRes, deviationText, deviationTone } from './combination_search';
 import { useCombinationsState } from './combinations_state';
@@ -42,6 +43,7 @@ export function CombinationsScreen() {
             <MakerSelect options={state.makerList} value={state.selectedMaker} onChange={actions.chooseMaker} />
           </div>
           <SearchButton
+            testId="search-button"
             label="Подобрать"
             busyLabel="Подбор..."
             icon={buildOutline}

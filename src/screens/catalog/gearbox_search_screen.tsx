@@ -12,6 +12,7 @@ import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalo
 import { fmtTorque } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
@@ -19,7 +20,6 @@ import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import { SearchButton } from './catalog_kit';
 import {
   activeFilterCount,
   backlashText,
@@ -34,6 +34,8 @@ import {
   stagesText,
 } from './gearbox_search';
 import { useGearboxSearchState } from './gearbox_search_state';
+// the page, card and caption rules of the catalog screens
+import './catalog_kit.css';
 import './gearbox_search_screen.css';
 
 type ResultEntry =
@@ -70,6 +72,7 @@ export function GearboxSearchScreen() {
                 testId="torque-field"
               />
               <SearchButton
+                testId="search-button"
                 label="Найти"
                 busyLabel="Поиск…"
                 icon={searchOutline}

@@ -3,13 +3,14 @@ import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { SearchButton } from '../../widgets/filter/search_button';
 import { fieldText, NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
-import { CatalogCard, MakerSelect, SearchButton, ToneBadge } from './catalog_kit';
+import { CatalogCard, MakerSelect, ToneBadge } from './catalog_kit';
 import { firstChar, wholeText } from './catalog_texts';
 import {
   activeFilterCount,
@@ -56,6 +57,7 @@ export function MotorSearchScreen() {
                 testId="torque-field"
               />
               <SearchButton
+                testId="search-button"
                 label="Найти"
                 busyLabel="Поиск…"
                 icon={searchOutline}

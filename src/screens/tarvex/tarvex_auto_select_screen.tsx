@@ -3,6 +3,7 @@ import { cogOutline, filterOutline, refreshOutline, sparklesOutline, warningOutl
 import { fmtNum } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -13,7 +14,6 @@ import { foundText, outputTexts, scoreBand, scoreText } from './auto_select_view
 import { useTarvexAutoSelectState } from './tarvex_auto_select_state';
 import { motorRatingLine, ratioOneDecimal } from './tarvex_labels';
 import {
-  ActionButton,
   LabelledField,
   LoadFailed,
   MotorTypeSegment,
@@ -46,7 +46,8 @@ export function TarvexAutoSelectScreen() {
                 onSubmit={state.search}
                 testId="torque-field"
               />
-              <ActionButton
+              <SearchButton
+                className="tarvex-action"
                 icon={sparklesOutline}
                 label="Подобрать"
                 busyLabel="Подбор…"
@@ -75,7 +76,8 @@ export function TarvexAutoSelectScreen() {
             onChange={state.setVoltage}
           />
           <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
-          <ActionButton
+          <SearchButton
+            className="tarvex-action"
             icon={filterOutline}
             label="Применить фильтры"
             busyLabel="Подбор…"

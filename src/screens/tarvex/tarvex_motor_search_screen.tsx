@@ -3,6 +3,7 @@ import { chevronForward, filterOutline, refreshOutline, searchOutline } from 'io
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
@@ -13,7 +14,6 @@ import { foundMotorsText, RANGE_FIELDS, roundedVoltageLabel } from './motor_sear
 import { motorBodyLine, motorRatingLine } from './tarvex_labels';
 import { useTarvexMotorSearchState } from './tarvex_motor_search_state';
 import {
-  ActionButton,
   LabelledField,
   LoadFailed,
   MotorTypeSegment,
@@ -49,7 +49,8 @@ export function TarvexMotorSearchScreen() {
                 inputmode="text"
                 testId="model-field"
               />
-              <ActionButton
+              <SearchButton
+                className="tarvex-action"
                 icon={searchOutline}
                 label="Найти"
                 busyLabel="Поиск…"
@@ -83,7 +84,8 @@ export function TarvexMotorSearchScreen() {
             optionLabel={roundedVoltageLabel}
             onChange={state.setVoltage}
           />
-          <ActionButton
+          <SearchButton
+            className="tarvex-action"
             icon={filterOutline}
             label="Применить фильтры"
             busyLabel="Поиск…"

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from '@ionic/react';
 import { alertCircleOutline, flash, refreshOutline, searchOutline, speedometerOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { NumberField } from '../../widgets/form/number_field';
@@ -57,33 +48,6 @@ export function LabelledField({
         testId={testId}
       />
     </div>
-  );
-}
-
-export interface ActionButtonProps {
-  icon: string;
-  label: string;
-  busyLabel: string;
-  busy: boolean;
-  disabled: boolean;
-  onClick: () => void;
-  expand?: boolean;
-  testId?: string;
-}
-
-/** A filled button in the section's green; while busy a small white spinner and the busy text. */
-export function ActionButton({ icon, label, busyLabel, busy, disabled, onClick, expand, testId }: ActionButtonProps) {
-  return (
-    <IonButton
-      className="tarvex-action"
-      expand={expand ? 'block' : undefined}
-      disabled={disabled}
-      onClick={onClick}
-      data-testid={testId}
-    >
-      {busy ? <IonSpinner name="crescent" slot="start" /> : <IonIcon icon={icon} slot="start" aria-hidden="true" />}
-      {busy ? busyLabel : label}
-    </IonButton>
   );
 }
 
