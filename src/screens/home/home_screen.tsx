@@ -1,16 +1,13 @@
-import { IonIcon, IonPopover, IonProgressBar, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import {
   bookOutline,
   businessOutline,
   calculatorOutline,
-  checkmark,
   chevronForward,
   cloudDownloadOutline,
   cogOutline,
-  contrastOutline,
   discOutline,
   layersOutline,
-  moonOutline,
   openOutline,
   planetOutline,
   radioButtonOnOutline,
@@ -18,19 +15,17 @@ import {
   settingsOutline,
   shieldCheckmarkOutline,
   speedometerOutline,
-  sunnyOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { UpdateInfo } from '../../data/update/api_client';
 import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
-import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme_service';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { messages } from '../../widgets/shell/message_bar';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
-import { useThemeMode } from '../../widgets/shell/theme_frame';
+import { ThemeMenu } from '../../widgets/shell/theme_menu';
 import { openScreen, routes as screens } from '../routes';
 import { useHomeState } from './home_state';
 import { StatusCard, UpdateLine } from './home_status_cards';
@@ -166,12 +161,6 @@ const SOLVIK_TILES = [
   },
 ] as const;
 
-const THEME_ENTRIES: Record<ThemeMode, { label: string; icon: string }> = {
-  system: { label: 'Как в системе', icon: contrastOutline },
-  light: { label: 'Светлая', icon: sunnyOutline },
-  dark: { label: 'Тёмная', icon: moonOutline },
-};
-
 const ADMIN_CARD = {
   title: 'Администрирование',
   from: '#880E4F',
@@ -289,70 +278,6 @@ function HubTitle() {
       Velmora
     </span>
   );
-}
-
-function ThemeMenu() {
-  const mode = useThemeMode();
-  // the menu is made when it opens and goes once it has closed
-  const [menu, setMenu] = useState<{ event: Event; open: boolean } | null>(null);
-  const choose = (chosen: ThemeMode) => {
-    setMenu((m) => m && { ...m, open: false });
-    void ThemeService.instance.set(chosen);
-  };
-  return (
-    <>
-      <ToolbarButton
-        icon={THEME_ENTRIES[mode].icon}
-        tooltip="Оформление"
-        onClick={(e) => setMenu({ event: e.nativeEvent, open: true })}
-      />
-      {menu && (
-        <IonPopover
-          isOpen={menu.open}
-          event={menu.event}
-          onDidPresent={(e) => (e.target as HTMLElement).querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
-          onDidDismiss={() => setMenu(null)}
-          className="hub-theme-menu"
-          role="dialog"
-          aria-label="Оформление"
-        >
-          <div role="menu" aria-label="Оформление" data-testid="theme-menu" onKeyDown={moveFocusInMenu}>
-            {THEME_MODES.map((entry) => (
-              <button
-                key={entry}
-                type="button"
-                role="menuitemradio"
-                aria-checked={entry === mode ? 'true' : 'false'}
-                className="hub-theme-entry ion-activatable"
-                onClick={() => choose(entry)}
-              >
-                <IonIcon icon={THEME_ENTRIES[entry].icon} aria-hidden="true" />
-                <span className="hub-theme-entry-label">{THEME_ENTRIES[entry].label}</span>
-                {entry === mode && <IonIcon icon={checkmark} aria-hidden="true" data-testid="theme-menu-tick" />}
-                <IonRippleEffect />
-              </button>
-            ))}
-          </div>
-        </IonPopover>
-      )}
-    </>
-  );
-}
-
-/** The arrow keys, Home and End move between a menu's entries, as in any menu. */
-function moveFocusInMenu(event: ReactKeyboardEvent<HTMLElement>) {
-  const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[role^="menuitem"]')];
-  const at = entries.indexOf(document.activeElement as HTMLElement);
-  const next: Record<string, number> = {
-    ArrowDown: (at + 1) % entries.length,
-    ArrowUp: (at - 1 + entries.length) % entries.length,
-    Home: 0,
-    End: entries.length - 1,
-  };
-  const target = next[event.key];
-  if (target === undefined) return;
-  event.preventDefault();
-  entries[target]?.focus();
 }
 
 function HeaderCard() {
