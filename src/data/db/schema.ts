@@ -7,6 +7,7 @@ import {
   GOST_SEAL_RING_SIZE_TABLE,
   GOST_SEAL_TABLE,
 } from '../../models/gost_record_columns';
+import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
 import { createTableStatement } from './table_definition';
 import {
   TARVEX_BRAKE_TABLE,
@@ -52,49 +53,11 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
   createTableStatement(GEARBOX_TABLE),
   createTableStatement(INDUCTOSYN_TABLE),
   createTableStatement(ENCODER_TABLE),
-  `CREATE TABLE encoder_models (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    series TEXT,
-    model TEXT,
-    sub_series TEXT,
-    inner_diameter_mm REAL,
-    outer_diameter_mm REAL,
-    height_mm REAL,
-    radial_width_mm REAL,
-    mass_g REAL,
-    mounting_type TEXT,
-    notes TEXT,
-    step_url TEXT,
-    source_table TEXT,
-    source_id INTEGER
-  )`,
+  createTableStatement(ENCODER_MODEL_TABLE),
   `CREATE INDEX idx_encoder_models_series ON encoder_models(series)`,
-  `CREATE TABLE compat_i (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    motor_series_id INTEGER,
-    motor_diameter_class INTEGER,
-    inductosyn_model TEXT,
-    notes TEXT
-  )`,
-  `CREATE TABLE compat_e (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    motor_series_id INTEGER,
-    motor_diameter_class INTEGER,
-    encoder_series_id INTEGER,
-    recommended_model TEXT,
-    application_notes TEXT
-  )`,
-  `CREATE TABLE compat_g (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    motor_manufacturer TEXT,
-    motor_series_id INTEGER,
-    motor_size_mm REAL,
-    motor_model_pattern TEXT,
-    gearbox_series_id INTEGER,
-    gearbox_size TEXT,
-    gearbox_ratios TEXT,
-    notes TEXT
-  )`,
+  createTableStatement(COMPAT_I_TABLE),
+  createTableStatement(COMPAT_E_TABLE),
+  createTableStatement(COMPAT_G_TABLE),
   createTableStatement(TARVEX_RATING_TABLE, { ifNotExists: true }),
   `CREATE INDEX IF NOT EXISTS idx_tarvex_ratings_model ON tarvex_motor_ratings(model)`,
   createTableStatement(TARVEX_GEARBOX_STAGE_TABLE),

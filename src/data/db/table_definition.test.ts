@@ -10,6 +10,7 @@ import {
   GOST_SEAL_RING_SIZE_TABLE,
   GOST_SEAL_TABLE,
 } from '../../models/gost_record_columns';
+import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
 import { declaredType } from './table_definition';
 import {
   TARVEX_BRAKE_TABLE,
@@ -37,6 +38,10 @@ const TABLES: readonly ColumnTable[] = [
   TARVEX_GEARBOX_RATIO_TABLE,
   TARVEX_BRAKE_TABLE,
   TARVEX_COMPATIBILITY_TABLE,
+  ENCODER_MODEL_TABLE,
+  COMPAT_I_TABLE,
+  COMPAT_E_TABLE,
+  COMPAT_G_TABLE,
 ];
 
 describe('column tables against an opened database', () => {
