@@ -3,6 +3,7 @@ import { columnNames, syncColumns } from '../../models/column_table';
 import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
+import { ENCODER_MODEL_TABLE } from '../db/component_table_columns';
 import {
   Batch,
   insertSql,
@@ -50,21 +51,7 @@ const ENCODER_DEFAULTS: ReadonlyMap<string, SqlValue> = new Map([
   ['manufacturer', ''],
 ]);
 
-const ENCODER_MODEL_COLUMNS = [
-  'series',
-  'model',
-  'sub_series',
-  'inner_diameter_mm',
-  'outer_diameter_mm',
-  'height_mm',
-  'radial_width_mm',
-  'mass_g',
-  'mounting_type',
-  'notes',
-  'step_url',
-  'source_table',
-  'source_id',
-];
+const ENCODER_MODEL_COLUMNS = syncColumns(ENCODER_MODEL_TABLE, 'insert');
 
 /** Motor designations the catalog does not carry (stepper and hub motors of other makers). */
 export function isOutOfScope(manufacturer: string, model: string): boolean {
