@@ -1,5 +1,6 @@
 import { seedColumns } from '../../models/column_table';
 import { ENCODER_TABLE, INDUCTOSYN_TABLE } from '../../models/component_columns';
+import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE } from '../db/component_table_columns';
 import type { SeedBlock } from '../db/seed_block';
 
 /** Inductosyns: model, static accuracy (arc seconds), maximum working speed (rpm), diameter (mm), mass (kg). */
@@ -37,7 +38,7 @@ export const encodersBlock: SeedBlock = {
 /** Inductosyn per motor series and frame class (mm): series, class, inductosyn model. */
 export const compatIBlock: SeedBlock = {
   table: 'compat_i',
-  columns: ['motor_series_id', 'motor_diameter_class', 'inductosyn_model'],
+  columns: seedColumns(COMPAT_I_TABLE),
   rows: [
     // TESMO
     [1, 38, 'IS75'],
@@ -96,7 +97,7 @@ export const compatIBlock: SeedBlock = {
  */
 export const compatEBlock: SeedBlock = {
   table: 'compat_e',
-  columns: ['motor_series_id', 'motor_diameter_class', 'encoder_series_id'],
+  columns: seedColumns(COMPAT_E_TABLE),
   rows: [
     // TESMO
     [1, 38, 6],
@@ -164,7 +165,7 @@ export const compatEBlock: SeedBlock = {
 /** Brastwell gearbox size per motor series and frame size (mm): series, size, gearbox series id, gearbox size. */
 export const compatGBlock: SeedBlock = {
   table: 'compat_g',
-  columns: ['motor_series_id', 'motor_size_mm', 'gearbox_series_id', 'gearbox_size'],
+  columns: seedColumns(COMPAT_G_TABLE),
   rows: [
     // TESMO
     [1, 38, 12, '8'],

@@ -1,3 +1,5 @@
+import { seedColumns } from '../../models/column_table';
+import { ENCODER_MODEL_TABLE } from '../db/component_table_columns';
 import type { SeedBlock } from '../db/seed_block';
 
 const stepLink = (model: string) => `https://www.vantrel.example/3d/${model}.step`;
@@ -8,7 +10,7 @@ const stepLink = (model: string) => `https://www.vantrel.example/3d/${model}.ste
  */
 export const encoderModelsBlock: SeedBlock = {
   table: 'encoder_models',
-  columns: ['series', 'model', 'inner_diameter_mm', 'outer_diameter_mm', 'radial_width_mm', 'step_url'],
+  columns: seedColumns(ENCODER_MODEL_TABLE),
   rows: [
     ['JVK', 'JVK-2', 8, 20, 5, stepLink('JVK-2')],
     ['JVK', 'JVK-3', 10, 25, 5, stepLink('JVK-3')],
