@@ -39,6 +39,8 @@ export interface ColumnTable<C extends readonly ColumnSpec[] = readonly ColumnSp
   /** Names the record in mapping errors; a table no record reads has none. */
   readonly record?: string;
   readonly columns: C;
+  /** A constraint over several columns, after the column definitions: "PRIMARY KEY (a, b)". */
+  readonly tableConstraint?: string;
 }
 
 type FieldValue<C extends ColumnSpec> =

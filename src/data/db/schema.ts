@@ -8,6 +8,7 @@ import {
   GOST_SEAL_TABLE,
 } from '../../models/gost_record_columns';
 import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
+import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from './display_table_columns';
 import { createTableStatement } from './table_definition';
 import {
   TARVEX_BRAKE_TABLE,
@@ -24,32 +25,9 @@ export const SCHEMA_VERSION = 18;
 /** Creation statements in creation order; each table's index follows its table. */
 export const SCHEMA_STATEMENTS: readonly string[] = [
   createTableStatement(MOTOR_TABLE),
-  `CREATE TABLE catalog_section (
-    key TEXT PRIMARY KEY,
-    title TEXT,
-    icon TEXT,
-    description TEXT,
-    sort_order INTEGER
-  )`,
-  `CREATE TABLE catalog_section_item (
-    section_key TEXT,
-    item_id INTEGER,
-    name TEXT,
-    data TEXT,
-    PRIMARY KEY (section_key, item_id)
-  )`,
-  `CREATE TABLE catalog_field_meta (
-    table_name TEXT,
-    column_name TEXT,
-    label TEXT,
-    unit TEXT,
-    section TEXT,
-    sort_order INTEGER,
-    visible INTEGER,
-    decimals INTEGER,
-    hint TEXT,
-    PRIMARY KEY (table_name, column_name)
-  )`,
+  createTableStatement(SECTION_TABLE),
+  createTableStatement(SECTION_ITEM_TABLE),
+  createTableStatement(FIELD_META_TABLE),
   createTableStatement(GEARBOX_TABLE),
   createTableStatement(INDUCTOSYN_TABLE),
   createTableStatement(ENCODER_TABLE),

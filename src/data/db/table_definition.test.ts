@@ -11,6 +11,7 @@ import {
   GOST_SEAL_TABLE,
 } from '../../models/gost_record_columns';
 import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
+import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from './display_table_columns';
 import { declaredType } from './table_definition';
 import {
   TARVEX_BRAKE_TABLE,
@@ -42,7 +43,16 @@ const TABLES: readonly ColumnTable[] = [
   COMPAT_I_TABLE,
   COMPAT_E_TABLE,
   COMPAT_G_TABLE,
+  SECTION_TABLE,
+  SECTION_ITEM_TABLE,
+  FIELD_META_TABLE,
 ];
+
+/** The columns of the table's primary key, whether one column's constraint or the table's names them. */
+function keyColumns(table: ColumnTable): string[] {
+  const shared = /PRIMARY KEY \(([^)]*)\)/.exec(table.tableConstraint ?? '')?.[1]?.split(', ') ?? [];
+  return [...shared, ...table.columns.flatMap((c) => (c.constraint?.includes('PRIMARY KEY') ? [c.column!] : []))];
+}
 
 describe('column tables against an opened database', () => {
   // an opened file: created, seeded and corrected, so columns the corrections add are there too
@@ -52,12 +62,11 @@ describe('column tables against an opened database', () => {
     '%s lists every column of the table, in order, with its declared type and key',
     async (name, table) => {
       const live = (await (await opened).select(`PRAGMA table_info(${name})`)).map(
-        (c) => `${String(c['name'])} ${String(c['type'])}${c['pk'] === 1n ? ' key' : ''}`,
+        (c) => `${String(c['name'])} ${String(c['type'])}${c['pk'] !== 0n ? ' key' : ''}`,
       );
-      const listed = table.columns.flatMap(({ column, kind, constraint }) =>
-        column === undefined
-          ? []
-          : [`${column} ${declaredType(kind)}${constraint?.includes('PRIMARY KEY') ? ' key' : ''}`],
+      const keys = keyColumns(table);
+      const listed = table.columns.flatMap(({ column, kind }) =>
+        column === undefined ? [] : [`${column} ${declaredType(kind)}${keys.includes(column) ? ' key' : ''}`],
       );
       expect(listed).toEqual(live);
     },

@@ -19,5 +19,6 @@ export function createTableStatement(table: ColumnTable, { ifNotExists = false }
     const type = declaredType(kind);
     return [`    ${column} ${constraint === undefined ? type : `${type} ${constraint}`}`];
   });
+  if (table.tableConstraint !== undefined) definitions.push(`    ${table.tableConstraint}`);
   return `CREATE TABLE ${ifNotExists ? 'IF NOT EXISTS ' : ''}${table.table} (\n${definitions.join(',\n')}\n  )`;
 }
