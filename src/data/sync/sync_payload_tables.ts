@@ -1,6 +1,8 @@
+import { syncColumns } from '../../models/column_table';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import { isJsonObject, type JsonObject, stringifyJson } from '../../utils/json_with_number_kinds';
 import { plainText } from '../../utils/plain_text';
+import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from '../db/display_table_columns';
 import {
   Batch,
   insertSql,
@@ -41,18 +43,10 @@ const COMPAT_TABLES: readonly [string, readonly [string, string]][] = [
   ['compat_g', ['motor_series_id', 'motor_size_mm']],
 ];
 
-const SECTION_COLUMNS = ['key', 'title', 'icon', 'description', 'sort_order'];
-const FIELD_META_COLUMNS = [
-  'table_name',
-  'column_name',
-  'label',
-  'unit',
-  'section',
-  'sort_order',
-  'visible',
-  'decimals',
-  'hint',
-];
+const SECTION_COLUMNS = syncColumns(SECTION_TABLE, 'insert');
+const SECTION_ITEM_COLUMNS = syncColumns(SECTION_ITEM_TABLE, 'insert');
+const FIELD_META_COLUMNS = syncColumns(FIELD_META_TABLE, 'insert');
+const FIELD_META_VISIBLE = FIELD_META_COLUMNS.indexOf('visible');
 
 /** The server's column type names, mapped onto SQLite's; anything else is a real. */
 export function sqliteType(serverType: string | undefined): 'INTEGER' | 'TEXT' | 'REAL' {
@@ -118,7 +112,7 @@ export async function applySections(tx: SqlExecutor, payload: JsonObject) {
   const items = present(payload, 'section_items');
   if (items !== undefined) {
     if (!isJsonObject(items)) throw new SyncPayloadError('"section_items" is not an object');
-    const itemSql = insertSql('catalog_section_item', ['section_key', 'item_id', 'name', 'data']);
+    const itemSql = insertSql('catalog_section_item', SECTION_ITEM_COLUMNS);
     for (const [sectionKey, list] of items) {
       for (const item of rowList(list, `"section_items" of "${sectionKey}"`)) {
         const name = present(item, 'name');
@@ -179,7 +173,7 @@ export async function applyFieldMeta(tx: SqlExecutor, payload: JsonObject) {
   for (const row of rowList(meta, '"field_meta"')) {
     const values = valuesOf(row, FIELD_META_COLUMNS);
     const visible = row.get('visible');
-    values[6] = visible === true || visible === 1n || visible === 1 ? 1n : 0n;
+    values[FIELD_META_VISIBLE] = visible === true || visible === 1n || visible === 1 ? 1n : 0n;
     batch.add(sql, values);
   }
   await batch.run(tx);
