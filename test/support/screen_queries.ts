@@ -47,6 +47,20 @@ export function pageTitle(): string {
   return textOf(one('ion-title'));
 }
 
+/** The element shows all it holds: nothing cut off by its width, its height or a line clamp. */
+export function expectShownWhole(element: HTMLElement): void {
+  expect(element.clientWidth).toBeGreaterThan(0);
+  expect(element.scrollWidth, `${textOf(element)}: width`).toBeLessThanOrEqual(element.clientWidth);
+  expect(element.scrollHeight, `${textOf(element)}: height`).toBeLessThanOrEqual(element.clientHeight);
+}
+
+/** The title bar shows `title` whole, on the two lines the title is given where it needs them. */
+export function expectTitleShownWhole(title: string): void {
+  const shown = one('ion-title .vm-page-title');
+  expect(textOf(shown)).toBe(title);
+  expectShownWhole(shown);
+}
+
 /** Picks an entry of a drop-down choice by its text. */
 export async function choose(select: HTMLElement, entry: string): Promise<void> {
   await userEvent.click(select);

@@ -4,11 +4,19 @@ import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
 import { showOnTop, showScreen } from '../../../test/support/render_screen';
 import { stubRoutes } from '../../../test/support/route_stubs';
-import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
+import {
+  choose,
+  deferred,
+  expectTitleShownWhole,
+  one,
+  texts,
+  topPage,
+  until,
+} from '../../../test/support/screen_queries';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { MOTOR_PAGE } from './combination_search';
 import { CombinationsScreen } from './combinations_screen';
-import { input, search } from './search_test_kit';
+import { expectTorqueCaption, input, search } from './search_test_kit';
 
 let routesStub = stubRoutes([]);
 afterEach(async () => {
@@ -52,6 +60,14 @@ async function showCombinations(tables: Record<string, FixtureRow[]>) {
   await until(() => expect(topPage().querySelector('[data-testid="torque-field"] input')).not.toBeNull());
   return shown;
 }
+
+describe('CombinationsScreen at 390 px', () => {
+  it('shows its title whole on two lines, and the torque caption with its unit', async () => {
+    await showCombinations({ motors: BADGES, gearboxes: RATIOS, ...LINKED });
+    expectTitleShownWhole('Подбор мотор-редуктора');
+    expectTorqueCaption('Требуемый момент на выходе (Нм)*');
+  });
+});
 
 describe('CombinationsScreen', () => {
   it('ranks the pairs by deviation with its badge colours, unknown outputs last', async () => {

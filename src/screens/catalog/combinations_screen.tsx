@@ -7,6 +7,7 @@ import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
 import { RULER_ICON } from './catalog_icons';
 import { MakerSelect, ToneBadge } from './catalog_kit';
@@ -14,6 +15,8 @@ import { firstChar, wholeText } from './catalog_texts';
 import { type CRes, deviationText, deviationTone } from './combination_search';
 import { useCombinationsState } from './combinations_state';
 import './combinations_screen.css';
+
+const TORQUE_LABEL = 'Требуемый момент на выходе (Нм)*';
 
 /** Motor and gearbox pairs ranked by how close their output torque comes to the required one. */
 export function CombinationsScreen() {
@@ -23,16 +26,23 @@ export function CombinationsScreen() {
     openScreen(navigator, routes.motorDetail, { motor: pair.motor, gearbox: pair.gearbox });
 
   return (
-    <PageShell title="Подбор мотор-редуктора">
+    <PageShell title={<PageTitle>Подбор мотор-редуктора</PageTitle>}>
       <div className="cat-page cat-column">
         <div className="vm-card combo-params">
           <h2 className="combo-heading">Параметры</h2>
-          <NumberField
-            label="Требуемый момент на выходе (Нм)*"
-            inputRef={fields.torque}
-            startIcon={speedometerOutline}
-            testId="torque-field"
-          />
+          {/* a caption, not a floating label: in the field the label loses its unit at 390 px */}
+          <div className="combo-field">
+            <span className="cat-caption" aria-hidden="true" data-testid="torque-caption">
+              {TORQUE_LABEL}
+            </span>
+            <NumberField
+              label={TORQUE_LABEL}
+              labelPlacement="caption"
+              inputRef={fields.torque}
+              startIcon={speedometerOutline}
+              testId="torque-field"
+            />
+          </div>
           <div className="combo-row">
             <NumberField
               label="Макс. Ø статора (мм)"

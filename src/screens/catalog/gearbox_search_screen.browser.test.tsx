@@ -4,11 +4,11 @@ import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { showScreen } from '../../../test/support/render_screen';
 import { stubRoutes } from '../../../test/support/route_stubs';
-import { deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
+import { deferred, expectTitleShownWhole, one, texts, topPage, until } from '../../../test/support/screen_queries';
 import type { GearboxModel } from '../../models/component_models';
 import { messages } from '../../widgets/shell/message_bar';
 import { GearboxSearchScreen } from './gearbox_search_screen';
-import { input, search, type } from './search_test_kit';
+import { expectTorqueCaption, input, search, type } from './search_test_kit';
 
 let routesStub = stubRoutes([]);
 let shownMessages: string[] = [];
@@ -120,6 +120,14 @@ async function showSearch(tables: Record<string, FixtureRow[]> = CATALOG, prepar
   await until(() => expect(topPage().querySelector('[data-testid="torque-field"] input')).not.toBeNull());
   return shown;
 }
+
+describe('GearboxSearchScreen at 390 px', () => {
+  it('shows its title whole on two lines, and the torque caption with its unit', async () => {
+    await showSearch();
+    expectTitleShownWhole('Поиск редукторов по моменту');
+    expectTorqueCaption('Требуемый момент на выходе (Нм)');
+  });
+});
 
 describe('GearboxSearchScreen: the search', () => {
   it('asks for a torque before any search, and finds both ends of the window from "1,5"', async () => {

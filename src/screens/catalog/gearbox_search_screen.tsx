@@ -18,6 +18,7 @@ import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
 import {
@@ -44,6 +45,7 @@ type ResultEntry =
   | { kind: 'card'; item: GearboxSearchItem };
 
 const ALL_LINES = 'Все';
+const TORQUE_LABEL = 'Требуемый момент на выходе (Нм)';
 const LINES = [ALL_LINES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER] as const;
 const ENTRY_HEIGHT = { count: 32, group: 40, card: 210 } as const;
 
@@ -57,7 +59,7 @@ export function GearboxSearchScreen() {
 
   return (
     <PageShell
-      title="Поиск редукторов по моменту"
+      title={<PageTitle>Поиск редукторов по моменту</PageTitle>}
       actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions.resetFilters} />}
     >
       <div className="cat-page cat-column gsearch-page">
@@ -65,8 +67,13 @@ export function GearboxSearchScreen() {
           className="cat-search-card"
           search={
             <>
+              {/* above the row: beside the button a floating label loses its unit at 390 px */}
+              <span className="cat-caption gsearch-torque-caption" aria-hidden="true" data-testid="torque-caption">
+                {TORQUE_LABEL}
+              </span>
               <NumberField
-                label="Требуемый момент на выходе (Нм)"
+                label={TORQUE_LABEL}
+                labelPlacement="caption"
                 inputRef={torqueField}
                 onSubmit={actions.search}
                 testId="torque-field"

@@ -4,7 +4,15 @@ import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
 import { showScreen } from '../../../test/support/render_screen';
 import { stubRoutes } from '../../../test/support/route_stubs';
-import { choose, deferred, one, texts, topPage, until } from '../../../test/support/screen_queries';
+import {
+  choose,
+  deferred,
+  expectTitleShownWhole,
+  one,
+  texts,
+  topPage,
+  until,
+} from '../../../test/support/screen_queries';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { MotorSearchScreen } from './motor_search_screen';
@@ -52,6 +60,13 @@ async function showSearch(rows: FixtureRow[] = BAND) {
   await until(() => expect(topPage().querySelector('[data-testid="torque-field"] input')).not.toBeNull());
   return shown;
 }
+
+describe('MotorSearchScreen at 390 px', () => {
+  it('shows its title whole, on two lines where it needs them', async () => {
+    await showSearch();
+    expectTitleShownWhole('Поиск двигателей');
+  });
+});
 
 describe('MotorSearchScreen: the torque band', () => {
   it('finds 7 and 13 but not 6.9 and 13.1 around 10 at 30 %, closest first', async () => {

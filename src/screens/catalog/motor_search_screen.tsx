@@ -8,6 +8,7 @@ import { fieldText, NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
 import { SEARCH_OFF_ICON } from './catalog_icons';
 import { CatalogCard, MakerSelect, ToneBadge } from './catalog_kit';
@@ -42,7 +43,7 @@ export function MotorSearchScreen() {
 
   return (
     <PageShell
-      title="Поиск двигателей"
+      title={<PageTitle>Поиск двигателей</PageTitle>}
       actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions.resetFilters} />}
     >
       <div className="cat-page cat-column">

@@ -1,5 +1,6 @@
+import { expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { one } from '../../../test/support/screen_queries';
+import { byTestId, expectShownWhole, one, textOf } from '../../../test/support/screen_queries';
 
 /** Helpers of the catalog search screens' component tests. */
 
@@ -15,4 +16,12 @@ export async function type(testId: string, text: string): Promise<void> {
 export async function search(torque?: string): Promise<void> {
   if (torque !== undefined) await type('torque-field', torque);
   await userEvent.click(one('[data-testid="search-button"]'));
+}
+
+/** The torque field's caption shows `label` whole, unit included, and the field carries it as its name. */
+export function expectTorqueCaption(label: string): void {
+  const caption = byTestId('torque-caption');
+  expect(textOf(caption)).toBe(label);
+  expectShownWhole(caption);
+  expect(input('torque-field').getAttribute('aria-label')).toBe(label);
 }
