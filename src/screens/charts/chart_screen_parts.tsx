@@ -1,6 +1,6 @@
 import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { OVERHEAT_TEXT } from './chart_texts';
 import './chart_screens.css';
@@ -8,9 +8,25 @@ import './chart_screens.css';
 /** A chart screen's page: its title bar over one scrolling column. */
 export function ChartPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <PageShell title={<span className="chart-screen-title">{title}</span>} contentClassName="chart-screen-content">
+    <PageShell title={<ChartTitle title={title} />} contentClassName="chart-screen-content">
       {children}
     </PageShell>
+  );
+}
+
+/** The title in words that never break inside: a line may otherwise break after the hyphen of "F104-10". */
+function ChartTitle({ title }: { title: string }) {
+  const words = title.split(' ');
+  return (
+    <span className="chart-screen-title">
+      {words.map((word, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the words of one title, in order
+        <Fragment key={i}>
+          {i > 0 && ' '}
+          <span className="chart-screen-title-word">{word}</span>
+        </Fragment>
+      ))}
+    </span>
   );
 }
 

@@ -37,6 +37,19 @@ describe('ThermalDynamicsScreen', () => {
     expect(lines).toEqual(['1800 с', 'Нагрев: 35.3 °C', 'Охлаждение: 35.3 °C']);
   });
 
+  it('breaks its title only between words at 390 px, never inside the model name', async () => {
+    const c = await showChartScreen(ThermalDynamicsScreen, {
+      motor: motor({ resistanceOhm: 1.5, ratedCurrentA: 2, model: 'F104-10' }),
+    });
+    expect(title(c)).toBe('Тепловая динамика — F104-10');
+    const words = [...c.querySelectorAll<HTMLElement>('ion-title .chart-screen-title-word')];
+    expect(words.map((word) => word.textContent)).toEqual(['Тепловая', 'динамика', '—', 'F104-10']);
+    for (const word of words) expect(word.getClientRects(), word.textContent!).toHaveLength(1);
+    // the title does take two lines here: the test would pass on one line whatever the words did
+    const tops = new Set(words.map((word) => Math.round(word.getBoundingClientRect().top)));
+    expect(tops.size).toBe(2);
+  });
+
   it('a rotor bore shortens τ to 300 s', async () => {
     const c = await showChartScreen(ThermalDynamicsScreen, { motor: motor({ resistanceOhm: 1.5, rotorIdMm: 10 }) });
     expect(texts(c, '.chart-screen-note')).toEqual(['Постоянная времени τ ≈ 300 с']);
