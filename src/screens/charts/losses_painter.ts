@@ -43,5 +43,6 @@ export function paintLosses(ctx: Ctx, b: LossesBreakdown, size: Size, ink: Chart
       ctx.fillText(fmtNum(torque, { sig: 2 }), x, baseline + 4, LABEL_MAX_PX);
     }
   });
-  drawLabel(ctx, 'Момент, Нм', { x: size.width / 2 - 30, y: size.height - 14 }, ink.muted, { size: 10 });
+  // at the left, where the first view shows it: the canvas is wider than a phone and scrolls
+  drawLabel(ctx, 'Момент, Нм', { x: PADDING.left + BAR_INSET_PX, y: size.height - 14 }, ink.muted, { size: 10 });
 }
