@@ -1,6 +1,8 @@
 import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { ChartCanvas } from '../../widgets/chart/chart_canvas';
+import type { StaticPaint } from '../../widgets/chart/chart_view';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { OVERHEAT_TEXT } from './chart_texts';
 import './chart_screens.css';
@@ -96,11 +98,26 @@ export function ChartNote({ children, small = false }: { children: ReactNode; sm
   return <div className={`chart-screen-note${small ? ' chart-screen-note--small' : ''}`}>{children}</div>;
 }
 
-/** The sideways-scrolling area of a bar chart; it takes the focus, so the keyboard can scroll it too. */
-export function BarsArea({ name, children }: { name: string; children: ReactNode }) {
+/** A chart's value axis painted on a strip of its own. */
+export interface StickyAxis {
+  readonly paint: StaticPaint;
+  readonly width: number;
+}
+
+/**
+ * The sideways-scrolling area of a bar chart; it takes the focus, so the keyboard can scroll it too. An `axis`
+ * lies over the chart's left edge and stays there while the bars scroll under it.
+ */
+export function BarsArea({ name, axis, children }: { name: string; axis?: StickyAxis; children: ReactNode }) {
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
     <section className="chart-bars-area" tabIndex={0} aria-label={name}>
+      {axis && (
+        // the chart under it draws the same axis and carries the name: this copy is for the eye only
+        <div className="chart-bars-axis" style={{ marginInlineEnd: -axis.width }} aria-hidden="true">
+          <ChartCanvas paint={axis.paint} name="" style={{ width: axis.width }} />
+        </div>
+      )}
       {children}
     </section>
   );

@@ -82,12 +82,18 @@ export async function readAt(c: HTMLElement, name: string, x: number, y: number)
 }
 
 /** The accessible names of the charts on the page. */
+/** The names of the charts a screen reader is given: an axis strip laid over a chart is hidden from it. */
 export const chartNames = (c: ParentNode) =>
-  [...c.querySelectorAll('[data-chart-view]')].map((e) => e.getAttribute('aria-label'));
+  [...c.querySelectorAll('[data-chart-view]')]
+    .filter((e) => e.closest('[aria-hidden="true"]') === null)
+    .map((e) => e.getAttribute('aria-label'));
+
+/** The chart of a bar chart screen, not the axis strip over its left edge. */
+export const barChart = (c: ParentNode) => c.querySelector<HTMLElement>('.chart-bars-area > [data-chart-view]')!;
 
 /** The colour in the middle of bar `j` of a bar chart, just above its baseline, as red, green and blue. */
 export function barColour(c: HTMLElement, j: number): number[] {
-  const canvas = c.querySelector('canvas')!;
+  const canvas = barChart(c).querySelector('canvas')!;
   const ratio = canvas.width / canvas.clientWidth;
   const x = 44 + j * 56 + 8 + 20;
   const y = canvas.clientHeight - 56 - 2;

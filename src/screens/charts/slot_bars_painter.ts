@@ -32,6 +32,10 @@ const NAME_PX = 9;
 /** The names turn about 52° counter-clockwise, reading upwards to the right. */
 const NAME_ANGLE = -0.9;
 const NAME_DROP_PX = 6;
+/** The least height of a bar above zero: 0.004 Н·м on a 0–55 scale would round to no pixel at all. */
+export const MIN_BAR_PX = 2;
+/** The strip that holds the value axis, its labels and title: the left margin and the axis line. */
+export const SLOT_AXIS_WIDTH_PX = PADDING.left + 1;
 /** The bar charts' own dashes: 5 px, one every 9 px. */
 const DASH_PX = 5;
 const DASH_EVERY_PX = 9;
@@ -49,14 +53,23 @@ export function ellipsize(ctx: Ctx, text: string, maxWidth: number): string {
   return `${chars.join('')}…`;
 }
 
-export function paintSlotBars(ctx: Ctx, model: SlotBarsModel, size: Size): void {
+/**
+ * The value axis with its labels and title. Painted alone on a strip `SLOT_AXIS_WIDTH_PX` wide and as high as
+ * the bars, laid over their left edge, it stays in view while the bars scroll sideways.
+ */
+export function paintSlotAxis(ctx: Ctx, model: SlotBarsModel, size: Size): void {
   const plot = ChartPlot.fromSize(size, { xMin: 0, xMax: 1, yMin: 0, yMax: model.top }, PADDING);
   paintAxes(ctx, plot, '', model.yLabel, model.ink, { drawXTicks: false });
+  if (model.topLabel) drawLabel(ctx, model.top.toFixed(0), { x: 2, y: 14 }, model.ink.muted);
+}
+
+export function paintSlotBars(ctx: Ctx, model: SlotBarsModel, size: Size): void {
+  paintSlotAxis(ctx, model, size);
   const h = size.height - PADDING.top - PADDING.bottom;
   const baseline = size.height - PADDING.bottom;
   model.bars.forEach((bar, j) => {
     const x = PADDING.left + j * SLOT_PX + BAR_INSET_PX;
-    const b = (bar.value / model.top) * h;
+    const b = bar.value > 0 ? Math.max(MIN_BAR_PX, (bar.value / model.top) * h) : 0;
     ctx.fillStyle = bar.color;
     ctx.fillRect(x, baseline - b, BAR_PX, b);
     ctx.save();
@@ -75,5 +88,4 @@ export function paintSlotBars(ctx: Ctx, model: SlotBarsModel, size: Size): void 
     ctx.lineWidth = model.line.width;
     drawDashed(ctx, { x: PADDING.left, y }, { x: size.width, y }, DASH_PX, DASH_EVERY_PX);
   }
-  if (model.topLabel) drawLabel(ctx, model.top.toFixed(0), { x: 2, y: 14 }, model.ink.muted);
 }

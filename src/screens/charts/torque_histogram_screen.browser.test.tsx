@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { barColour, chartNames, showChartScreen, texts, title } from './chart_screen_test_kit';
+import { barChart, barColour, chartNames, frame, showChartScreen, texts, title } from './chart_screen_test_kit';
 import { TorqueHistogramScreen } from './torque_histogram_screen';
 
 afterEach(unmountAll);
@@ -23,7 +23,7 @@ describe('TorqueHistogramScreen', () => {
     expect(texts(c, '.chart-legend-entry')).toEqual(['Момент', 'Ближайший к среднему']);
     expect(chartNames(c)).toEqual(['Номинальные моменты: 4 моторов · среднее 5 Н·м']);
     expect([0, 1, 2, 3].map((j) => barColour(c, j))).toEqual([BLUE, ORANGE, BLUE, BLUE]);
-    expect(c.querySelector<HTMLElement>('[data-chart-view]')!.clientWidth).toBe(320);
+    expect(barChart(c).clientWidth).toBe(320);
   });
 
   it('ten motors make a 600 px chart that scrolls sideways', async () => {
@@ -31,9 +31,29 @@ describe('TorqueHistogramScreen', () => {
       motors: motors(1, 2, 3, 4, 5, 6, 7, 8, 9, 10),
       title: 'Т',
     });
-    const host = c.querySelector<HTMLElement>('[data-chart-view]')!;
+    const host = barChart(c);
     expect(host.clientWidth).toBe(600);
     expect(host.parentElement!.scrollWidth).toBeGreaterThan(host.parentElement!.clientWidth);
+  });
+
+  it('keeps the torque axis in view over the bars while they scroll sideways', async () => {
+    const c = await showChartScreen(TorqueHistogramScreen, {
+      motors: motors(0.004, ...Array.from({ length: 20 }, (_, i) => i + 1), 55),
+      title: 'Т',
+    });
+    const area = c.querySelector<HTMLElement>('.chart-bars-area')!;
+    const axis = area.querySelector<HTMLElement>('.chart-bars-axis')!;
+    const left = area.getBoundingClientRect().left;
+    expect(axis.getBoundingClientRect().left).toBe(left);
+    expect(axis.getBoundingClientRect().width).toBe(45);
+    area.scrollBy(600, 0);
+    await frame();
+    expect(area.scrollLeft).toBe(600);
+    expect(axis.getBoundingClientRect().left).toBe(left);
+    // the strip, not the bars passing under it, is what shows at the axis
+    const box = axis.getBoundingClientRect();
+    expect(axis.contains(document.elementFromPoint(box.left + 20, box.top + box.height / 2))).toBe(true);
+    expect(getComputedStyle(axis).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
   });
 
   it('no motor with a rated torque: the title bar and the text only', async () => {
