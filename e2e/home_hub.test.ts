@@ -239,6 +239,30 @@ describe('the catalog status', () => {
     expect((await debugLog(page)).some((line) => line.startsWith('home: база недоступна: '))).toBe(true);
     await context.close();
   });
+
+  it('says the browser storage is full when the quota is exhausted, and the catalog comes back once there is room', async () => {
+    const { context, page } = await openHub();
+    const counts = () => page.getByTestId('count-card').locator('.hub-count-value').allInnerTexts();
+    await expect.poll(counts).not.toEqual(['0', '0', '0', '0', '0']);
+    const before = await counts();
+    const origin = new URL(page.url()).origin;
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+    await page.reload();
+    // the database worker tries the storage a few times, some 3 s in all, before it gives up
+    await expect
+      .poll(() => statusText(page), { timeout: 10_000 })
+      .toBe(
+        'Память браузера заполнена — каталог не открывается. Освободите место на устройстве или удалите данные других сайтов в настройках браузера, затем перезапустите приложение.',
+      );
+    expect(await page.getByTestId('catalog-status').getAttribute('class')).toContain('hub-line-error');
+    // without a size the override ends: the origin has its room again
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.reload();
+    await expect.poll(counts).toEqual(before);
+    expect(await statusText(page)).not.toMatch(/^Память браузера заполнена/);
+    await context.close();
+  });
 });
 
 describe('the background synchronisation', () => {

@@ -5,6 +5,7 @@ import {
   SqlError,
   type SqliteLayer,
   type SqlValue,
+  StorageFullError,
 } from './sql_types';
 import { type RowSet, rowsOf } from './statement_runner';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
@@ -22,7 +23,7 @@ class WorkerChannel {
       this.pending.delete(data.id);
       if (data.ok) call?.resolve(data.result);
       else if (data.procedureLog) call?.reject(new ProcedureFailure(data.error, data.procedureLog));
-      else call?.reject(new SqlError(data.error));
+      else call?.reject(data.storageFull ? new StorageFullError(data.error) : new SqlError(data.error));
     };
     this.worker.onerror = (event) => {
       const failure = new SqlError(event.message || 'database worker failed');

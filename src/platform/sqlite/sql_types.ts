@@ -1,3 +1,4 @@
+import { QUOTA_EXCEEDED } from '../storage_full';
 /**
  * A value as SQLite stored it. The JavaScript type is the storage class:
  * bigint for INTEGER, number for REAL, string for TEXT, Uint8Array for BLOB,
@@ -56,6 +57,11 @@ export interface SqliteLayer {
 
 export class SqlError extends Error {
   override name = 'SqlError';
+}
+
+/** The database files could not be opened or written: the origin's storage is full. */
+export class StorageFullError extends SqlError {
+  override name = QUOTA_EXCEEDED;
 }
 
 /** A procedure that failed, with the log lines it wrote before it did. */

@@ -1,3 +1,4 @@
+import { isStorageFull } from '../storage_full';
 import { sqliteEngine } from './engine';
 import { EngineConnection } from './engine_connection';
 import type { DatabaseProcedures } from './serial_connection';
@@ -91,7 +92,7 @@ export function serveDatabaseRequests(procedures: DatabaseProcedures): void {
         scope.postMessage({ id, ok: true, result: await handle(request, procedures) });
       } catch (e) {
         const procedureLog = e instanceof ProcedureFailure ? e.log : undefined;
-        scope.postMessage({ id, ok: false, error: errorText(e), procedureLog });
+        scope.postMessage({ id, ok: false, error: errorText(e), storageFull: isStorageFull(e), procedureLog });
       }
     });
   };

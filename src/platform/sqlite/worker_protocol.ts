@@ -13,4 +13,4 @@ export type WorkerMessage = { id: number; request: WorkerRequest };
 
 export type WorkerReply =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: string; procedureLog?: readonly string[] };
+  | { id: number; ok: false; error: string; storageFull: boolean; procedureLog?: readonly string[] };

@@ -3,10 +3,11 @@ import type { UpdateInfo } from '../../data/update/api_client';
 import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, type UserRole } from '../../platform/current_user';
 import { debugLog } from '../../platform/debug_log';
+import { isStorageFull } from '../../platform/storage_full';
 import { type CatalogAccess, useCatalog } from '../../widgets/catalog_context';
 import { messages } from '../../widgets/shell/message_bar';
 import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
-import { UPDATE_CHECK_FAILED_MESSAGE } from './home_status';
+import { type DbFailure, UPDATE_CHECK_FAILED_MESSAGE } from './home_status';
 
 export interface HomeState {
   /** This build names a catalog server; without one there is nothing to synchronise or check. */
@@ -17,7 +18,7 @@ export interface HomeState {
   role: UserRole | null;
   lastSync: Date | null;
   /** The failure that ended the last load. */
-  dbError: string | null;
+  dbError: DbFailure | null;
   customSections: CatalogRow[];
   syncing: boolean;
   /** The last background synchronisation raised. */
@@ -55,14 +56,14 @@ function homeActions(
     const role = currentUser.role();
     let stats: Map<string, number> | null = null;
     let lastSync: Date | null = null;
-    let dbError: string | null = null;
+    let dbError: DbFailure | null = null;
     try {
       stats = await scope.guard(db.getStats());
       lastSync = (await scope.guard(db.lastSyncedAt())) ?? null;
       patch({ customSections: await scope.guard(db.customSections()) });
     } catch (e) {
-      dbError = String(e);
-      debugLog.write(`home: база недоступна: ${dbError}`);
+      dbError = isStorageFull(e) ? 'storage_full' : 'unreadable';
+      debugLog.write(`home: база недоступна: ${String(e)}`);
     }
     patch({ stats, role, lastSync, dbError, loading: false });
   }

@@ -35,9 +35,12 @@ describe('syncStatusRow', () => {
   const lastSync = before(3 * HOUR);
   const DB_TEXT =
     'Локальная база не открылась — каталог недоступен. Обновите приложение; если не поможет, обратитесь к администратору.';
+  const STORAGE_FULL_TEXT =
+    'Память браузера заполнена — каталог не открывается. Освободите место на устройстве или удалите данные других сайтов в настройках браузера, затем перезапустите приложение.';
 
   it.each<[string, Partial<SyncStatus>, string, 'error' | 'muted', string | null]>([
-    ['a failed load', { dbError: 'Error: x', syncing: true, offline: true }, DB_TEXT, 'error', 'error'],
+    ['a failed load', { dbError: 'unreadable', syncing: true, offline: true }, DB_TEXT, 'error', 'error'],
+    ['a full storage', { dbError: 'storage_full', syncing: true, offline: true }, STORAGE_FULL_TEXT, 'error', 'error'],
     ['a running synchronisation', { syncing: true, offline: true, lastSync }, 'Обновление каталога…', 'muted', null],
     [
       'offline, never synchronised',
@@ -58,7 +61,7 @@ describe('syncStatusRow', () => {
     ],
     [
       'a failed load without a catalog server',
-      { serverConfigured: false, dbError: 'Error: x' },
+      { serverConfigured: false, dbError: 'unreadable' },
       DB_TEXT,
       'error',
       'error',

@@ -28,10 +28,13 @@ export interface StatusRow {
   icon: StatusIcon | null;
 }
 
+/** Why the catalog could not be read: the origin's storage is full, or anything else. */
+export type DbFailure = 'storage_full' | 'unreadable';
+
 export interface SyncStatus {
   /** This build names a catalog server; without one the catalog stays the built-in one. */
   serverConfigured: boolean;
-  dbError: string | null;
+  dbError: DbFailure | null;
   syncing: boolean;
   offline: boolean;
   lastSync: Date | null;
@@ -39,6 +42,14 @@ export interface SyncStatus {
 
 /** The status card's row: the first condition that holds decides. */
 export function syncStatusRow(state: SyncStatus, now: Date = new Date()): StatusRow {
+  if (state.dbError === 'storage_full') {
+    // a new build or an administrator frees nothing: the catalog comes back untouched once there is room
+    return {
+      text: 'Память браузера заполнена — каталог не открывается. Освободите место на устройстве или удалите данные других сайтов в настройках браузера, затем перезапустите приложение.',
+      tone: 'error',
+      icon: 'error',
+    };
+  }
   if (state.dbError !== null) {
     return {
       text: 'Локальная база не открылась — каталог недоступен. Обновите приложение; если не поможет, обратитесь к администратору.',
