@@ -86,7 +86,7 @@ class WorkerConnection implements SqlConnection {
 }
 
 /**
- * The database in a dedicated worker, which `createWorker` starts on first use:
+ * The database in a dedicated worker, which `createWorker` starts on `start` or first use:
  * a module that calls `serveDatabaseRequests` with the procedures it offers.
  */
 export class BrowserSqliteLayer implements SqliteLayer {
@@ -98,6 +98,11 @@ export class BrowserSqliteLayer implements SqliteLayer {
   private get channel(): WorkerChannel {
     this.channel_ ??= new WorkerChannel(this.createWorker);
     return this.channel_;
+  }
+
+  /** Starts the worker ahead of the first statement: it loads the engine at once, the files on the first request. */
+  start(): void {
+    this.channel_ ??= new WorkerChannel(this.createWorker);
   }
 
   open(path: string): Promise<SqlConnection> {

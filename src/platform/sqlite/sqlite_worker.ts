@@ -17,12 +17,20 @@ const CACHE_SIZE_KIB = 128 * 1024;
 const POOL_RETRY_DELAYS_MS = [50, 100, 200, 300, 500, 800, 1000];
 
 /**
- * The one home of the database connection in the browser: files live in the OPFS pool. On a reload the worker of
- * the page going away may still hold the pool's files for a moment, and taking them then fails: try again a few
- * times before giving up. (A second tab is kept out earlier, by the single-instance lock.)
+ * The engine loads as soon as the worker starts, while the page loads its own script: the wasm's download and
+ * compile are the longest step before the first statement. A failure reaches the first request, which awaits it.
  */
-const pool = (async () => {
-  const sqlite3 = await sqliteEngine();
+const engine = sqliteEngine();
+engine.catch(() => undefined);
+
+/**
+ * The one home of the database connection in the browser: files live in the OPFS pool, taken on the first request
+ * only, so that a page which turns out to be a second tab (kept out by the single-instance lock, before it asks
+ * anything) never reaches for them. On a reload the worker of the page going away may still hold the pool's files
+ * for a moment, and taking them then fails: try again a few times before giving up.
+ */
+async function takePool() {
+  const sqlite3 = await engine;
   for (const delayMs of [...POOL_RETRY_DELAYS_MS, null]) {
     try {
       return { sqlite3, util: await sqlite3.installOpfsSAHPoolVfs({ name: 'velmora-pool' }) };
@@ -32,11 +40,14 @@ const pool = (async () => {
     }
   }
   throw new Error('unreachable');
-})();
+}
+
+let pool: ReturnType<typeof takePool> | undefined;
 
 const runners = new Map<string, StatementRunner>();
 
 async function handle(request: WorkerRequest, procedures: DatabaseProcedures): Promise<unknown> {
+  pool ??= takePool();
   const { sqlite3, util } = await pool;
   switch (request.op) {
     case 'open':
