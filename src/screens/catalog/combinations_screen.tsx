@@ -21,7 +21,7 @@ const TORQUE_LABEL = 'Требуемый момент на выходе (Нм)*'
 /** Motor and gearbox pairs ranked by how close their output torque comes to the required one. */
 export function CombinationsScreen() {
   const navigator = useNavigator();
-  const [state, actions, fields] = useCombinationsState();
+  const { state, actions, fields } = useCombinationsState();
   const openPair = (pair: CRes) =>
     openScreen(navigator, routes.motorDetail, { motor: pair.motor, gearbox: pair.gearbox });
 

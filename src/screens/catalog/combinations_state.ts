@@ -32,7 +32,11 @@ export interface CombinationsActions {
  * The combination search. Its fields keep their own text. A search runs in slices with its progress shown;
  * a newer search, or the screen closing, stops the one running, and only the newest one's answer is shown.
  */
-export function useCombinationsState(): [CombinationsState, CombinationsActions, CombinationsFields] {
+export function useCombinationsState(): {
+  state: CombinationsState;
+  actions: CombinationsActions;
+  fields: CombinationsFields;
+} {
   const { db } = useCatalog();
   const scope = useShownScope();
   const fields: CombinationsFields = {
@@ -75,5 +79,9 @@ export function useCombinationsState(): [CombinationsState, CombinationsActions,
     );
   };
 
-  return [{ selectedMaker, makerList, results, searching, progress }, { search, chooseMaker }, fields];
+  return {
+    state: { selectedMaker, makerList, results, searching, progress },
+    actions: { search, chooseMaker },
+    fields,
+  };
 }

@@ -46,7 +46,7 @@ function itemKey(item: CatalogComponent): string {
 /** The gearboxes, encoders or inductosyns of the catalog, grouped by maker; a tapped one opens its detail. */
 export function ComponentListScreen({ typeKey, title, manufacturer = null }: ComponentListScreenProps) {
   const navigator = useNavigator();
-  const [state, actions] = useComponentListState(typeKey, manufacturer);
+  const { state, actions } = useComponentListState(typeKey, manufacturer);
   const groups = useMemo(() => groupComponents(state.items), [state.items]);
   const entries = useMemo(() => flattenGroups(groups), [groups]);
 

@@ -29,7 +29,7 @@ const INITIAL: ComponentListState = {
 export function useComponentListState(
   typeKey: ComponentTypeKey,
   manufacturer: string | null,
-): [ComponentListState, { onMfrChanged(entry: string | null): void }] {
+): { state: ComponentListState; actions: { onMfrChanged(entry: string | null): void } } {
   const { db } = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState(INITIAL);
@@ -59,5 +59,5 @@ export function useComponentListState(
     setState((s) => ({ ...s, selectedMaker: entry, items: encodersOfMaker(s.allItems, entry) }));
   };
 
-  return [state, { onMfrChanged }];
+  return { state, actions: { onMfrChanged } };
 }

@@ -17,7 +17,7 @@ const LABEL_WIDTH = 150;
 
 /** One encoder series with its catalog values, the notes of its series and its model sizes. */
 export function EncoderDetailScreen({ encoder }: { encoder: EncoderModel }) {
-  const [state, reload] = useEncoderDetailState(encoder);
+  const { state, reload } = useEncoderDetailState(encoder);
   // an edit of the series reaches the catalog with the next synchronisation: the screen only redraws
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = encoderTitle(encoder);

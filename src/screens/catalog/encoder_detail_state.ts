@@ -11,7 +11,10 @@ export interface EncoderDetailState {
 }
 
 /** The model sizes of an encoder series, by model name as text. */
-export function useEncoderDetailState(encoder: EncoderModel): [EncoderDetailState, () => Promise<void>] {
+export function useEncoderDetailState(encoder: EncoderModel): {
+  state: EncoderDetailState;
+  reload: () => Promise<void>;
+} {
   const { db } = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState<EncoderDetailState>({ models: [], loading: true });
@@ -30,5 +33,5 @@ export function useEncoderDetailState(encoder: EncoderModel): [EncoderDetailStat
     void loadModels();
   }, [loadModels]);
 
-  return [state, loadModels];
+  return { state, reload: loadModels };
 }

@@ -36,7 +36,7 @@ function Rows({ rows }: { rows: readonly LabelledValue[] }) {
 
 /** One catalog gearbox at one ratio; a Tarvex gearbox also with its model's data sheet, ratios and stages. */
 export function GearboxDetailScreen({ gearbox }: { gearbox: GearboxModel }) {
-  const [state, reload] = useGearboxDetailState(gearbox);
+  const { state, reload } = useGearboxDetailState(gearbox);
   // an edit of the record reaches the catalog with the next synchronisation: the screen only redraws
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const title = gearboxTitle(gearbox);

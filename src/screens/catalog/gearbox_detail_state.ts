@@ -16,7 +16,10 @@ export interface GearboxDetailState {
 const INITIAL: GearboxDetailState = { stages: [], ratios: [], tech: null, loading: true };
 
 /** The Tarvex tables of a gearbox model; a Brastwell gearbox reads nothing. */
-export function useGearboxDetailState(gearbox: GearboxModel): [GearboxDetailState, () => Promise<void>] {
+export function useGearboxDetailState(gearbox: GearboxModel): {
+  state: GearboxDetailState;
+  reload: () => Promise<void>;
+} {
   const { db } = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState<GearboxDetailState>(INITIAL);
@@ -45,5 +48,5 @@ export function useGearboxDetailState(gearbox: GearboxModel): [GearboxDetailStat
     void loadData();
   }, [loadData]);
 
-  return [state, loadData];
+  return { state, reload: loadData };
 }

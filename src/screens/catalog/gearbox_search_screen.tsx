@@ -52,7 +52,7 @@ const ENTRY_HEIGHT = { count: 32, group: 40, card: 210 } as const;
 /** Gearboxes of both lines whose continuous output torque lies between half and twice the required torque. */
 export function GearboxSearchScreen() {
   const navigator = useNavigator();
-  const [state, actions, torqueField] = useGearboxSearchState();
+  const { state, actions, torqueField } = useGearboxSearchState();
   const entries = useMemo(() => buildResultsList(state.filtered), [state.filtered]);
   const openDetail = (item: GearboxSearchItem) =>
     openScreen(navigator, routes.gearboxDetail, { gearbox: item.gearbox });

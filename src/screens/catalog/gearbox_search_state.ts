@@ -37,11 +37,11 @@ export interface GearboxSearchActions {
  * whatever the last search found. Only the newest search changes the results, and none after the screen was
  * closed.
  */
-export function useGearboxSearchState(): [
-  GearboxSearchState,
-  GearboxSearchActions,
-  React.RefObject<HTMLIonInputElement | null>,
-] {
+export function useGearboxSearchState(): {
+  state: GearboxSearchState;
+  actions: GearboxSearchActions;
+  torqueField: React.RefObject<HTMLIonInputElement | null>;
+} {
   const { db } = useCatalog();
   const scope = useShownScope();
   const torqueField = useRef<HTMLIonInputElement>(null);
@@ -70,14 +70,14 @@ export function useGearboxSearchState(): [
     );
   };
 
-  return [
-    { ...run, filtersOpen, filters, filtered: applyFilters(run.results, filters) },
-    {
+  return {
+    state: { ...run, filtersOpen, filters, filtered: applyFilters(run.results, filters) },
+    actions: {
       search,
       resetFilters: () => setFilterState(NO_FILTERS),
       setFilters: (change) => setFilterState((f) => ({ ...f, ...change })),
       toggleFilters: () => setFiltersOpen((open) => !open),
     },
     torqueField,
-  ];
+  };
 }

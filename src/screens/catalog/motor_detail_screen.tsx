@@ -53,7 +53,7 @@ const NO_GEARBOX = 'none';
 /** One catalog motor with everything the catalog links to it, and the drive calculation for the chosen gearbox. */
 export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenProps) {
   const navigator = useNavigator();
-  const [state, actions] = useMotorDetailState({ motor, gearbox }, COMBINATION_FILES);
+  const { state, actions } = useMotorDetailState({ motor, gearbox }, COMBINATION_FILES);
   return (
     <PageShell
       title={<PageTitle>{motorTitle(motor)}</PageTitle>}

@@ -181,7 +181,7 @@ function detailActions(
 export function useMotorDetailState(
   args: MotorDetailArguments,
   files: CombinationFiles,
-): [MotorDetailState, MotorDetailActions] {
+): { state: MotorDetailState; actions: MotorDetailActions } {
   const access = useCatalog();
   const scope = useShownScope();
   const current = useRef<MotorDetailState | null>(null);
@@ -205,5 +205,5 @@ export function useMotorDetailState(
   useEffect(() => {
     void actions.load();
   }, [actions]);
-  return [state, actions];
+  return { state, actions };
 }

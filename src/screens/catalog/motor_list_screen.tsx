@@ -29,7 +29,7 @@ const CARD_HEIGHT = 72;
 /** The motors of the catalog grouped by maker; a tapped motor opens its detail. */
 export function MotorListScreen({ manufacturer = null }: MotorListScreenProps) {
   const navigator = useNavigator();
-  const [state, actions] = useMotorListState(manufacturer);
+  const { state, actions } = useMotorListState(manufacturer);
   const groups = useMemo(() => groupMotorsByMaker(state.motors), [state.motors]);
   const entries = useMemo(() => flattenGroups(groups), [groups]);
 

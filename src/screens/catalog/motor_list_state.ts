@@ -45,7 +45,7 @@ function shownList(head: LoadState<MotorListHead>, whole: LoadState<readonly Mot
  * whole list is read. Only the newest load changes the list, and none after the screen was closed; a
  * failed load of the whole list leaves it empty.
  */
-export function useMotorListState(manufacturer: string | null): [MotorListState, MotorListActions] {
+export function useMotorListState(manufacturer: string | null): { state: MotorListState; actions: MotorListActions } {
   const { db } = useCatalog();
   const scope = useShownScope();
   const [head, startHead] = useLatestRun<MotorListHead>();
@@ -79,5 +79,5 @@ export function useMotorListState(manufacturer: string | null): [MotorListState,
     loadList(queryMaker(entry));
   };
 
-  return [{ ...shownList(head, whole), selectedMaker, makerList }, { onMfrChanged }];
+  return { state: { ...shownList(head, whole), selectedMaker, makerList }, actions: { onMfrChanged } };
 }

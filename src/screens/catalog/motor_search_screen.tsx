@@ -30,7 +30,7 @@ const CARD_HEIGHT = 72;
 /** Catalog motors whose rated torque lies within a band around the required one, closest first. */
 export function MotorSearchScreen() {
   const navigator = useNavigator();
-  const [state, actions, fields] = useMotorSearchState();
+  const { state, actions, fields } = useMotorSearchState();
   // the fields are read as they are now, at every drawing
   const torqueText = fieldText(fields.torque.current);
   const activeFilters = activeFilterCount({

@@ -36,7 +36,11 @@ export interface MotorSearchActions {
  * The motor search. Its three fields keep their own text: typing redraws nothing, and the screen reads them
  * when it is drawn. Only the newest search changes the results, and none after the screen was closed.
  */
-export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, MotorSearchFields] {
+export function useMotorSearchState(): {
+  state: MotorSearchState;
+  actions: MotorSearchActions;
+  fields: MotorSearchFields;
+} {
   const { db } = useCatalog();
   const fields: MotorSearchFields = {
     torque: useRef<HTMLIonInputElement>(null),
@@ -66,9 +70,9 @@ export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, Mo
     redraw();
   };
 
-  return [
-    { tolerancePct, selectedMaker, makerList, results: run.data ?? [], searching: run.loading, filtersShown },
-    {
+  return {
+    state: { tolerancePct, selectedMaker, makerList, results: run.data ?? [], searching: run.loading, filtersShown },
+    actions: {
       search,
       resetFilters,
       setTolerance,
@@ -77,5 +81,5 @@ export function useMotorSearchState(): [MotorSearchState, MotorSearchActions, Mo
       redraw,
     },
     fields,
-  ];
+  };
 }

@@ -185,7 +185,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
   const [dialog, setDialog] = useState<{ offer: UpdateInfo; open: boolean } | null>(null);
   // the sheet is made on its first opening, not with the page
   const [solvikOpen, setSolvikOpen] = useState<boolean | null>(null);
-  const [state, actions] = useHomeState({
+  const { state, actions } = useHomeState({
     hasUpdate: update !== null,
     updateCheckFailed,
     showUpdateDialog: (offer) => setDialog({ offer, open: true }),

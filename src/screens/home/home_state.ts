@@ -113,7 +113,7 @@ export interface HomeStateOptions {
 }
 
 /** The hub's state and actions; the first load starts when the page is set up. */
-export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions] {
+export function useHomeState(options: HomeStateOptions): { state: HomeState; actions: HomeActions } {
   const access = useCatalog();
   const scope = useShownScope();
   const [state, setState] = useState<HomeState>(() => ({
@@ -136,5 +136,5 @@ export function useHomeState(options: HomeStateOptions): [HomeState, HomeActions
   useEffect(() => {
     void actions.load();
   }, [actions]);
-  return [state, actions];
+  return { state, actions };
 }

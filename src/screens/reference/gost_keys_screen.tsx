@@ -10,7 +10,7 @@ const KEYWAY_NOT_FOUND = 'Паз для такого диаметра вала �
 
 /** Prismatic keys, and keyways looked up by shaft diameter. */
 export function GostKeysScreen() {
-  const [state, actions] = useGostKeysState();
+  const { state, actions } = useGostKeysState();
   const showAll = () => actions.onShaftDChanged('');
 
   const keysTable = () =>

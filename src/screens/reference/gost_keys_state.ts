@@ -24,7 +24,7 @@ export interface GostKeysActions {
 const NONE: readonly never[] = [];
 
 /** Keys, then keyways, read once when the screen opens; the tab and the diameter filter are independent. */
-export function useGostKeysState(): [GostKeysState, GostKeysActions] {
+export function useGostKeysState(): { state: GostKeysState; actions: GostKeysActions } {
   const { db } = useCatalog();
   const load = useLoad(async () => {
     const keys = await db.getGostKeys();
@@ -36,8 +36,8 @@ export function useGostKeysState(): [GostKeysState, GostKeysActions] {
   const keys = load.data?.keys ?? NONE;
   const keyways = load.data?.keyways ?? NONE;
   const filtered = useMemo(() => lookupKeyways(keyways, searchText), [keyways, searchText]);
-  return [
-    { loading: load.loading, error: load.error, keys, keyways, searchText, filtered, showKeys },
-    { onShaftDChanged, setShowKeys },
-  ];
+  return {
+    state: { loading: load.loading, error: load.error, keys, keyways, searchText, filtered, showKeys },
+    actions: { onShaftDChanged, setShowKeys },
+  };
 }

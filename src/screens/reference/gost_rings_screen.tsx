@@ -14,7 +14,7 @@ const RING_NOT_FOUND = 'Кольцо с таким диаметром не на�
 
 /** Spring retaining rings by shaft diameter; a row opens every parameter of its ring. */
 export function GostRingsScreen() {
-  const [state, actions] = useGostRingsState();
+  const { state, actions } = useGostRingsState();
   // the sheet keeps its ring while it fades out
   const [sheet, setSheet] = useState<{ row: RingWithMass; open: boolean } | null>(null);
   const showDetail = (row: RingWithMass) => setSheet({ row, open: true });

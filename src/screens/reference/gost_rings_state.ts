@@ -27,11 +27,11 @@ const NONE: readonly never[] = [];
  * The rings and the diameter filter. The filter is applied to whatever the
  * load returns, so text typed while the rings load applies to them too.
  */
-export function useGostRingsState(): [GostRingsState, { onSearch(text: string): void }] {
+export function useGostRingsState(): { state: GostRingsState; actions: { onSearch(text: string): void } } {
   const { db } = useCatalog();
   const load = useLoad(() => loadRings(db), [db]);
   const [searchText, onSearch] = useState('');
   const rings = load.data ?? NONE;
   const filtered = useMemo(() => lookupRings(rings, searchText), [rings, searchText]);
-  return [{ loading: load.loading, error: load.error, rings, searchText, filtered }, { onSearch }];
+  return { state: { loading: load.loading, error: load.error, rings, searchText, filtered }, actions: { onSearch } };
 }

@@ -11,7 +11,7 @@ import './gost_seal_rings_screen.css';
 
 /** Rubber O-rings: the cross-sections first, then the sizes of the chosen one, searchable across all. */
 export function GostSealRingsScreen() {
-  const [state, actions] = useGostSealRingsState();
+  const { state, actions } = useGostSealRingsState();
   const sizesView = !state.loading && !state.showSections;
   return (
     <PageShell

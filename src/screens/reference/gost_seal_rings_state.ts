@@ -40,7 +40,7 @@ function countBySection(sizes: readonly GostSealRingSize[]): Map<number, number>
  * sizes whatever the field holds; the next change of the field searches
  * every cross-section.
  */
-export function useGostSealRingsState(): [GostSealRingsState, GostSealRingsActions] {
+export function useGostSealRingsState(): { state: GostSealRingsState; actions: GostSealRingsActions } {
   const { db } = useCatalog();
   const load = useLoad(async () => {
     const sections = await db.getGostSealRingSections();
@@ -74,8 +74,8 @@ export function useGostSealRingsState(): [GostSealRingsState, GostSealRingsActio
   );
   const showAllSections = useCallback(() => setView((v) => ({ ...v, showSections: true })), []);
 
-  return [
-    { loading: load.loading, error: load.error, sections, sizes, sizeCounts, ...view },
-    { selectSection, onSearch, showAllSections },
-  ];
+  return {
+    state: { loading: load.loading, error: load.error, sections, sizes, sizeCounts, ...view },
+    actions: { selectSection, onSearch, showAllSections },
+  };
 }

@@ -9,7 +9,7 @@ const SEAL_NOT_FOUND = 'Манжета для такого вала не най�
 
 /** Reinforced rubber shaft seals by shaft diameter. */
 export function GostSealsScreen() {
-  const [state, actions] = useGostSealsState();
+  const { state, actions } = useGostSealsState();
 
   const buildEmptyState = (unfiltered: boolean) => (
     <EmptyLookupPanel unfiltered={unfiltered} notFound={SEAL_NOT_FOUND} onShowAll={() => actions.onSearch('')} />

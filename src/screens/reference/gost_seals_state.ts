@@ -19,11 +19,11 @@ const NONE: readonly never[] = [];
  * The seals and the diameter filter; the field works while they load, and
  * its text applies to them once they are read.
  */
-export function useGostSealsState(): [GostSealsState, { onSearch(text: string): void }] {
+export function useGostSealsState(): { state: GostSealsState; actions: { onSearch(text: string): void } } {
   const { db } = useCatalog();
   const load = useLoad(() => db.getGostSeals(), [db]);
   const [searchText, onSearch] = useState('');
   const seals = load.data ?? NONE;
   const filtered = useMemo(() => lookupSeals(seals, searchText), [seals, searchText]);
-  return [{ loading: load.loading, error: load.error, seals, searchText, filtered }, { onSearch }];
+  return { state: { loading: load.loading, error: load.error, seals, searchText, filtered }, actions: { onSearch } };
 }
