@@ -9,6 +9,14 @@ import {
 } from '../../models/gost_record_columns';
 import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
 import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from './display_table_columns';
+import {
+  GOST_CONICAL_SEAT_TABLE,
+  GOST_MASS_TABLE,
+  GOST_OPEN_GROOVE_THRESHOLD_TABLE,
+  GOST_RADIAL_SEAT_TABLE,
+  GOST_THREADED_SEAT_TABLE,
+  GOST_TORSO_SEAT_TABLE,
+} from './gost_table_columns';
 import { createTableStatement } from './table_definition';
 import {
   TARVEX_BRAKE_TABLE,
@@ -46,36 +54,15 @@ export const SCHEMA_STATEMENTS: readonly string[] = [
   createTableStatement(TARVEX_COMPATIBILITY_TABLE),
   `CREATE INDEX idx_tarvex_compat_motor ON tarvex_compatibility(motor_model)`,
   createTableStatement(GOST_RING_TABLE),
-  `CREATE TABLE gost_mass (
-    d_mm INTEGER PRIMARY KEY,
-    mass_1000_kg REAL
-  )`,
+  createTableStatement(GOST_MASS_TABLE),
   createTableStatement(GOST_KEY_TABLE),
   createTableStatement(GOST_KEYWAY_TABLE),
   createTableStatement(GOST_SEAL_RING_SECTION_TABLE),
   createTableStatement(GOST_SEAL_RING_SIZE_TABLE),
-  `CREATE TABLE gost_seal_ring_radial_seats (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    designation TEXT, section_d_mm REAL, d_mm REAL, d_big_mm REAL,
-    mov_d3_mm REAL, mov_D1_mm REAL, mov_b_mm REAL,
-    fix_d3_mm REAL, fix_D1_mm REAL, fix_b_mm REAL, runout_mm REAL
-  )`,
-  `CREATE TABLE gost_seal_ring_torso_seats (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    designation TEXT, section_d_mm REAL, d4_mm REAL, D2_mm REAL
-  )`,
-  `CREATE TABLE gost_seal_ring_conical_seats (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    section_d_mm REAL, g_max_mm REAL, m_nom_mm REAL, m_tol_mm REAL, r_max_mm REAL, s_min_mm REAL
-  )`,
-  `CREATE TABLE gost_seal_ring_threaded_seats (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    designation TEXT, section_d_mm REAL, thread_designation TEXT,
-    d5_mm REAL, d6_mm REAL, d7_mm REAL, d8_mm REAL, b_mm REAL, h_mm REAL
-  )`,
-  `CREATE TABLE gost_seal_ring_open_groove_threshold (
-    section_d_mm REAL PRIMARY KEY,
-    d1_threshold_mm REAL
-  )`,
+  createTableStatement(GOST_RADIAL_SEAT_TABLE),
+  createTableStatement(GOST_TORSO_SEAT_TABLE),
+  createTableStatement(GOST_CONICAL_SEAT_TABLE),
+  createTableStatement(GOST_THREADED_SEAT_TABLE),
+  createTableStatement(GOST_OPEN_GROOVE_THRESHOLD_TABLE),
   createTableStatement(GOST_SEAL_TABLE),
 ];

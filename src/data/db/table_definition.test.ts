@@ -12,6 +12,14 @@ import {
 } from '../../models/gost_record_columns';
 import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
 import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from './display_table_columns';
+import {
+  GOST_CONICAL_SEAT_TABLE,
+  GOST_MASS_TABLE,
+  GOST_OPEN_GROOVE_THRESHOLD_TABLE,
+  GOST_RADIAL_SEAT_TABLE,
+  GOST_THREADED_SEAT_TABLE,
+  GOST_TORSO_SEAT_TABLE,
+} from './gost_table_columns';
 import { declaredType } from './table_definition';
 import {
   TARVEX_BRAKE_TABLE,
@@ -46,6 +54,12 @@ const TABLES: readonly ColumnTable[] = [
   SECTION_TABLE,
   SECTION_ITEM_TABLE,
   FIELD_META_TABLE,
+  GOST_MASS_TABLE,
+  GOST_RADIAL_SEAT_TABLE,
+  GOST_TORSO_SEAT_TABLE,
+  GOST_CONICAL_SEAT_TABLE,
+  GOST_THREADED_SEAT_TABLE,
+  GOST_OPEN_GROOVE_THRESHOLD_TABLE,
 ];
 
 /** The columns of the table's primary key, whether one column's constraint or the table's names them. */
