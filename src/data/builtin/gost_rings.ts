@@ -1,5 +1,6 @@
 import { seedColumns } from '../../models/column_table';
 import { GOST_RING_TABLE } from '../../models/gost_record_columns';
+import { GOST_MASS_TABLE } from '../db/gost_table_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**
@@ -188,7 +189,7 @@ export const gostRingsBlock: SeedBlock = {
 
 export const gostMassBlock: SeedBlock = {
   table: 'gost_mass',
-  columns: ['d_mm', 'mass_1000_kg'],
+  columns: seedColumns(GOST_MASS_TABLE),
   rows: GOST_MASS_ROWS,
   guard: { failureLine: (row) => `gost_mass insert failed for d=${row[0]}` },
 };

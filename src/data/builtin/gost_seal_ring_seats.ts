@@ -1,3 +1,11 @@
+import { seedColumns } from '../../models/column_table';
+import {
+  GOST_CONICAL_SEAT_TABLE,
+  GOST_OPEN_GROOVE_THRESHOLD_TABLE,
+  GOST_RADIAL_SEAT_TABLE,
+  GOST_THREADED_SEAT_TABLE,
+  GOST_TORSO_SEAT_TABLE,
+} from '../db/gost_table_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 import { GOST_SEAL_RING_RADIAL_SEAT_ROWS } from './gost_seal_ring_radial_seat_rows';
 import { GOST_SEAL_RING_TORSO_SEAT_ROWS } from './gost_seal_ring_torso_seat_rows';
@@ -57,47 +65,35 @@ export const GOST_SEAL_RING_OPEN_GROOVE_THRESHOLD_ROWS: readonly SeedRow[] = [
 
 export const gostSealRingRadialSeatsBlock: SeedBlock = {
   table: 'gost_seal_ring_radial_seats',
-  columns: [
-    'designation',
-    'section_d_mm',
-    'd_mm',
-    'd_big_mm',
-    'mov_d3_mm',
-    'mov_D1_mm',
-    'mov_b_mm',
-    'fix_d3_mm',
-    'fix_D1_mm',
-    'fix_b_mm',
-    'runout_mm',
-  ],
+  columns: seedColumns(GOST_RADIAL_SEAT_TABLE),
   rows: GOST_SEAL_RING_RADIAL_SEAT_ROWS,
   guard: {},
 };
 
 export const gostSealRingTorsoSeatsBlock: SeedBlock = {
   table: 'gost_seal_ring_torso_seats',
-  columns: ['designation', 'section_d_mm', 'd4_mm', 'D2_mm'],
+  columns: seedColumns(GOST_TORSO_SEAT_TABLE),
   rows: GOST_SEAL_RING_TORSO_SEAT_ROWS,
   guard: {},
 };
 
 export const gostSealRingConicalSeatsBlock: SeedBlock = {
   table: 'gost_seal_ring_conical_seats',
-  columns: ['section_d_mm', 'g_max_mm', 'm_nom_mm', 'm_tol_mm', 'r_max_mm', 's_min_mm'],
+  columns: seedColumns(GOST_CONICAL_SEAT_TABLE),
   rows: GOST_SEAL_RING_CONICAL_SEAT_ROWS,
   guard: {},
 };
 
 export const gostSealRingThreadedSeatsBlock: SeedBlock = {
   table: 'gost_seal_ring_threaded_seats',
-  columns: ['designation', 'section_d_mm', 'thread_designation', 'd5_mm', 'd6_mm', 'd7_mm', 'd8_mm', 'b_mm', 'h_mm'],
+  columns: seedColumns(GOST_THREADED_SEAT_TABLE),
   rows: GOST_SEAL_RING_THREADED_SEAT_ROWS,
   guard: {},
 };
 
 export const gostSealRingOpenGrooveThresholdBlock: SeedBlock = {
   table: 'gost_seal_ring_open_groove_threshold',
-  columns: ['section_d_mm', 'd1_threshold_mm'],
+  columns: seedColumns(GOST_OPEN_GROOVE_THRESHOLD_TABLE),
   rows: GOST_SEAL_RING_OPEN_GROOVE_THRESHOLD_ROWS,
   guard: {},
 };
