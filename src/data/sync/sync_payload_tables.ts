@@ -3,6 +3,7 @@ import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import { isJsonObject, type JsonObject, stringifyJson } from '../../utils/json_with_number_kinds';
 import { plainText } from '../../utils/plain_text';
 import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from '../db/display_table_columns';
+import { GOST_COLUMN_TABLES } from '../db/gost_table_columns';
 import {
   Batch,
   insertSql,
@@ -21,20 +22,7 @@ import {
 } from './sync_payload_values';
 
 /** The GOST reference tables of the schema: the only tables a payload may name. */
-export const GOST_TABLES: ReadonlySet<string> = new Set([
-  'gost_rings',
-  'gost_mass',
-  'gost_keys',
-  'gost_keyways',
-  'gost_seal_rings',
-  'gost_seal_ring_sizes',
-  'gost_seal_ring_radial_seats',
-  'gost_seal_ring_torso_seats',
-  'gost_seal_ring_conical_seats',
-  'gost_seal_ring_threaded_seats',
-  'gost_seal_ring_open_groove_threshold',
-  'gost_seals',
-]);
+export const GOST_TABLES: ReadonlySet<string> = new Set(GOST_COLUMN_TABLES.map(({ table }) => table));
 
 /** The compatibility tables in the order they are applied, each with the key pair that identifies a row. */
 const COMPAT_TABLES: readonly [string, readonly [string, string]][] = [
