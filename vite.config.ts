@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
+import { contentSecurityPolicyMeta } from './scripts/vite_content_security_policy.ts';
 import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
 import { themeFor } from './src/widgets/shell/app_theme.ts';
 
@@ -20,7 +21,8 @@ const light = themeFor('light');
  * until the application is next started (no skipWaiting), so a session never mixes two builds.
  */
 const installedApp: Plugin[] = VitePWA({
-  injectRegister: 'inline',
+  // a script file, not an inline script: the page's policy runs scripts of its own origin only
+  injectRegister: 'script',
   registerType: 'prompt',
   manifest: {
     name: 'Velmora',
@@ -44,6 +46,7 @@ const installedApp: Plugin[] = VitePWA({
 });
 
 const projectRoot = dirname(fileURLToPath(import.meta.url));
+const appPage = resolve(projectRoot, 'index.html');
 
 /**
  * A test build of the application also holds the start-up benchmark's static baseline page, so that both load
@@ -59,7 +62,7 @@ const startupBaselinePage: Plugin = {
           build: {
             rolldownOptions: {
               input: {
-                index: resolve(projectRoot, 'index.html'),
+                index: appPage,
                 bare: resolve(projectRoot, 'bench/startup_bare/index.html'),
               },
             },
@@ -86,7 +89,9 @@ export default defineConfig({
   plugins: [
     react(),
     ionicComponentModules(),
-    ...[appIcons(), startupBaselinePage, ...installedApp].map(forTheApplicationOnly),
+    ...[appIcons(), startupBaselinePage, contentSecurityPolicyMeta(appPage), ...installedApp].map(
+      forTheApplicationOnly,
+    ),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
