@@ -38,6 +38,16 @@ export function panelOrigin(baseUrl: string): string | null {
   return url && isWebAddress(url) ? url.origin : null;
 }
 
+/**
+ * Whether a panel on `origin` may be framed by a page on `appOrigin`. The
+ * frame's sandbox keeps the panel's own origin, so a panel sharing the
+ * application's origin would hold the whole application (its storage, its
+ * catalog, the user's token): such a panel opens outside instead.
+ */
+export function mayFramePanel(origin: string, appOrigin: string): boolean {
+  return origin !== appOrigin;
+}
+
 /** The panel's start page: the base address, "/admin" and the token as a form-encoded query value. */
 export function panelAddress(baseUrl: string, token: string): string {
   return `${baseUrl}/admin?token=${queryValue(token)}`;

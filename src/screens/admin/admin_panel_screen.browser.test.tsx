@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogFixture } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
@@ -11,6 +11,7 @@ const realFetch = globalThis.fetch;
 afterEach(async () => {
   await unmountAll();
   globalThis.fetch = realFetch;
+  vi.restoreAllMocks();
 });
 
 /** Nobody listens there: the browser refuses the connection at once. */
@@ -92,6 +93,35 @@ describe('AdminPanelScreen', () => {
       'Не удалось открыть панель: адрес сервера не задан',
     );
     expect(guard()).toBeNull();
+  });
+});
+
+describe("AdminPanelScreen with a panel on the application's own origin", () => {
+  it.each([
+    ['written as the page has it', () => location.origin],
+    ['written in capitals', () => location.origin.toUpperCase()],
+  ])('frames nothing and offers to open the panel outside, %s', async (_, serverUrl) => {
+    const requests: string[] = [];
+    globalThis.fetch = async (input) => {
+      requests.push(String(input));
+      return new Response(null);
+    };
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await showPanel(serverUrl());
+    const view = await until(() => {
+      const shown = document.querySelector<HTMLElement>('[data-testid="admin-outside-only"]');
+      if (!shown) throw new Error('no view yet');
+      return shown;
+    });
+    expect(view.innerText.split('\n').filter(Boolean)).toEqual([
+      'Панель сервера открывается только в браузере',
+      'Сервер каталога работает по адресу самого приложения: внутри приложения его страницы получили бы доступ к его данным.',
+      'Открыть в браузере',
+    ]);
+    expect([guard(), errorView(), progressBar()]).toEqual([null, null, null]);
+    await act(async () => view.querySelector<HTMLElement>('ion-button')!.click());
+    expect(opened.mock.calls).toEqual([[`${serverUrl()}/admin?token=a+b%2Bc%26d`, '_blank', 'noopener,noreferrer']]);
+    expect(requests).toEqual([]);
   });
 });
 

@@ -23,6 +23,24 @@ function ErrorView({ error, onRetry }: { error: string; onRetry(): void }) {
   );
 }
 
+/** A panel on the application's own origin: it is not framed, and opens in the browser on a tap. */
+function OutsideOnlyView({ address }: { address: string }) {
+  return (
+    <div className="vm-admin-error" data-testid="admin-outside-only">
+      <IonIcon className="vm-admin-error-icon" icon={openOutline} aria-hidden="true" />
+      <p className="vm-admin-error-text">Панель сервера открывается только в браузере</p>
+      <p className="vm-admin-error-note">
+        Сервер каталога работает по адресу самого приложения: внутри приложения его страницы получили бы доступ к его
+        данным.
+      </p>
+      <IonButton onClick={() => window.open(address, '_blank', 'noopener,noreferrer')}>
+        <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
+        Открыть в браузере
+      </IonButton>
+    </div>
+  );
+}
+
 function OutsideDialog({ offer, onClose }: { offer: OutsideOffer | null; onClose(): void }) {
   const open = () => {
     if (offer) window.open(offer.address, '_blank', 'noopener,noreferrer');
@@ -51,7 +69,7 @@ function OutsideDialog({ offer, onClose }: { offer: OutsideOffer | null; onClose
  * current user's token. Back walks the frame's pages before it leaves.
  */
 export function AdminPanelScreen({ token }: { token: string }) {
-  const { frame, loading, error, offer, closeOffer, reload } = useAdminPanelState(token);
+  const { frame, outsideOnly, loading, error, offer, closeOffer, reload } = useAdminPanelState(token);
   return (
     <>
       <PageShell
@@ -72,6 +90,7 @@ export function AdminPanelScreen({ token }: { token: string }) {
             <IonProgressBar type="indeterminate" className="vm-admin-progress" aria-label="Загрузка панели" />
           )}
           {error !== null && <ErrorView error={error} onRetry={reload} />}
+          {outsideOnly !== null && <OutsideOnlyView address={outsideOnly} />}
         </div>
       </PageShell>
       <OutsideDialog offer={offer} onClose={closeOffer} />

@@ -4,6 +4,7 @@ import { useLatestRun } from '../../widgets/use_load';
 import {
   type LoadFailure,
   loadErrorText,
+  mayFramePanel,
   outsideAddress,
   panelAddress,
   panelOrigin,
@@ -18,8 +19,10 @@ export interface OutsideOffer {
 }
 
 export interface AdminPanelState {
-  /** The panel's frame; null when this build names no server. */
+  /** The panel's frame; null when this build names no server or the panel may only open outside. */
   frame: PanelFrame | null;
+  /** The panel's start page when it shares the application's origin and is offered outside only; else null. */
+  outsideOnly: string | null;
   /** From the opening or a reload until the first page finished. */
   loading: boolean;
   /** Why the panel could not open; only a reload clears it. */
@@ -46,12 +49,13 @@ function failureOf(origin: string | null, leftServer: boolean, probeError: unkno
 export function useAdminPanelState(token: string): AdminPanelState {
   const base = useCatalog().server.baseUrl;
   const [origin] = useState(() => panelOrigin(base));
+  const framed = origin !== null && mayFramePanel(origin, window.location.origin);
   const [loading, setLoading] = useState(true);
   const [leftServer, setLeftServer] = useState(false);
   const [offer, setOffer] = useState<OutsideOffer | null>(null);
   const [probe, runProbe] = useLatestRun<void>();
   const [frame] = useState(() =>
-    origin === null
+    origin === null || !framed
       ? null
       : new PanelFrame(origin, panelAddress(base, token), {
           pageFinished: () => setLoading(false),
@@ -68,8 +72,8 @@ export function useAdminPanelState(token: string): AdminPanelState {
   );
 
   const tryServer = useCallback(() => {
-    if (origin !== null) runProbe(() => probePanelServer(reachabilityAddress(base)));
-  }, [runProbe, origin, base]);
+    if (framed) runProbe(() => probePanelServer(reachabilityAddress(base)));
+  }, [runProbe, framed, base]);
   useEffect(tryServer, [tryServer]);
 
   const reload = () => {
@@ -82,7 +86,8 @@ export function useAdminPanelState(token: string): AdminPanelState {
   const failure = failureOf(origin, leftServer, probe.error);
   return {
     frame,
-    loading,
+    outsideOnly: origin !== null && !framed ? panelAddress(base, token) : null,
+    loading: loading && framed,
     error: failure === null ? null : loadErrorText(failure),
     offer,
     closeOffer: () => setOffer((shown) => shown && { ...shown, open: false }),
