@@ -21,6 +21,7 @@ import {
 import { lighthouseReport } from './lighthouse.bench';
 import { motorDetailBench } from './motor_detail.bench';
 import { openNewDatabase } from './open_database.bench';
+import { pdfWholePageCaptureMemoryBench } from './pdf_capture_memory.bench';
 import { applySyncPayloadBench } from './sync_payload.bench';
 import { tarvexAutoSelectBench } from './tarvex_auto_select.bench';
 
@@ -39,6 +40,7 @@ const benchmarks: Benchmark[] = [
   reportBuildBench,
   calculatorKeystrokeBench,
   motorDetailBench,
+  pdfWholePageCaptureMemoryBench,
   repeatVisitOnPhoneNetwork,
   repeatVisitOnLoopback,
 ];

@@ -1,5 +1,6 @@
 import { init, type WrappedPdfiumModule } from '@embedpdf/pdfium';
 import wasmUrl from '@embedpdf/pdfium/pdfium.wasm?url';
+import { withinPixelBudget } from './capture_budget';
 import type { PdfAnswers, PdfRequest } from './pdf_render_protocol';
 import { PdfError, PdfiumDocument, type RgbaImage } from './pdfium_document';
 
@@ -14,14 +15,24 @@ export function loadPdfium(): Promise<WrappedPdfiumModule> {
   return library;
 }
 
-/** The image as PNG bytes, 8 bits a channel. */
-export async function encodePng(image: RgbaImage): Promise<Uint8Array> {
+/** The image drawn on a canvas of its own: the canvas holds the one copy of the pixels from here on. */
+export function imageCanvas(image: RgbaImage): OffscreenCanvas {
   const canvas = new OffscreenCanvas(image.width, image.height);
   const context = canvas.getContext('2d');
   if (!context) throw new PdfError('нет холста для кодирования PNG');
   context.putImageData(new ImageData(image.pixels, image.width, image.height), 0, 0);
+  return canvas;
+}
+
+/** The canvas as PNG bytes, 8 bits a channel. */
+export async function canvasPng(canvas: OffscreenCanvas): Promise<Uint8Array> {
   const blob = await canvas.convertToBlob({ type: 'image/png' });
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The image as PNG bytes, 8 bits a channel. */
+export function encodePng(image: RgbaImage): Promise<Uint8Array> {
+  return canvasPng(imageCanvas(image));
 }
 
 let current: PdfiumDocument | null = null;
@@ -44,14 +55,20 @@ export async function answer(request: PdfRequest): Promise<PdfAnswers[PdfRequest
     case 'pageSize':
       return openDocument().pageSize(request.index);
     case 'view': {
-      const image = openDocument().renderRegion(request.index, request.region, request.scale);
+      // the view is budgeted by its caller; its pixels outlive PDFium's buffer, so they are copied
+      const image = openDocument().renderRegion(
+        request.index,
+        request.region,
+        request.scale,
+        ({ width, height, pixels }) => new ImageData(pixels.slice(), width, height),
+      );
       if (!image) return null;
-      const bitmap = await createImageBitmap(new ImageData(image.pixels, image.width, image.height));
-      return { bitmap, width: image.width, height: image.height };
+      return { bitmap: await createImageBitmap(image), width: image.width, height: image.height };
     }
     case 'capture': {
-      const image = openDocument().renderRegion(request.index, request.region, request.scale);
-      return image ? encodePng(image) : null;
+      const { region, scale } = withinPixelBudget(request.region, request.scale);
+      const canvas = openDocument().renderRegion(request.index, region, scale, imageCanvas);
+      return canvas ? canvasPng(canvas) : null;
     }
     case 'close': {
       const closed = current;

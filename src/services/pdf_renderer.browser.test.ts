@@ -56,6 +56,51 @@ describe('the PDF renderer', () => {
     ]);
   });
 
+  // the largest page PDF allows, with a red quarter at its top right and a blue square at its centre
+  const HUGE = 14_400;
+  const hugePage = () =>
+    makePdf([
+      {
+        width: HUGE,
+        height: HUGE,
+        boxes: [
+          { x: HUGE / 2, y: 0, width: HUGE / 2, height: HUGE / 2, rgb: RED },
+          { x: 7000, y: 7000, width: 400, height: 400, rgb: BLUE },
+        ],
+      },
+    ]);
+  it.each([
+    ['the whole page, rendered to fit 16 megapixels', { x: 0, y: 0, width: HUGE, height: HUGE }, [4000, 4000]],
+    ['a quarter of it, still over the budget', { x: 0, y: 7200, width: 7200, height: 7200 }, [4000, 4000]],
+    ['a wide band over the budget, its aspect kept', { x: 0, y: 6200, width: HUGE, height: 2000 }, [10_733, 1490]],
+    ['a band within the budget, at one pixel per point', { x: 0, y: 6800, width: HUGE, height: 800 }, [14_400, 800]],
+    ['a region within the budget, at one pixel per point', { x: 6800, y: 6800, width: 800, height: 800 }, [800, 800]],
+  ])('captures %s', async (_, region, size) => {
+    renderer = new PdfRenderer();
+    await renderer.open(hugePage());
+    const image = await pixelsOf((await renderer.capture(0, 1, region))!);
+    expect([image.width, image.height]).toEqual(size);
+    // the page point at a fraction of the region, in the captured image
+    const at = (fx: number, fy: number) => image.at(Math.floor(fx * image.width), Math.floor(fy * image.height));
+    const colourAt = (px: number, py: number) =>
+      px >= 7000 && px < 7400 && py >= 7000 && py < 7400
+        ? [...BLUE, 255]
+        : px >= HUGE / 2 && py < HUGE / 2
+          ? [...RED, 255]
+          : [255, 255, 255, 255];
+    for (const [fx, fy] of [
+      [0.1, 0.1],
+      [0.9, 0.1],
+      [0.5, 0.5],
+      [0.1, 0.9],
+      [0.9, 0.9],
+    ] as const) {
+      const px = region.x + fx * region.width;
+      const py = region.y + fy * region.height;
+      expect(at(fx, fy), `page point ${px}, ${py}`).toEqual(colourAt(px, py));
+    }
+  });
+
   it('gives nothing for a region less than a pixel wide or high', async () => {
     renderer = new PdfRenderer();
     await renderer.open(pdf());

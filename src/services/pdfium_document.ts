@@ -1,5 +1,5 @@
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
-import { bgraToRgba } from './bgra_pixels';
+import { bgraToRgbaInPlace } from './bgra_pixels';
 
 /** A rectangle in whole pixels of a page rendered at some scale; origin at the page's top left. */
 export interface PixelRegion {
@@ -18,7 +18,7 @@ export interface PageSize {
 export interface RgbaImage {
   width: number;
   height: number;
-  /** Width × height × 4 bytes, rows from the top, in red, green, blue, alpha order. */
+  /** Width × height × 4 bytes, rows from the top, in red, green, blue, alpha order; may be a view of PDFium's memory. */
   pixels: Uint8ClampedArray<ArrayBuffer>;
 }
 
@@ -107,9 +107,11 @@ export class PdfiumDocument {
   /**
    * Renders one region of a page, the page drawn `scale` pixels per point on
    * white with its annotations and form fields; only the region's pixels are
-   * produced. Null for a region less than one pixel wide or high.
+   * produced. `use` gets them as RGBA in PDFium's own buffer, turned in
+   * place, and must be done with them when it returns: the buffer is freed
+   * then. Null for a region less than one pixel wide or high.
    */
-  renderRegion(index: number, region: PixelRegion, scale: number): RgbaImage | null {
+  renderRegion<T>(index: number, region: PixelRegion, scale: number, use: (image: RgbaImage) => T): T | null {
     const { x, y, width, height } = region;
     if (!(width >= 1 && height >= 1)) return null;
     this.checkIndex(index);
@@ -134,8 +136,9 @@ export class PdfiumDocument {
         pdfium.FPDF_FFLDraw(this.form, bitmap, page, -x, -y, pageWidth, pageHeight, 0, DRAW_ANNOTATIONS);
       }
       // the heap may have grown meanwhile: take its view only now
-      const bgra = this.heap().subarray(buffer, buffer + stride * height);
-      return { width, height, pixels: bgraToRgba(bgra, width, height, stride) };
+      const pixels = new Uint8ClampedArray(this.heap().buffer as ArrayBuffer, buffer, stride * height);
+      bgraToRgbaInPlace(pixels);
+      return use({ width, height, pixels });
     } finally {
       if (bitmap !== 0) {
         pdfium.FPDFBitmap_Destroy(bitmap);
