@@ -1,5 +1,5 @@
 /**
- * The catalog of the catalog screens' benchmarks, as a server would send it: 20,000 motors of six makers on
+ * The catalog of the catalog screens' benchmarks, as a server would send it: motors of six makers on
  * twenty stator sizes and eight series, and 5,000 gearboxes of 250 sizes at 20 ratios each. Compatibility rows
  * name two gearbox sizes for each size of seven series; the motors of the eighth series, one in fifty, find
  * theirs by the size window instead. Reals carry a fraction, integers none, as a server writes them.
@@ -7,7 +7,6 @@
 
 import { type PayloadRow, payloadRowsJson } from './payload_json';
 
-export const MOTOR_COUNT = 20_000;
 export const GEARBOX_COUNT = 5_000;
 
 const MAKERS = ['Dravenko', 'Quenly', 'TESMO', 'Vantrel', 'Ирвел', 'Сольвик-М'];
@@ -76,9 +75,9 @@ function compatibility(): PayloadRow[] {
   return rows;
 }
 
-/** The payload's JSON text. */
-export function catalogScreensPayload(version = 'catalog-screens-bench'): string {
-  const motors = Array.from({ length: MOTOR_COUNT }, (_, i) => motor(i));
+/** The payload's JSON text, of `motorCount` motors. */
+export function catalogScreensPayload(motorCount: number, version = `catalog-screens-bench-${motorCount}`): string {
+  const motors = Array.from({ length: motorCount }, (_, i) => motor(i));
   const gearboxes = Array.from({ length: GEARBOX_COUNT }, (_, i) => gearbox(i));
   return (
     `{"version":${JSON.stringify(version)},"motors":${payloadRowsJson(motors)},"gearboxes":${payloadRowsJson(gearboxes)},` +

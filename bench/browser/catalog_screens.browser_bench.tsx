@@ -17,7 +17,7 @@ import { nextTask } from '../../src/screens/catalog/next_task';
 import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import type { BenchCheck, Benchmark } from '../benchmark';
-import { catalogScreensPayload, GEARBOX_COUNT, MOTOR_COUNT } from '../catalog_screens_catalog';
+import { catalogScreensPayload, GEARBOX_COUNT } from '../catalog_screens_catalog';
 import { offlineCatalogAccess } from '../offline_catalog_access';
 
 const LONGEST_TASK_TARGET_MS = 100;
@@ -36,36 +36,59 @@ async function freshDb(): Promise<Db> {
   return db;
 }
 
-/** The built-in catalog, and the built-in catalog with the large payload applied through synchronisation. */
-let catalogs: Promise<{ builtIn: Db; large: Db }> | null = null;
+/** The motor counts of the two synchronised catalogs the screens are timed on. */
+const SMALL_MOTORS = 10_000;
+const LARGE_MOTORS = 200_000;
 
-function openCatalogs(): Promise<{ builtIn: Db; large: Db }> {
-  catalogs ??= (async () => {
-    const builtIn = await freshDb();
-    const large = await freshDb();
-    const outcome = await large.applySyncPayloadBytes(new TextEncoder().encode(catalogScreensPayload()));
-    if (!outcome.applied) throw new Error('the benchmark catalog did not apply');
-    return { builtIn, large };
-  })();
+interface Catalog {
+  db: Db;
+  /** The motor list's entries: every motor, and a title per maker. */
+  listEntries: number;
+}
+
+/** The built-in catalog with a payload of 10,000 and of 200,000 motors applied through synchronisation. */
+let catalogs: Promise<{ small: Catalog; large: Catalog }> | null = null;
+
+async function synchronised(motorCount: number): Promise<Catalog> {
+  const db = await freshDb();
+  const outcome = await db.applySyncPayloadBytes(new TextEncoder().encode(catalogScreensPayload(motorCount)));
+  if (!outcome.applied) throw new Error('the benchmark catalog did not apply');
+  const [row] = await (await db.db).select(
+    'SELECT COUNT(*) + COUNT(DISTINCT manufacturer) AS entries, COUNT(*) AS motors FROM motors',
+  );
+  if (!(Number(row!['motors']) >= motorCount)) throw new Error(`the catalog holds ${row!['motors']} motors`);
+  return { db, listEntries: Number(row!['entries']) };
+}
+
+function openCatalogs(): Promise<{ small: Catalog; large: Catalog }> {
+  catalogs ??= (async () => ({ small: await synchronised(SMALL_MOTORS), large: await synchronised(LARGE_MOTORS) }))();
   return catalogs;
 }
 
 async function closeCatalogs(): Promise<void> {
   if (!catalogs) return;
-  const { builtIn, large } = await catalogs;
+  const { small, large } = await catalogs;
   catalogs = null;
-  for (const db of [builtIn, large]) await sqliteLayer.deleteDatabase((await db.db).path);
+  for (const { db } of [small, large]) await sqliteLayer.deleteDatabase((await db.db).path);
 }
 
-/** Resolves once an element matching `selector` is in the document. */
-function appeared(selector: string): Promise<void> {
-  return new Promise((resolve) => {
+/** How long the list may take to read a catalog; longer fails the benchmark. */
+const LIST_TIMEOUT_MS = 120_000;
+
+/** Resolves once an element matching `selector` is in the document; rejects after `timeoutMs`. */
+function appeared(selector: string, timeoutMs = LIST_TIMEOUT_MS): Promise<void> {
+  return new Promise((resolve, reject) => {
     if (document.querySelector(selector)) return resolve();
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       observer.disconnect();
+      clearTimeout(timer);
       resolve();
     });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`${selector} did not show within ${timeoutMs} ms`));
+    }, timeoutMs);
     observer.observe(document.body, { subtree: true, childList: true });
   });
 }
@@ -73,8 +96,18 @@ function appeared(selector: string): Promise<void> {
 let host: HTMLElement | null = null;
 let root: Root | null = null;
 
-/** The milliseconds from opening the motor list over `db` to its first motor card in the document. */
-async function firstMotorCards(db: Db): Promise<number> {
+/** The list's last entry drawn once it is scrolled to its end: the list holds the whole catalog. */
+async function wholeListShown({ listEntries }: Catalog): Promise<void> {
+  const content = host!.querySelector('ion-content') as HTMLIonContentElement;
+  await content.scrollToBottom(0);
+  await appeared(`[data-testid="motor-list"] [data-index="${listEntries - 1}"]`, 5_000);
+}
+
+/**
+ * Opens the motor list over the catalog: the milliseconds to its first motor card in the document and to the
+ * whole list read (its histogram offered), checked by its last entry.
+ */
+async function openMotorList(catalog: Catalog): Promise<{ firstMs: number; wholeMs: number }> {
   root?.unmount();
   host?.remove();
   host = document.createElement('div');
@@ -83,39 +116,65 @@ async function firstMotorCards(db: Db): Promise<number> {
   root = createRoot(host);
   const start = performance.now();
   root.render(
-    <CatalogProvider access={offlineCatalogAccess(db)}>
+    <CatalogProvider access={offlineCatalogAccess(catalog.db)}>
       <IonApp>
         <NavigationRoot page={MotorListScreen} props={{}} />
       </IonApp>
     </CatalogProvider>,
   );
   await appeared('[data-testid="motor-card"]');
-  const elapsed = performance.now() - start;
-  // the rest of the list is still being read: the next round must not queue behind it
+  const firstMs = performance.now() - start;
   await appeared('ion-button[title="Гистограмма моментов"]');
-  return elapsed;
+  const wholeMs = performance.now() - start;
+  await wholeListShown(catalog);
+  return { firstMs, wholeMs };
 }
 
 /**
- * The motor list showing its first cards over a synchronised catalog of 20,000 motors and 5,000 gearboxes,
- * against the same list over the built-in catalog, in the same run.
+ * The motor list showing its first cards over a synchronised catalog of 200,000 motors, against the same list
+ * over one of 10,000, in the same run: a list that reads its top first shows it as soon whatever the catalog's
+ * size. The whole list's time per row is reported beside; every run must end with the whole list in it.
  */
-export const motorListFirstCardsBench: Benchmark = {
-  name: `motor list first cards, ${MOTOR_COUNT.toLocaleString('en')} motors synchronised vs the built-in catalog (browser)`,
-  target: 1.5,
-  rounds: 9,
-  async setup() {
-    setupIonicReact({ mode: 'md' });
-    await openCatalogs();
-  },
-  baseline: async () => firstMotorCards((await openCatalogs()).builtIn),
-  subject: async () => firstMotorCards((await openCatalogs()).large),
-  async teardown() {
-    root?.unmount();
-    host?.remove();
-    root = host = null;
-  },
-};
+export const motorListFirstCardsBench: Benchmark = (() => {
+  const whole = { small: [] as number[], large: [] as number[] };
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const side = (which: 'small' | 'large') => async () => {
+    const catalog = (await openCatalogs())[which];
+    const { firstMs, wholeMs } = await openMotorList(catalog);
+    whole[which].push(wholeMs);
+    return firstMs;
+  };
+  return {
+    name: `motor list first cards, ${LARGE_MOTORS.toLocaleString('en')} motors vs ${SMALL_MOTORS.toLocaleString('en')} (browser)`,
+    target: 1.2,
+    rounds: 7,
+    async setup() {
+      setupIonicReact({ mode: 'md' });
+      await openCatalogs();
+    },
+    baseline: side('small'),
+    subject: side('large'),
+    async teardown() {
+      root?.unmount();
+      host?.remove();
+      root = host = null;
+    },
+    checks(): BenchCheck[] {
+      const perRow = (which: 'small' | 'large', motors: number) => median(whole[which]) / motors;
+      const small = perRow('small', SMALL_MOTORS);
+      const large = perRow('large', LARGE_MOTORS);
+      return [
+        {
+          text:
+            `whole list, per motor: ${(large * 1000).toFixed(1)} µs at ${LARGE_MOTORS.toLocaleString('en')} ` +
+            `vs ${(small * 1000).toFixed(1)} µs at ${SMALL_MOTORS.toLocaleString('en')}, ratio ${(large / small).toFixed(2)} ` +
+            `(reported; ${median(whole.large).toFixed(0)} ms for the whole list), every run ending with its last entry shown`,
+          ok: true,
+        },
+      ];
+    },
+  };
+})();
 
 /** The longest main-thread task seen while `work` ran. */
 async function longestTaskDuring<T>(work: () => Promise<T>): Promise<{ value: T; longestMs: number }> {
@@ -192,17 +251,17 @@ export const combinationsOverLargeCatalogBench: Benchmark = (() => {
   let subjectScores = '';
   let baselineScores = '';
   return {
-    name: `combinations over ${MOTOR_COUNT.toLocaleString('en')} motors and ${GEARBOX_COUNT.toLocaleString('en')} gearboxes vs a bare loop over the same pairs (browser)`,
-    target: 2,
-    rounds: 5,
+    name: `combinations over ${LARGE_MOTORS.toLocaleString('en')} motors and ${GEARBOX_COUNT.toLocaleString('en')} gearboxes vs a bare loop over the same pairs (browser)`,
+    target: 1.5,
+    rounds: 3,
     async setup() {
       await openCatalogs();
     },
     async baseline() {
-      baselineScores = scoresOf(await bareCombinations((await openCatalogs()).large));
+      baselineScores = scoresOf(await bareCombinations((await openCatalogs()).large.db));
     },
     async subject() {
-      const { large } = await openCatalogs();
+      const large = (await openCatalogs()).large.db;
       let elapsed = 0;
       const run = await longestTaskDuring(async () => {
         const start = performance.now();
