@@ -4,6 +4,10 @@ export interface Benchmark {
   /** The largest acceptable subject/baseline ratio. */
   target: number;
   rounds?: number;
+  /** Browser benchmarks: the heap of the page and each of its workers is sampled while it runs, peaks reported. */
+  sampleHeaps?: boolean;
+  /** Whether an untimed round of each side comes first (the default); not for work of many seconds. */
+  warmUp?: boolean;
   setup?(): Promise<void>;
   /** Runs, untimed, before every timed run of either side: fresh state for work that changes it. */
   prepare?(): Promise<void>;
@@ -57,8 +61,10 @@ export async function measure(bench: Benchmark): Promise<BenchResult> {
   const baseline: number[] = [];
   const subject: number[] = [];
   try {
-    await run(bench.baseline);
-    await run(bench.subject);
+    if (bench.warmUp !== false) {
+      await run(bench.baseline);
+      await run(bench.subject);
+    }
     for (let i = 0; i < rounds; i++) {
       if (i % 2 === 0) {
         baseline.push(await run(bench.baseline));

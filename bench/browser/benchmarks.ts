@@ -4,7 +4,7 @@ import { crosshairMoveBench, crosshairStaticPaintBench } from './crosshair.brows
 import { sealRingTableBench } from './gost_seal_ring_table.browser_bench';
 import { openNewDatabaseInBrowser } from './open_database.browser_bench';
 import { pdfRegionRenderBench } from './pdf_region.browser_bench';
-import { syncApply10k, syncApply50k } from './sync_apply.browser_bench';
+import { syncApply10k, syncApply50k, syncApply200k } from './sync_apply.browser_bench';
 
 /** The benchmarks that run inside Chromium, on the browser build of the application's code. */
 export const browserBenchmarks: Benchmark[] = [
@@ -16,5 +16,6 @@ export const browserBenchmarks: Benchmark[] = [
   sealRingTableBench,
   syncApply10k,
   syncApply50k,
+  syncApply200k,
   pdfRegionRenderBench,
 ];

@@ -2,6 +2,7 @@ import { chromium } from 'playwright';
 import { buildAndServeApp } from '../../test/support/app_build';
 import { findChromium } from '../../test/support/chromium';
 import type { BenchResult } from '../benchmark';
+import { heapPeaksText, sampleHeaps } from './heap_sampler';
 import { type BenchPage, BENCH_PAGE_GLOBAL as PAGE_GLOBAL } from './page_api';
 
 type PageGlobal = Record<string, BenchPage>;
@@ -37,9 +38,12 @@ export async function runBrowserBenchmarks(wanted: (name: string) => boolean): P
       // these functions run in the page: they reach its benchmarks through the global it sets
       const names = await page.evaluate((g) => (globalThis as unknown as PageGlobal)[g]!.names(), PAGE_GLOBAL);
       const results: BenchResult[] = [];
-      for (const name of names.filter(wanted)) {
+      for (const { name, sampleHeaps: sampled } of names.filter((n) => wanted(n.name))) {
         const run = ([global, bench]: string[]) => (globalThis as unknown as PageGlobal)[global!]!.run(bench!);
-        results.push(await page.evaluate(run, [PAGE_GLOBAL, name]).catch((error: unknown) => failed(name, error)));
+        const stop = sampled ? await sampleHeaps(browser) : null;
+        const result = await page.evaluate(run, [PAGE_GLOBAL, name]).catch((error: unknown) => failed(name, error));
+        if (stop) result.checks.push({ text: heapPeaksText(await stop()), ok: true });
+        results.push(result);
       }
       return results;
     } finally {

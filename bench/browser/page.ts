@@ -3,7 +3,7 @@ import { browserBenchmarks } from './benchmarks';
 import { BENCH_PAGE_GLOBAL, type BenchPage } from './page_api';
 
 const page: BenchPage = {
-  names: () => browserBenchmarks.map((b) => b.name),
+  names: () => browserBenchmarks.map((b) => ({ name: b.name, sampleHeaps: b.sampleHeaps === true })),
   run(name) {
     const bench = browserBenchmarks.find((b) => b.name === name);
     if (!bench) return Promise.reject(new Error(`no browser benchmark "${name}"`));

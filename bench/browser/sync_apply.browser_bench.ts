@@ -45,7 +45,7 @@ let round = 0;
  * the bare engine writing the same rows in a worker of its own; and the longest
  * task the page sees meanwhile.
  */
-function syncApply(size: number): Benchmark {
+function syncApply(size: number, more: Partial<Benchmark> = {}): Benchmark {
   let bytes: Uint8Array;
   let db: Db | null = null;
   let longest = 0;
@@ -53,6 +53,7 @@ function syncApply(size: number): Benchmark {
     name: `apply a full sync payload, ${size.toLocaleString('en')} motors and gearboxes (browser)`,
     target: 1.5,
     rounds: size > 20_000 ? 3 : 5,
+    ...more,
     async setup() {
       const catalog = largeCatalog(size);
       bytes = new TextEncoder().encode(catalog.text);
@@ -98,3 +99,5 @@ function syncApply(size: number): Benchmark {
 
 export const syncApply10k = syncApply(10_000);
 export const syncApply50k = syncApply(50_000);
+/** Each side's first run is as fresh as its others (its files are made anew): no untimed round of a minute. */
+export const syncApply200k = syncApply(200_000, { warmUp: false, sampleHeaps: true });
