@@ -3,7 +3,6 @@ import {
   bookOutline,
   businessOutline,
   calculatorOutline,
-  chevronForward,
   cloudDownloadOutline,
   cogOutline,
   discOutline,
@@ -20,6 +19,7 @@ import { type CSSProperties, useState } from 'react';
 import type { UpdateInfo } from '../../data/update/api_client';
 import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
+import { MenuCard } from '../../widgets/list/menu_card';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { messages } from '../../widgets/shell/message_bar';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
@@ -323,38 +323,18 @@ function MiniCard({ icon, label, count, accent, accentDark, onTap }: MiniCardPro
   );
 }
 
-function SectionCard({
-  spec,
-  trailing = chevronForward,
-  onTap,
-}: {
-  spec: SectionCardSpec;
-  trailing?: string;
-  onTap: () => void;
-}) {
+function SectionCard({ spec, trailing, onTap }: { spec: SectionCardSpec; trailing?: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="hub-section ion-activatable"
+    <MenuCard
+      className="hub-section"
       style={{ '--from': spec.from, '--to': spec.to } as CSSProperties}
-      onClick={onTap}
-      data-testid="section-card"
-    >
-      <span className="hub-section-tile">
-        <IonIcon icon={spec.icon} aria-hidden="true" />
-      </span>
-      <span className="hub-section-text">
-        <span className="hub-section-title">{spec.title}</span>
-        <span className="hub-section-subtitle">{spec.subtitle}</span>
-      </span>
-      <IonIcon
-        className="hub-section-trailing"
-        icon={trailing}
-        aria-hidden="true"
-        data-testid="section-card-trailing"
-      />
-      <IonRippleEffect />
-    </button>
+      tile={<IonIcon icon={spec.icon} />}
+      title={spec.title}
+      subtitle={spec.subtitle}
+      trailing={trailing}
+      onTap={onTap}
+      testId="section-card"
+    />
   );
 }
 
@@ -368,22 +348,14 @@ function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Nav
   const description = text(row['description']);
   const open = () => openScreen(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
   return (
-    <button
-      type="button"
-      className="vm-card hub-custom ion-activatable"
-      onClick={open}
-      data-testid="custom-section-card"
-    >
-      <span className="hub-custom-icon" aria-hidden="true">
-        {icon ?? '📦'}
-      </span>
-      <span className="hub-custom-text">
-        <span className="hub-custom-title">{title}</span>
-        {description ? <span className="hub-custom-description vm-muted">{description}</span> : null}
-      </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
-    </button>
+    <MenuCard
+      className="vm-card hub-custom"
+      tile={icon ?? '📦'}
+      title={title}
+      subtitle={description}
+      onTap={open}
+      testId="custom-section-card"
+    />
   );
 }
 
@@ -418,16 +390,6 @@ function SheetTile({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="solvik-tile ion-activatable" onClick={onTap}>
-      <span className="solvik-tile-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="solvik-tile-text">
-        <span className="solvik-tile-title">{title}</span>
-        <span className="solvik-tile-subtitle vm-muted">{subtitle}</span>
-      </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
-    </button>
+    <MenuCard className="solvik-tile" tile={<IonIcon icon={icon} />} title={title} subtitle={subtitle} onTap={onTap} />
   );
 }

@@ -28,7 +28,7 @@ const EDITING_CARD = 'Правка справочников | Исправить
 
 function cards(): string[] {
   return [...topPage().querySelectorAll('[data-testid="gost-menu-card"]')].map((card) =>
-    texts('.gost-menu-card-title, .gost-menu-card-subtitle', card).join(' | '),
+    texts('.vm-menu-card-title, .vm-menu-card-subtitle', card).join(' | '),
   );
 }
 

@@ -1,12 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import {
-  buildOutline,
-  chevronForward,
-  createOutline,
-  ellipseOutline,
-  notificationsOutline,
-  waterOutline,
-} from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { buildOutline, createOutline, ellipseOutline, notificationsOutline, waterOutline } from 'ionicons/icons';
+import { MenuCard } from '../../widgets/list/menu_card';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { openScreen, routes } from '../routes';
@@ -17,7 +11,8 @@ import './gost_reference_menu_screen.css';
 
 const NO_PROPS = {} as Record<string, never>;
 
-export interface MenuCard {
+/** One card of the menu: what it says and which table it opens. */
+export interface GostMenuEntry {
   title: string;
   subtitle: string;
   icon: string;
@@ -25,7 +20,7 @@ export interface MenuCard {
   open(navigator: Navigator): void;
 }
 
-const TABLE_CARDS: readonly MenuCard[] = [
+const TABLE_CARDS: readonly GostMenuEntry[] = [
   {
     title: 'Кольца пружинные упорные',
     subtitle: 'ГОСТ 13942-86',
@@ -56,7 +51,7 @@ const TABLE_CARDS: readonly MenuCard[] = [
   },
 ];
 
-const EDITING_CARD: MenuCard = {
+const EDITING_CARD: GostMenuEntry = {
   title: 'Правка справочников',
   subtitle: 'Исправить, добавить или удалить строку',
   icon: createOutline,
@@ -65,7 +60,7 @@ const EDITING_CARD: MenuCard = {
 };
 
 /** The four table cards, and the editing card for a user who may edit. */
-export function menuCards(canEdit: boolean): readonly MenuCard[] {
+export function menuCards(canEdit: boolean): readonly GostMenuEntry[] {
   return canEdit ? [...TABLE_CARDS, EDITING_CARD] : TABLE_CARDS;
 }
 
@@ -77,30 +72,17 @@ export function GostReferenceMenuScreen() {
     <PageShell title={<GostBarTitle>Справочная информация</GostBarTitle>}>
       <div className="gost-menu" data-testid="gost-menu">
         {menuCards(canEdit).map((card) => (
-          <MenuCardButton key={card.title} card={card} onTap={() => card.open(navigator)} />
+          <MenuCard
+            key={card.title}
+            className={`gost-menu-card ${accentClass(card.accent)}`}
+            tile={<IonIcon icon={card.icon} />}
+            title={card.title}
+            subtitle={card.subtitle}
+            onTap={() => card.open(navigator)}
+            testId="gost-menu-card"
+          />
         ))}
       </div>
     </PageShell>
-  );
-}
-
-function MenuCardButton({ card, onTap }: { card: MenuCard; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`gost-menu-card ion-activatable ${accentClass(card.accent)}`}
-      onClick={onTap}
-      data-testid="gost-menu-card"
-    >
-      <span className="gost-menu-card-tile">
-        <IonIcon icon={card.icon} aria-hidden="true" />
-      </span>
-      <span className="gost-menu-card-text">
-        <span className="gost-menu-card-title">{card.title}</span>
-        <span className="gost-menu-card-subtitle">{card.subtitle}</span>
-      </span>
-      <IonIcon className="gost-menu-card-chevron" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
-    </button>
   );
 }

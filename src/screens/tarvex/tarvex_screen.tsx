@@ -1,8 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   arrowForward,
   barChartOutline,
-  chevronForward,
   cogOutline,
   hardwareChipOutline,
   planetOutline,
@@ -14,6 +13,7 @@ import {
 import type { CSSProperties } from 'react';
 import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { type CatalogAccess, useCatalog } from '../../widgets/catalog_context';
+import { MenuCard } from '../../widgets/list/menu_card';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
@@ -114,72 +114,36 @@ export function TarvexScreen() {
             </div>
           </div>
         </div>
-        <ActionCard
-          icon={searchOutline}
+        <MenuCard
+          className="vm-card tarvex-hub-card tarvex-hub-action"
+          tile={<IonIcon icon={searchOutline} />}
           title="Поиск моторов"
           subtitle="Фильтр по типу, моменту, скорости, напряжению, диаметру и массе"
+          trailing={arrowForward}
           onTap={() => openScreen(navigator, routes.tarvexMotorSearch, NO_PROPS)}
         />
-        <ActionCard
-          icon={sparklesOutline}
+        <MenuCard
+          className="vm-card tarvex-hub-card tarvex-hub-action"
+          tile={<IonIcon icon={sparklesOutline} />}
           title="Автоподбор мотор-редуктора"
           subtitle="Введите целевой момент — найдём лучшие пары мотор + редуктор"
+          trailing={arrowForward}
           onTap={() => openScreen(navigator, routes.tarvexAutoSelect, NO_PROPS)}
         />
         <h2 className="tarvex-hub-heading">Категории</h2>
         {cards.map((card) => (
-          <CategoryCard key={card.title} spec={card} onTap={() => card.open(navigator)} />
+          <MenuCard
+            key={card.title}
+            className="vm-card tarvex-hub-card tarvex-hub-category"
+            style={{ '--card-colour': card.colour } as CSSProperties}
+            tile={<IonIcon icon={card.icon} />}
+            title={card.title}
+            subtitle={card.subtitle}
+            onTap={() => card.open(navigator)}
+            testId="category-card"
+          />
         ))}
       </div>
     </PageShell>
-  );
-}
-
-function ActionCard({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="vm-card tarvex-hub-card tarvex-hub-action ion-activatable" onClick={onTap}>
-      <span className="tarvex-hub-card-icon" aria-hidden="true">
-        <IonIcon icon={icon} />
-      </span>
-      <span className="tarvex-hub-card-text">
-        <span className="tarvex-hub-card-title">{title}</span>
-        <span className="tarvex-small">{subtitle}</span>
-      </span>
-      <IonIcon className="tarvex-hub-card-trailing" icon={arrowForward} aria-hidden="true" />
-      <IonRippleEffect />
-    </button>
-  );
-}
-
-/** One category: a tappable card with its tinted icon and a chevron. */
-function CategoryCard({ spec, onTap }: { spec: CategoryCardSpec; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="vm-card tarvex-hub-card ion-activatable"
-      style={{ '--card-colour': spec.colour } as CSSProperties}
-      onClick={onTap}
-      data-testid="category-card"
-    >
-      <span className="tarvex-hub-card-icon tarvex-hub-card-icon--tinted" aria-hidden="true">
-        <IonIcon icon={spec.icon} />
-      </span>
-      <span className="tarvex-hub-card-text">
-        <span className="tarvex-hub-card-title">{spec.title}</span>
-        <span className="tarvex-small">{spec.subtitle}</span>
-      </span>
-      <IonIcon className="tarvex-hub-card-trailing" icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
-    </button>
   );
 }
