@@ -81,6 +81,9 @@ function syncApply(size: number, more: Partial<Benchmark> = {}): Benchmark {
         elapsed = performance.now() - start;
         if (!outcome.applied) throw new Error('the benchmark payload did not apply');
       });
+      // untimed: the catalog holds what the payload brought
+      const motors = (await db!.getStats()).get('motors') ?? 0;
+      if (motors < size) throw new Error(`the catalog holds ${motors} motors after a payload of ${size}`);
       longest = Math.max(longest, task);
       return elapsed;
     },
