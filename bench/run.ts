@@ -84,9 +84,13 @@ await judge('browser benchmarks', async () => {
   over += results.filter((result) => !withinTarget(result)).length;
   return { lines: results.map(report), ok: true };
 });
+/** Benchmarks that print lines of their own, by the name the filter matches. */
+const reports: [name: string, run: () => Promise<{ lines: string[]; ok: boolean }>][] = [
+  ["start-up: new database, and the files fetched before the hub's counts", startupReport],
+  ['Lighthouse mobile performance of the built hub', lighthouseReport],
+];
 try {
-  if (wanted('start-up')) await judge('start-up', startupReport);
-  if (wanted('Lighthouse')) await judge('Lighthouse', lighthouseReport);
+  for (const [name, run] of reports.filter(([name]) => wanted(name))) await judge(name, run);
 } finally {
   await closeBrowserBench();
   await closeInstalledStartupBench();
