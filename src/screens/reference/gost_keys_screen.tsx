@@ -1,8 +1,8 @@
-import { PageShell } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { KEY_COLUMNS, KEYWAY_COLUMNS } from './gost_columns';
 import { useGostKeysState } from './gost_keys_state';
-import { accentClass, EmptyLookupPanel, GostBarTitle, GostSearchField, ReadFailedPanel } from './gost_kit';
+import { GostSearchField, ReadFailedPanel } from './gost_kit';
+import { GostLookupPage, LookupTable } from './gost_lookup_page';
 import { GostTable } from './gost_table';
 import './gost_keys_screen.css';
 
@@ -20,52 +20,54 @@ export function GostKeysScreen() {
       <GostTable label="Шпонки" columns={KEY_COLUMNS} rows={state.keys} rowKey={(_, i) => i} testId="gost-keys-table" />
     );
 
-  const keywaysTable = () => {
-    if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
-    const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0)
-      return <EmptyLookupPanel unfiltered={unfiltered} notFound={KEYWAY_NOT_FOUND} onShowAll={showAll} />;
-    return (
-      <GostTable
-        label="Шпоночные пазы"
-        columns={KEYWAY_COLUMNS}
-        rows={rows}
-        rowKey={(k) => `${k.dFromMm}-${k.dToMm}-${k.sectionText}`}
-        testId="gost-keyways-table"
-      />
-    );
-  };
+  const keywaysTable = () => (
+    <LookupTable
+      {...state}
+      loading={false}
+      notFound={KEYWAY_NOT_FOUND}
+      onShowAll={showAll}
+      table={(rows) => (
+        <GostTable
+          label="Шпоночные пазы"
+          columns={KEYWAY_COLUMNS}
+          rows={rows}
+          rowKey={(k) => `${k.dFromMm}-${k.dToMm}-${k.sectionText}`}
+          testId="gost-keyways-table"
+        />
+      )}
+    />
+  );
+
+  // while the tables load, the page shows the progress circle alone, without the tabs
+  const top = !state.loading && (
+    <>
+      <div className="gost-band gost-tabs" role="tablist">
+        <TabButton label="Шпонки" chosen={state.showKeys} onTap={() => actions.setShowKeys(true)} />
+        <TabButton label="Шпоночные пазы" chosen={!state.showKeys} onTap={() => actions.setShowKeys(false)} />
+      </div>
+      {!state.showKeys && (
+        <div className="gost-field-strip">
+          <GostSearchField
+            value={state.searchText}
+            onChange={actions.onShaftDChanged}
+            placeholder="Диаметр вала (мм) для подбора паза"
+            inputMode="decimal"
+          />
+        </div>
+      )}
+    </>
+  );
 
   return (
-    <PageShell title={<GostBarTitle>ГОСТ 23360-78 — Шпонки</GostBarTitle>} contentClassName={accentClass('keys')}>
-      <div className="gost-page">
-        {state.loading ? (
-          <PageSpinner inline />
-        ) : (
-          <>
-            <div className="gost-page-top">
-              <div className="gost-band gost-tabs" role="tablist">
-                <TabButton label="Шпонки" chosen={state.showKeys} onTap={() => actions.setShowKeys(true)} />
-                <TabButton label="Шпоночные пазы" chosen={!state.showKeys} onTap={() => actions.setShowKeys(false)} />
-              </div>
-              {!state.showKeys && (
-                <div className="gost-field-strip">
-                  <GostSearchField
-                    value={state.searchText}
-                    onChange={actions.onShaftDChanged}
-                    placeholder="Диаметр вала (мм) для подбора паза"
-                    inputMode="decimal"
-                  />
-                </div>
-              )}
-            </div>
-            <div className="gost-tab-panel" role="tabpanel">
-              {state.showKeys ? keysTable() : keywaysTable()}
-            </div>
-          </>
-        )}
-      </div>
-    </PageShell>
+    <GostLookupPage title="ГОСТ 23360-78 — Шпонки" accent="keys" top={top}>
+      {state.loading ? (
+        <PageSpinner inline />
+      ) : (
+        <div className="gost-tab-panel" role="tabpanel">
+          {state.showKeys ? keysTable() : keywaysTable()}
+        </div>
+      )}
+    </GostLookupPage>
   );
 }
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { BottomSheet } from '../../widgets/shell/overlays';
-import { PageShell } from '../../widgets/shell/page_shell';
-import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { RING_COLUMNS } from './gost_columns';
 import { ringSheetTitle } from './gost_formats';
-import { accentClass, EmptyLookupPanel, GostBarTitle, GostSearchField, ReadFailedPanel } from './gost_kit';
+import { GostSearchField } from './gost_kit';
+import { GostLookupPage, LookupTable } from './gost_lookup_page';
 import type { RingWithMass } from './gost_lookups';
 import { useGostRingsState } from './gost_rings_state';
 import { GostTable } from './gost_table';
@@ -18,35 +17,12 @@ export function GostRingsScreen() {
   // the sheet keeps its ring while it fades out
   const [sheet, setSheet] = useState<{ row: RingWithMass; open: boolean } | null>(null);
   const showDetail = (row: RingWithMass) => setSheet({ row, open: true });
-  const showAll = () => actions.onSearch('');
-  const buildEmptyState = (unfiltered: boolean) => (
-    <EmptyLookupPanel unfiltered={unfiltered} notFound={RING_NOT_FOUND} onShowAll={showAll} />
-  );
-
-  const body = () => {
-    if (state.loading) return <PageSpinner inline />;
-    if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
-    const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0) return buildEmptyState(unfiltered);
-    return (
-      <GostTable
-        label="Кольца пружинные упорные"
-        columns={RING_COLUMNS}
-        rows={rows}
-        rowKey={({ ring }) => ring.dMm}
-        onRowTap={showDetail}
-        testId="gost-rings-table"
-      />
-    );
-  };
-
   return (
-    <PageShell
-      title={<GostBarTitle>ГОСТ 13942-86 — Кольца пружинные</GostBarTitle>}
-      contentClassName={accentClass('rings')}
-    >
-      <div className="gost-page">
-        <div className="gost-page-top gost-band">
+    <GostLookupPage
+      title="ГОСТ 13942-86 — Кольца пружинные"
+      accent="rings"
+      top={
+        <div className="gost-band">
           <GostSearchField
             value={state.searchText}
             onChange={actions.onSearch}
@@ -54,8 +30,23 @@ export function GostRingsScreen() {
             inputMode="numeric"
           />
         </div>
-        {body()}
-      </div>
+      }
+    >
+      <LookupTable
+        {...state}
+        notFound={RING_NOT_FOUND}
+        onShowAll={() => actions.onSearch('')}
+        table={(rows) => (
+          <GostTable
+            label="Кольца пружинные упорные"
+            columns={RING_COLUMNS}
+            rows={rows}
+            rowKey={({ ring }) => ring.dMm}
+            onRowTap={showDetail}
+            testId="gost-rings-table"
+          />
+        )}
+      />
       {sheet && (
         <BottomSheet
           isOpen={sheet.open}
@@ -66,6 +57,6 @@ export function GostRingsScreen() {
           <RingDetailSheet row={sheet.row} />
         </BottomSheet>
       )}
-    </PageShell>
+    </GostLookupPage>
   );
 }

@@ -1,7 +1,6 @@
-import { PageShell } from '../../widgets/shell/page_shell';
-import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { SEAL_COLUMNS } from './gost_columns';
-import { accentClass, EmptyLookupPanel, GostBarTitle, GostSearchField, ReadFailedPanel } from './gost_kit';
+import { GostSearchField } from './gost_kit';
+import { GostLookupPage, LookupTable } from './gost_lookup_page';
 import { useGostSealsState } from './gost_seals_state';
 import { GostTable } from './gost_table';
 
@@ -10,31 +9,12 @@ const SEAL_NOT_FOUND = 'Манжета для такого вала не най�
 /** Reinforced rubber shaft seals by shaft diameter. */
 export function GostSealsScreen() {
   const { state, actions } = useGostSealsState();
-
-  const buildEmptyState = (unfiltered: boolean) => (
-    <EmptyLookupPanel unfiltered={unfiltered} notFound={SEAL_NOT_FOUND} onShowAll={() => actions.onSearch('')} />
-  );
-
-  const body = () => {
-    if (state.loading) return <PageSpinner inline />;
-    if (state.error !== undefined) return <ReadFailedPanel error={state.error} />;
-    const { rows, unfiltered } = state.filtered;
-    if (rows.length === 0) return buildEmptyState(unfiltered);
-    return (
-      <GostTable
-        label="Манжеты резиновые армированные"
-        columns={SEAL_COLUMNS}
-        rows={rows}
-        rowKey={(seal, i) => `${i}:${seal.dMm}-${seal.type}-${seal.series}`}
-        testId="gost-seals-table"
-      />
-    );
-  };
-
   return (
-    <PageShell title={<GostBarTitle>ГОСТ 8752-79 — Манжеты</GostBarTitle>} contentClassName={accentClass('seals')}>
-      <div className="gost-page">
-        <div className="gost-page-top gost-band">
+    <GostLookupPage
+      title="ГОСТ 8752-79 — Манжеты"
+      accent="seals"
+      top={
+        <div className="gost-band">
           <GostSearchField
             value={state.searchText}
             onChange={actions.onSearch}
@@ -42,8 +22,22 @@ export function GostSealsScreen() {
             inputMode="decimal"
           />
         </div>
-        {body()}
-      </div>
-    </PageShell>
+      }
+    >
+      <LookupTable
+        {...state}
+        notFound={SEAL_NOT_FOUND}
+        onShowAll={() => actions.onSearch('')}
+        table={(rows) => (
+          <GostTable
+            label="Манжеты резиновые армированные"
+            columns={SEAL_COLUMNS}
+            rows={rows}
+            rowKey={(seal, i) => `${i}:${seal.dMm}-${seal.type}-${seal.series}`}
+            testId="gost-seals-table"
+          />
+        )}
+      />
+    </GostLookupPage>
   );
 }
