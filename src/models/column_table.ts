@@ -28,6 +28,8 @@ export interface ColumnSpec {
   readonly constraint?: string;
   /** Not in the table's definition: the data corrections add it after creation. */
   readonly addedLater?: true;
+  /** In the table's definition, but files of earlier releases lack it: the data corrections add it there. */
+  readonly addedToOlderFiles?: true;
   readonly sync?: SyncRole;
   /** The built-in rows fill it. */
   readonly seed?: true;

@@ -28,7 +28,7 @@ export const MOTOR_TABLE = {
     { field: 'efficiencyPct', column: 'efficiency_pct', kind: 'real', sync: 'both', seed: true },
     { field: 'statorOdMm', column: 'stator_od_mm', kind: 'real', sync: 'both', seed: true },
     { field: 'rotorIdMm', column: 'rotor_id_mm', kind: 'real', sync: 'both', seed: true },
-    { column: 'length_mm', kind: 'real', sync: 'both' },
+    { column: 'length_mm', kind: 'real', sync: 'both', addedToOlderFiles: true },
     { field: 'massG', column: 'mass_g', kind: 'real', sync: 'both', seed: true },
     { field: 'polePairs', column: 'pole_pairs', kind: 'int', sync: 'both', seed: true },
     // key into the compatibility tables
@@ -37,10 +37,10 @@ export const MOTOR_TABLE = {
     { field: 'stepUrl', column: 'step_url', kind: 'text', sync: 'insert', seed: true },
     // g·cm²
     { field: 'rotorInertiaGcm2', column: 'rotor_inertia_gcm2', kind: 'real', sync: 'both' },
-    { field: 'sourceTable', column: 'source_table', kind: 'text', sync: 'both' },
-    { field: 'sourceId', column: 'source_id', kind: 'int', sync: 'both' },
+    { field: 'sourceTable', column: 'source_table', kind: 'text', sync: 'both', addedToOlderFiles: true },
+    { field: 'sourceId', column: 'source_id', kind: 'int', sync: 'both', addedToOlderFiles: true },
     // id for the compatibility editor
-    { field: 'compatId', column: 'compat_id', kind: 'int', sync: 'update' },
+    { field: 'compatId', column: 'compat_id', kind: 'int', sync: 'update', addedToOlderFiles: true },
     { column: 'motor_type', kind: 'text', sync: 'extra' },
     { column: 'rated_power_w', kind: 'real', sync: 'extra' },
     { column: 'max_output_power_w', kind: 'real', sync: 'extra' },

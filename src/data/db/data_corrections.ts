@@ -11,12 +11,14 @@ import {
   TARVEX_KE_FIX,
 } from '../builtin/corrections_data';
 import { MOTOR_ROW_COLUMNS } from '../builtin/motor_seed_row';
-import { SCHEMA_STATEMENTS } from './schema';
+import { SCHEMA_STATEMENTS, SCHEMA_TABLES } from './schema';
 import { insertStatement, type SeedRow } from './seed_block';
+import { addColumnStatements } from './table_definition';
 
-/** Columns that later releases added to tables of files an earlier release created. */
-const SOURCE_COLUMN_TABLES = ['motors', 'gearboxes', 'inductosyns', 'encoders', 'tarvex_brakes'];
-const SOURCE_COLUMNS = ['source_table TEXT', 'source_id INTEGER', 'compat_id INTEGER'];
+/** Columns that later releases added to tables of files an earlier release created, table by table. */
+export const ADD_COLUMN_STATEMENTS: readonly string[] = SCHEMA_TABLES.flatMap(({ table }) =>
+  addColumnStatements(table),
+);
 
 /** The ratings table and its index, created as the schema creates them, for files older than both. */
 const TARVEX_RATINGS_STATEMENTS: readonly string[] = [
@@ -69,16 +71,11 @@ async function replaceRetired(
  * stay; running it again changes nothing. It never fails: an unexpected error ends it with one log line.
  */
 export async function applyDataCorrections(db: SerialConnection, log: (line: string) => void): Promise<void> {
-  await ignoringFailure(() => db.run('ALTER TABLE motors ADD COLUMN length_mm REAL'));
   try {
     // One commit for the whole step: each is a durable write of the file, and a new database adds twelve columns
     // here. A column that exists already fails its own statement, not the transaction.
     await db.transaction('BEGIN IMMEDIATE', async (tx) => {
-      for (const table of SOURCE_COLUMN_TABLES) {
-        for (const column of SOURCE_COLUMNS) {
-          await ignoringFailure(() => tx.run(`ALTER TABLE ${table} ADD COLUMN ${column}`));
-        }
-      }
+      for (const statement of ADD_COLUMN_STATEMENTS) await ignoringFailure(() => tx.run(statement));
     });
     for (const [older, current] of DRAVENKO_RENAMES) await renameOrDrop(db, older, current);
     for (const statement of TARVEX_RATINGS_STATEMENTS) await db.run(statement);

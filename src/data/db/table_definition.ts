@@ -22,3 +22,12 @@ export function createTableStatement(table: ColumnTable, { ifNotExists = false }
   if (table.tableConstraint !== undefined) definitions.push(`    ${table.tableConstraint}`);
   return `CREATE TABLE ${ifNotExists ? 'IF NOT EXISTS ' : ''}${table.table} (\n${definitions.join(',\n')}\n  )`;
 }
+
+/** The statements that add the columns files of earlier releases, or every file, lack to a table, in table order. */
+export function addColumnStatements(table: ColumnTable): string[] {
+  return table.columns.flatMap(({ column, kind, addedLater, addedToOlderFiles }) =>
+    column !== undefined && (addedLater || addedToOlderFiles)
+      ? [`ALTER TABLE ${table.table} ADD COLUMN ${column} ${declaredType(kind)}`]
+      : [],
+  );
+}
