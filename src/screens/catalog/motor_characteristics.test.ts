@@ -39,10 +39,10 @@ function shown(all: CardLine[], label: string): [string, string, string] {
   return [view.form, view.catalogText, view.calculatedText];
 }
 
-function calcRow(all: CardLine[], label: string): { valueText: string; note: string; flagged: boolean } {
+function calcRow(all: CardLine[], label: string): { text: string; unit: string; flagged: boolean } {
   const line = find(all, label);
   if (line.kind !== 'calc') throw new Error(`${label} is a ${line.kind} line`);
-  return { valueText: line.valueText, note: line.note, flagged: line.flagged };
+  return { text: line.text, unit: line.unit, flagged: line.flagged };
 }
 
 const TEN_AMPS = motor({ ratedCurrentA: 10, ratedTorqueNm: 5, ktNmPerA: 0.5 });
@@ -63,8 +63,8 @@ describe('the current lines in both modes', () => {
   it('never has a catalog peak current; its amplitude is a computed row', () => {
     const all = lines(motor({ peakTorqueNm: 3, ktNmPerA: 0.5 }));
     expect(shown(all, 'Iпик RMS')).toEqual(['calculated', '—', '6']);
-    expect(calcRow(all, 'Iпик (ампл.)')).toEqual({ valueText: '8.485', note: 'А', flagged: false });
-    expect(calcRow(lines(motor()), 'Iпик (ампл.)')).toEqual({ valueText: '—', note: 'А', flagged: true });
+    expect(calcRow(all, 'Iпик (ампл.)')).toEqual({ text: '8.485', unit: 'А', flagged: false });
+    expect(calcRow(lines(motor()), 'Iпик (ампл.)')).toEqual({ text: '—', unit: 'А', flagged: true });
   });
 
   it.each<[string, Partial<MotorInit>, string, boolean]>([
@@ -72,7 +72,7 @@ describe('the current lines in both modes', () => {
     ['a resistance of 0 gives none', { supplyVoltageV: 48, resistanceOhm: 0 }, '—', true],
     ['no resistance', { supplyVoltageV: 48 }, '—', true],
   ])('starting current: %s', (_, init, text, flagged) => {
-    expect(calcRow(lines(motor(init)), 'Iпуск')).toEqual({ valueText: text, note: 'А', flagged });
+    expect(calcRow(lines(motor(init)), 'Iпуск')).toEqual({ text: text, unit: 'А', flagged });
   });
 });
 
@@ -106,20 +106,20 @@ describe('Kv and Ki', () => {
   });
 
   it('without Ke Kv is a flagged computed row', () => {
-    expect(calcRow(lines(motor({ ktNmPerA: 0.5 })), 'Kv')).toMatchObject({ note: 'об/мин/В', flagged: true });
+    expect(calcRow(lines(motor({ ktNmPerA: 0.5 })), 'Kv')).toMatchObject({ unit: 'об/мин/В', flagged: true });
   });
 
   it('without Kt Ki is 1 ÷ (rated torque ÷ current), flagged', () => {
     const all = lines(motor({ ratedTorqueNm: 2, ratedCurrentA: 4 }));
-    expect(calcRow(all, 'Ki')).toEqual({ valueText: '2', note: 'А/Нм', flagged: true });
-    expect(calcRow(lines(motor()), 'Ki')).toEqual({ valueText: '—', note: 'А/Нм', flagged: true });
+    expect(calcRow(all, 'Ki')).toEqual({ text: '2', unit: 'А/Нм', flagged: true });
+    expect(calcRow(lines(motor()), 'Ki')).toEqual({ text: '—', unit: 'А/Нм', flagged: true });
   });
 });
 
 describe('the drive and gearbox lines', () => {
   it('shows the drive currents with a result, the gearbox group only with a gearbox', () => {
     const without = lines(TEN_AMPS);
-    expect(calcRow(without, 'I привода ном.')).toEqual({ valueText: '10', note: 'А RMS', flagged: false });
+    expect(calcRow(without, 'I привода ном.')).toEqual({ text: '10', unit: 'А RMS', flagged: false });
     expect(without.some((l) => l.kind === 'group' && l.title === 'С редуктором')).toBe(false);
 
     const withGearbox = lines(TEN_AMPS, { gearbox: GEARBOX });
@@ -127,8 +127,8 @@ describe('the drive and gearbox lines', () => {
     expect(find(withGearbox, 'η ред.')).toEqual({ kind: 'line', label: 'η ред.', value: '—%' });
     expect(find(withGearbox, 'Mред ном')).toMatchObject({ catalog: 30, calculated: null });
     expect(calcRow(withGearbox, 'Перегрузочная способность')).toEqual({
-      valueText: '—',
-      note: 'Mпик/Mном',
+      text: '—',
+      unit: 'Mпик/Mном',
       flagged: true,
     });
   });
@@ -138,7 +138,7 @@ describe('the drive and gearbox lines', () => {
       gearbox: GEARBOX.copyWith({ efficiencyPct: 90 }),
     });
     expect(find(all, 'η ред.')).toMatchObject({ value: '90.0%' });
-    expect(calcRow(all, 'Перегрузочная способность').valueText).toBe('×3');
+    expect(calcRow(all, 'Перегрузочная способность').text).toBe('×3');
   });
 
   it('ends with the dimensions, rounded, "—" where missing', () => {

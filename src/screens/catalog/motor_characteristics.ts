@@ -1,16 +1,16 @@
 import type { DriveCalcResult } from '../../calculations/drive_calculator';
-import { DriveCalculator } from '../../calculations/drive_calculator';
-import { CROSS_CHECK_AMPLITUDE_TO_RMS, RPM_TO_RAD_S } from '../../calculations/drive_constants';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { fmtNum, MISSING } from '../../utils/number_format';
 import { realText } from '../../utils/plain_text';
+import {
+  calc,
+  cross,
+  type DatasheetLine,
+  group,
+  type MotorTableWording,
+  motorTableLines,
+} from '../../widgets/datasheet/motor_table_lines';
 import { fixedText, wholeText } from './detail_format';
-
-/**
- * The amplitude of an RMS current as the card and the calculation take it: four decimals, so not the
- * cross-check's nine-decimal √2 (a catalog and a calculated amplitude differ in the fifth digit).
- */
-export const AMPLITUDE_FACTOR = 1.4142;
 
 /** What the card reads of the motor detail screen's state. */
 export interface CharacteristicsInput {
@@ -22,121 +22,34 @@ export interface CharacteristicsInput {
 }
 
 export type CardLine =
+  | DatasheetLine
   | { kind: 'line'; label: string; value: string }
-  | { kind: 'group'; title: string }
   | { kind: 'legend' }
   | { kind: 'mode' }
-  | { kind: 'cross'; label: string; catalog: number | null; unit: string; calculated: number | null }
-  | { kind: 'calc'; label: string; valueText: string; note: string; flagged: boolean }
   | { kind: 'warnings' }
   | { kind: 'divider' };
 
+/** The catalog's wording of the motor table's resistance and Ke rows. */
+export const CATALOG_MOTOR_TABLE: MotorTableWording = { resistanceLabel: 'R ф-ф', keUnit: 'мВ/об/мин' };
+
 const line = (label: string, value: string): CardLine => ({ kind: 'line', label, value });
-const group = (title: string): CardLine => ({ kind: 'group', title });
-const cross = (label: string, catalog: number | null, unit: string, calculated: number | null): CardLine => ({
-  kind: 'cross',
-  label,
-  catalog,
-  unit,
-  calculated,
-});
-const calc = (label: string, valueText: string, note: string, flagged: boolean): CardLine => ({
-  kind: 'calc',
-  label,
-  valueText,
-  note,
-  flagged,
-});
-
-function times(value: number | null | undefined, factor: number): number | null {
-  return value === null || value === undefined ? null : value * factor;
-}
-
-/** The catalog current read as RMS: divided by √2 when the catalog gives an amplitude. */
-export function effectiveRmsCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
-  const current = motor.ratedCurrentA;
-  if (current === null) return null;
-  return isAmplitude ? current / CROSS_CHECK_AMPLITUDE_TO_RMS : current;
-}
-
-/** The catalog current read as an amplitude: multiplied by √2 when the catalog gives RMS. */
-export function effectiveAmpCurrent(motor: MotorModel, isAmplitude: boolean): number | null {
-  const current = motor.ratedCurrentA;
-  if (current === null) return null;
-  return isAmplitude ? current : current * CROSS_CHECK_AMPLITUDE_TO_RMS;
-}
-
-/** An RMS value shown as its amplitude. */
-export function amplitudeText(value: number | null | undefined): string {
-  return value === null || value === undefined ? MISSING : fmtNum(value * AMPLITUDE_FACTOR);
-}
-
-/** Supply voltage over resistance, when both are given and the resistance is above 0. */
-export function startingCurrent(motor: MotorModel): number | null {
-  const [u, r] = [motor.supplyVoltageV, motor.resistanceOhm];
-  return u !== null && r !== null && r > 0 ? u / r : null;
-}
-
-/** The catalog rated power, else rated torque × rated speed in watts. */
-export function catalogMechPower(motor: MotorModel): number | null {
-  if (motor.ratedPowerW !== null) return motor.ratedPowerW;
-  const [t, n] = [motor.ratedTorqueNm, motor.ratedSpeedRpm];
-  return t !== null && n !== null ? t * n * RPM_TO_RAD_S : null;
-}
-
-/** Kv and Ki: compared with the catalog when it has Ke (Kt), else computed and always flagged. */
-export function kvKiRows(motor: MotorModel, result: DriveCalcResult | null, calcKt: number | null): CardLine[] {
-  const speedConst = result?.speedConstRpmPerV ?? null;
-  const ke = motor.keVPerKrpm;
-  const kv =
-    ke !== null && ke > 0
-      ? cross('Kv', 1000 / ke, 'об/мин/В', speedConst)
-      : calc('Kv', fmtNum(speedConst), 'об/мин/В', true);
-  const kt = motor.ktNmPerA;
-  const calculatedKi = calcKt !== null && calcKt > 0 ? 1 / calcKt : null;
-  const ki =
-    kt !== null && kt > 0 ? cross('Ki', 1 / kt, 'А/Нм', calculatedKi) : calc('Ki', fmtNum(calculatedKi), 'А/Нм', true);
-  return [kv, ki];
-}
 
 /** The card's lines from the title to the pole pairs, in order; the buttons follow when there is a result. */
 export function characteristicsLines({ motor, result, isAmplitude, gearbox }: CharacteristicsInput): CardLine[] {
   const r = result;
-  const calcKt = DriveCalculator.ktCrossCheck(motor, isAmplitude);
-  const calcKe = DriveCalculator.keCrossCheck(motor, isAmplitude);
-  const start = startingCurrent(motor);
   const lines: CardLine[] = [
     line('Модель', motor.model),
     line('Производитель', motor.manufacturer),
     group('Токовые характеристики'),
     { kind: 'legend' },
     { kind: 'mode' },
-    cross('Iном (RMS)', effectiveRmsCurrent(motor, isAmplitude), 'А', r?.ratedCurrentA ?? null),
-    cross('Iном (ампл.)', effectiveAmpCurrent(motor, isAmplitude), 'А', times(r?.ratedCurrentA, AMPLITUDE_FACTOR)),
-    cross('Iпик RMS', null, 'А', r?.peakCurrentA ?? null),
-    calc('Iпик (ампл.)', amplitudeText(r?.peakCurrentA), 'А', (r?.peakCurrentA ?? null) === null),
-    calc('Iпуск', fmtNum(start), 'А', start === null),
-    group('Скоростные характеристики'),
-    cross('nном', motor.ratedSpeedRpm, 'об/мин', r?.ratedSpeedRpm ?? null),
-    cross('n0 (х.х.)', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
-    cross('nмакс', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
-    group('Моментные и мощностные'),
-    cross('U', motor.supplyVoltageV, 'В', r?.supplyVoltageV ?? null),
-    cross('Mном', motor.ratedTorqueNm, 'Нм', r?.ratedTorqueNm ?? null),
-    cross('Mпик', motor.peakTorqueNm, 'Нм', r?.peakTorqueNm ?? null),
-    cross('R ф-ф', motor.resistanceOhm, 'Ом', times(r?.phaseResistanceOhm, 2)),
-    cross('КПД', motor.efficiencyPct, '%', r?.motorEfficiencyPct ?? null),
-    cross('Pмех (пасп.)', catalogMechPower(motor), 'Вт', r?.mechPowerW ?? null),
-    group('Коэффициенты'),
-    cross('Kt', motor.ktNmPerA, 'Нм/А', calcKt),
-    cross('Ke', motor.keVPerKrpm, 'мВ/об/мин', calcKe),
-    ...kvKiRows(motor, r, calcKt),
+    ...motorTableLines(motor, r, isAmplitude, CATALOG_MOTOR_TABLE),
   ];
   if (r !== null) {
     lines.push(
       group('Параметры привода'),
-      calc('I привода ном.', fmtNum(r.driveRatedCurrentA), 'А RMS', r.driveRatedCurrentA === null),
-      calc('I привода пик.', fmtNum(r.drivePeakCurrentA), 'А RMS', r.drivePeakCurrentA === null),
+      calc('I привода ном.', fmtNum(r.driveRatedCurrentA), 'А RMS'),
+      calc('I привода пик.', fmtNum(r.drivePeakCurrentA), 'А RMS'),
     );
     if (gearbox !== null) {
       lines.push(
@@ -150,7 +63,6 @@ export function characteristicsLines({ motor, result, isAmplitude, gearbox }: Ch
           'Перегрузочная способность',
           r.overloadRatio === null ? MISSING : `×${fmtNum(r.overloadRatio)}`,
           'Mпик/Mном',
-          r.overloadRatio === null,
         ),
       );
     }

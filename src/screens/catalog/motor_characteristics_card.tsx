@@ -74,7 +74,7 @@ function cardLine(line: CardLine, props: MotorCharacteristicsCardProps): ReactEl
     case 'cross':
       return specCrossRow(line.label, line.catalog, line.unit, line.calculated);
     case 'calc':
-      return specCalcRow(line.label, line.valueText, line.note, line.flagged);
+      return specCalcRow(line.label, line.text, line.unit, line.flagged);
     case 'warnings':
       return <VoltageWarnings motor={props.motor} />;
     case 'divider':

@@ -2,8 +2,8 @@ import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { EncoderModel, GearboxModel, InductosynModel } from '../../models/component_models';
 import { MotorModel } from '../../models/component_models';
 import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
+import { AMPLITUDE_FACTOR, effectiveRmsCurrent } from '../../widgets/datasheet/motor_table_lines';
 import { UNKNOWN, wholeText } from './detail_format';
-import { AMPLITUDE_FACTOR, effectiveRmsCurrent } from './motor_characteristics';
 
 export function motorTitle(motor: MotorModel): string {
   return `${motor.manufacturer} ${motor.model}`;

@@ -4,7 +4,8 @@ import { TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import type { CatalogRow } from '../../models/catalog_row';
 import { EncoderModel, GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { fmtNum } from '../../utils/number_format';
-import { effectiveAmpCurrent, effectiveRmsCurrent } from '../catalog/motor_characteristics';
+import { effectiveAmpCurrent, effectiveRmsCurrent, motorTableLines } from '../../widgets/datasheet/motor_table_lines';
+import { CATALOG_MOTOR_TABLE } from '../catalog/motor_characteristics';
 import { calculationMotor } from '../catalog/motor_detail';
 import {
   chipLabel,
@@ -14,10 +15,10 @@ import {
   encoderSummary,
   gearboxForCalculation,
   motorParamLines,
-  motorTableLines,
   plainNumber,
   ratioInForce,
   type SpecLine,
+  TARVEX_MOTOR_TABLE,
 } from './motor_detail_rows';
 
 function motor(fields: Partial<MotorInit> = {}): MotorModel {
@@ -53,7 +54,7 @@ describe('the catalog current under the current mode', () => {
     expect(fmtNum(effectiveRmsCurrent(m, isAmplitude))).toBe(rms);
     expect(fmtNum(effectiveAmpCurrent(m, isAmplitude))).toBe(amplitude);
     expect(calculationMotor(m, isAmplitude).ratedCurrentA).toBe(handedOver);
-    const lines = motorTableLines(m, null, isAmplitude);
+    const lines = motorTableLines(m, null, isAmplitude, TARVEX_MOTOR_TABLE);
     expect(fmtNum((line(lines, 'Iном (RMS)') as { catalog: number }).catalog)).toBe(rms);
     expect(fmtNum((line(lines, 'Iном (ампл.)') as { catalog: number }).catalog)).toBe(amplitude);
   });
@@ -91,13 +92,32 @@ describe('the catalog current under the current mode', () => {
 });
 
 describe('the motor table', () => {
+  it('is the catalog detail\'s table, worded "R" and "В/крpm" where the catalog writes "R ф-ф" and "мВ/об/мин"', () => {
+    const m = motor({ ratedCurrentA: 2, ratedTorqueNm: 1, supplyVoltageV: 24, resistanceOhm: 1.5, keVPerKrpm: 60 });
+    const result = DriveCalculator.calculate(new DriveCombination({ motor: m }));
+    const tarvex = motorTableLines(m, result, false, TARVEX_MOTOR_TABLE);
+    const catalog = motorTableLines(m, result, false, CATALOG_MOTOR_TABLE);
+    const reworded = catalog.map((l) => {
+      if (l.kind === 'cross' && l.label === 'R ф-ф') return { ...l, label: 'R' };
+      if (l.kind === 'cross' && l.label === 'Ke') return { ...l, unit: 'В/крpm' };
+      return l;
+    });
+    expect(tarvex).toEqual(reworded);
+    expect(reworded).not.toEqual(catalog);
+  });
+
   it.each([
     { ke: null, kt: null, current: 2, kv: 'calc', ki: 'calc', kiText: '2' },
     { ke: 0, kt: 0, current: null, kv: 'calc', ki: 'calc', kiText: '—' },
     { ke: 3.5, kt: 0.0335, current: 2, kv: 'cross', ki: 'cross', kiText: null },
   ])('Kv is a $kv row and Ki a $ki row for Ke $ke, Kt $kt', ({ ke, kt, current, kv, ki, kiText }) => {
     const m = motor({ keVPerKrpm: ke, ktNmPerA: kt, ratedTorqueNm: 1, ratedCurrentA: current });
-    const lines = motorTableLines(m, DriveCalculator.calculate(new DriveCombination({ motor: m })), false);
+    const lines = motorTableLines(
+      m,
+      DriveCalculator.calculate(new DriveCombination({ motor: m })),
+      false,
+      TARVEX_MOTOR_TABLE,
+    );
     expect(line(lines, 'Kv').kind).toBe(kv);
     const kiLine = line(lines, 'Ki');
     expect(kiLine.kind).toBe(ki);
@@ -115,12 +135,18 @@ describe('the motor table', () => {
     [{ supplyVoltageV: null, resistanceOhm: 0.5 }, '—'],
     [{ supplyVoltageV: 24, resistanceOhm: null }, '—'],
   ])('Iпуск of %j is %s', (fields, expected) => {
-    expect((line(motorTableLines(motor(fields), null, false), 'Iпуск') as { text: string }).text).toBe(expected);
+    expect(
+      (line(motorTableLines(motor(fields), null, false, TARVEX_MOTOR_TABLE), 'Iпуск') as { text: string }).text,
+    ).toBe(expected);
   });
 
   it('takes the catalog power, else the rated torque × speed', () => {
     const power = (fields: Partial<MotorInit>) =>
-      (line(motorTableLines(motor(fields), null, false), 'Pмех (пасп.)') as { catalog: number | null }).catalog;
+      (
+        line(motorTableLines(motor(fields), null, false, TARVEX_MOTOR_TABLE), 'Pмех (пасп.)') as {
+          catalog: number | null;
+        }
+      ).catalog;
     expect(power({ ratedPowerW: 80, ratedTorqueNm: 1, ratedSpeedRpm: 1000 })).toBe(80);
     expect(power({ ratedTorqueNm: 1, ratedSpeedRpm: 1000 })).toBeCloseTo(104.72, 10);
     expect(power({ ratedTorqueNm: 1 })).toBeNull();

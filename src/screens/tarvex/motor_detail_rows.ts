@@ -1,43 +1,22 @@
-import { type DriveCalcResult, DriveCalculator } from '../../calculations/drive_calculator';
+import type { DriveCalcResult } from '../../calculations/drive_calculator';
 import type { CatalogRow } from '../../models/catalog_row';
 import type { EncoderModel, GearboxModel, MotorModel } from '../../models/component_models';
 import { RowReader } from '../../models/row_values';
 import { fmtNum, fmtTorque, MISSING } from '../../utils/number_format';
 import {
-  AMPLITUDE_FACTOR,
-  amplitudeText,
-  catalogMechPower,
-  effectiveAmpCurrent,
-  effectiveRmsCurrent,
-  startingCurrent,
-} from '../catalog/motor_characteristics';
+  calc,
+  cross,
+  type DatasheetLine,
+  group,
+  type MotorTableWording,
+} from '../../widgets/datasheet/motor_table_lines';
 import { SUMMARY_MISSING, wholeText } from './tarvex_labels';
 
 /** One line of a specification table, drawn by the datasheet rows. */
-export type SpecLine =
-  | { kind: 'group'; title: string }
-  | { kind: 'cross'; label: string; catalog: number | null; unit: string; calculated: number | null }
-  | { kind: 'calc'; label: string; text: string; unit: string; flagged: boolean }
-  | { kind: 'param'; label: string; text: string };
+export type SpecLine = DatasheetLine | { kind: 'param'; label: string; text: string };
 
-const cross = (label: string, catalog: number | null, unit: string, calculated: number | null): SpecLine => ({
-  kind: 'cross',
-  label,
-  catalog,
-  unit,
-  calculated,
-});
-/** A computed row, flagged when it has no value unless told otherwise. */
-const calc = (label: string, text: string, unit: string, flagged = text === MISSING): SpecLine => ({
-  kind: 'calc',
-  label,
-  text,
-  unit,
-  flagged,
-});
-const group = (title: string): SpecLine => ({ kind: 'group', title });
-
-const positive = (value: number | null): value is number => value !== null && value > 0;
+/** The Tarvex section's wording of the motor table's resistance and Ke rows. */
+export const TARVEX_MOTOR_TABLE: MotorTableWording = { resistanceLabel: 'R', keUnit: 'В/крpm' };
 
 /** The selected gearbox at the ratio in force, without its catalog identity. */
 export function gearboxForCalculation(gearbox: GearboxModel, ratio: number): GearboxModel {
@@ -54,56 +33,6 @@ export function ratioInForce(gearbox: GearboxModel | null, selectedRatio: number
 export function plainNumber(value: number | null): string {
   if (value === null || !Number.isFinite(value)) return MISSING;
   return Number.isInteger(value) ? String(value) : fmtNum(value);
-}
-
-function constantLines(motor: MotorModel, result: DriveCalcResult | null, isAmplitude: boolean): SpecLine[] {
-  const kt = DriveCalculator.ktCrossCheck(motor, isAmplitude);
-  const ke = DriveCalculator.keCrossCheck(motor, isAmplitude);
-  const ki = positive(kt) ? 1 / kt : null;
-  const kv = result?.speedConstRpmPerV ?? null;
-  return [
-    group('Коэффициенты'),
-    cross('Kt', motor.ktNmPerA, 'Нм/А', kt),
-    cross('Ke', motor.keVPerKrpm, 'В/крpm', ke),
-    positive(motor.keVPerKrpm)
-      ? cross('Kv', 1000 / motor.keVPerKrpm, 'об/мин/В', kv)
-      : calc('Kv', fmtNum(kv), 'об/мин/В', true),
-    positive(motor.ktNmPerA)
-      ? cross('Ki', 1 / motor.ktNmPerA, 'А/Нм', ki)
-      : calc('Ki', ki === null ? MISSING : fmtNum(ki), 'А/Нм', true),
-  ];
-}
-
-/** The rows after the current-mode switch: catalog values beside those computed from the motor's constants. */
-export function motorTableLines(motor: MotorModel, result: DriveCalcResult | null, isAmplitude: boolean): SpecLine[] {
-  const r = result;
-  const ratedRms = r?.ratedCurrentA ?? null;
-  const resistance = r?.phaseResistanceOhm ?? null;
-  return [
-    cross('Iном (RMS)', effectiveRmsCurrent(motor, isAmplitude), 'А', ratedRms),
-    cross(
-      'Iном (ампл.)',
-      effectiveAmpCurrent(motor, isAmplitude),
-      'А',
-      ratedRms === null ? null : ratedRms * AMPLITUDE_FACTOR,
-    ),
-    cross('Iпик RMS', null, 'А', r?.peakCurrentA ?? null),
-    calc('Iпик (ампл.)', amplitudeText(r?.peakCurrentA), 'А'),
-    calc('Iпуск', fmtNum(startingCurrent(motor)), 'А'),
-    group('Скоростные характеристики'),
-    cross('nном', motor.ratedSpeedRpm, 'об/мин', r?.ratedSpeedRpm ?? null),
-    cross('n0 (х.х.)', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
-    // the maximum speed is taken to be the no-load speed
-    cross('nмакс', motor.noLoadSpeedRpm, 'об/мин', r?.noLoadSpeedRpm ?? null),
-    group('Моментные и мощностные'),
-    cross('U', motor.supplyVoltageV, 'В', r?.supplyVoltageV ?? null),
-    cross('Mном', motor.ratedTorqueNm, 'Нм', r?.ratedTorqueNm ?? null),
-    cross('Mпик', motor.peakTorqueNm, 'Нм', r?.peakTorqueNm ?? null),
-    cross('R', motor.resistanceOhm, 'Ом', resistance === null ? null : resistance * 2),
-    cross('КПД', motor.efficiencyPct, '%', r?.motorEfficiencyPct ?? null),
-    cross('Pмех (пасп.)', catalogMechPower(motor), 'Вт', r?.mechPowerW ?? null),
-    ...constantLines(motor, r, isAmplitude),
-  ];
 }
 
 /** The plain rows under the motor table; the unit follows "—" too. */
@@ -125,7 +54,7 @@ export function driveCardLines(
   gearbox: GearboxModel | null,
   ratio: number | null,
 ): SpecLine[] {
-  const lines = [
+  const lines: SpecLine[] = [
     group('Выходные характеристики'),
     calc('Мощность (мех.)', fmtNum(result.mechPowerW), 'Вт'),
     calc('Выходной момент', fmtNum(result.outputTorqueNm), 'Нм'),

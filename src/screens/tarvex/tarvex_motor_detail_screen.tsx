@@ -29,6 +29,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { type GraphAction, graphLauncherCard } from '../../widgets/chart/chart_launcher_card';
 import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../widgets/datasheet/datasheet_rows';
+import { motorTableLines } from '../../widgets/datasheet/motor_table_lines';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
@@ -46,8 +47,8 @@ import {
   gearboxOptionLabel,
   MOTOR_ALONE_NOTE,
   motorParamLines,
-  motorTableLines,
   type SpecLine,
+  TARVEX_MOTOR_TABLE,
   WITH_GEARBOX_NOTE,
 } from './motor_detail_rows';
 import { brakeSummary } from './tarvex_labels';
@@ -243,7 +244,7 @@ function MotorCard({ motor, state }: { motor: MotorModel; state: State }) {
         </IonSegment>
       </div>
       <div data-testid="motor-table">
-        <SpecLines lines={motorTableLines(motor, state.result, state.isAmplitude)} />
+        <SpecLines lines={motorTableLines(motor, state.result, state.isAmplitude, TARVEX_MOTOR_TABLE)} />
       </div>
       <hr className="tarvex-divider" />
       <SpecLines lines={motorParamLines(motor)} />
