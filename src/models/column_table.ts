@@ -98,18 +98,18 @@ export function fieldsFromInit<T extends ColumnTable>(table: T, init: Partial<Fi
   return fields as FieldsOf<T>;
 }
 
+type RecordConstructor<T> = new (fields: T) => Readonly<T>;
+
 /**
  * A base class whose instances hold the given fields as their own read-only properties; records whose fields a
  * column table lists extend it, so the table is the one place that names them.
  */
-export function recordBase<T extends object>(): new (fields: T) => Readonly<T> {
+export function recordBase<T extends object>(): RecordConstructor<T> {
   return class {
     constructor(fields: T) {
       Object.assign(this, fields);
     }
-  } as new (
-    fields: T,
-  ) => Readonly<T>;
+  } as RecordConstructor<T>;
 }
 
 /** The column names of the lines `wanted` picks, in table order. */
