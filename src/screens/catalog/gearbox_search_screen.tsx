@@ -12,6 +12,7 @@ import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalo
 import { fmtTorque } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { FilterRow } from '../../widgets/filter/filter_row';
 import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -202,10 +203,7 @@ function GearboxFilterFields({
 /** One filter row: its label, 160 wide, beside its field. */
 function FilterField(props: { label: string; value: string; onChange: (text: string) => void; testId: string }) {
   return (
-    <div className="gsearch-filter-row">
-      <span className="gsearch-filter-label" aria-hidden="true">
-        {props.label}
-      </span>
+    <FilterRow label={props.label} layout="beside">
       <NumberField
         label={props.label}
         labelPlacement="caption"
@@ -213,7 +211,7 @@ function FilterField(props: { label: string; value: string; onChange: (text: str
         onChange={props.onChange}
         testId={props.testId}
       />
-    </div>
+    </FilterRow>
   );
 }
 

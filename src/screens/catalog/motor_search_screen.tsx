@@ -3,6 +3,7 @@ import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
+import { FilterRow } from '../../widgets/filter/filter_row';
 import { SearchButton } from '../../widgets/filter/search_button';
 import { fieldText, NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -71,7 +72,7 @@ export function MotorSearchScreen() {
           filterCount={activeFilters}
           onToggleFilters={actions.toggleFilters}
         >
-          <FilterRow label="Макс. диаметр (мм)">
+          <FilterRow label="Макс. диаметр (мм)" layout="above">
             <NumberField
               label="Макс. диаметр (мм)"
               labelPlacement="caption"
@@ -79,7 +80,7 @@ export function MotorSearchScreen() {
               testId="diameter-field"
             />
           </FilterRow>
-          <FilterRow label="Напряжение (В)">
+          <FilterRow label="Напряжение (В)" layout="above">
             <NumberField
               label="Напряжение (В)"
               labelPlacement="caption"
@@ -87,7 +88,7 @@ export function MotorSearchScreen() {
               testId="voltage-field"
             />
           </FilterRow>
-          <FilterRow label="Производитель">
+          <FilterRow label="Производитель" layout="above">
             <MakerSelect
               captioned
               options={state.makerList}
@@ -149,17 +150,5 @@ export function MotorSearchScreen() {
         />
       </div>
     </PageShell>
-  );
-}
-
-/** One row of the filter panel: its label in small text over the field. */
-function FilterRow({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <div className="msearch-filter-row">
-      <span className="cat-caption" aria-hidden="true">
-        {label}
-      </span>
-      {children}
-    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from '@ionic/react';
 import { alertCircleOutline, flash, refreshOutline, searchOutline, speedometerOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
+import { FilterRow } from '../../widgets/filter/filter_row';
 import { NumberField } from '../../widgets/form/number_field';
 import { failureMessage } from '../../widgets/use_load';
 import { isBrushless, type TarvexMotorType } from './tarvex_motor_kind';
@@ -35,10 +36,7 @@ export function LabelledField({
   testId?: string;
 }) {
   return (
-    <div className="tarvex-labelled-field">
-      <span className="tarvex-labelled-field-label" aria-hidden="true">
-        {label}
-      </span>
+    <FilterRow label={label} layout="beside">
       <NumberField
         className="tarvex-field tarvex-field--compact"
         label={label}
@@ -47,7 +45,7 @@ export function LabelledField({
         onChange={onChange}
         testId={testId}
       />
-    </div>
+    </FilterRow>
   );
 }
 
