@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite_content_security_policy.ts';
 import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
+import { ionicReactPureDefinitions } from './scripts/vite_ionic_react_pure.ts';
 import { themeFor } from './src/widgets/shell/app_theme.ts';
 
 // The UI toolkit's modules do not declare themselves free of side effects, though their components register only
@@ -89,6 +90,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicComponentModules(),
+    ionicReactPureDefinitions(),
     ...[appIcons(), startupBaselinePage, contentSecurityPolicyMeta(appPage), ...installedApp].map(
       forTheApplicationOnly,
     ),
