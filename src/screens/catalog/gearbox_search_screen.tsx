@@ -15,6 +15,7 @@ import { SearchCard } from '../../widgets/filter/filter_panel';
 import { FilterRow } from '../../widgets/filter/filter_row';
 import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
+import { EmptyState } from '../../widgets/list/empty_state';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -98,13 +99,13 @@ export function GearboxSearchScreen() {
         {state.loading ? (
           <PageSpinner inline />
         ) : !state.searched ? (
-          <EmptyView
+          <EmptyState
             icon={settingsOutline}
             title={'Введите требуемый момент и нажмите "Найти"'}
             testId="before-search"
           />
         ) : state.filtered.length === 0 ? (
-          <EmptyView
+          <EmptyState
             icon={SEARCH_OFF_ICON}
             title="Ничего не найдено"
             line="Попробуйте изменить момент или фильтры"
@@ -262,16 +263,6 @@ function Spec({ label, value }: { label: string; value: string }) {
     <div className="gsearch-spec" data-testid="spec">
       <dt>{label}</dt>
       <dd>{value}</dd>
-    </div>
-  );
-}
-
-function EmptyView({ icon, title, line, testId }: { icon: string; title: string; line?: string; testId: string }) {
-  return (
-    <div className="cat-empty" data-testid={testId}>
-      <IonIcon className="cat-empty-icon" icon={icon} aria-hidden="true" />
-      <div className="cat-empty-title">{title}</div>
-      {line && <div className="cat-empty-line">{line}</div>}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { SearchCard } from '../../widgets/filter/filter_panel';
 import { FilterRow } from '../../widgets/filter/filter_row';
 import { SearchButton } from '../../widgets/filter/search_button';
 import { fieldText, NumberField } from '../../widgets/form/number_field';
+import { EmptyState } from '../../widgets/list/empty_state';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -121,10 +122,7 @@ export function MotorSearchScreen() {
         </SearchCard>
         {state.results.length > 0 && <CountLine>Найдено {state.results.length}</CountLine>}
         {!state.searching && state.results.length === 0 && torqueText !== '' && (
-          <div className="cat-empty" data-testid="nothing-found">
-            <IonIcon className="cat-empty-icon" icon={SEARCH_OFF_ICON} aria-hidden="true" />
-            <div className="cat-empty-title">Ничего не найдено</div>
-          </div>
+          <EmptyState icon={SEARCH_OFF_ICON} title="Ничего не найдено" testId="nothing-found" />
         )}
         <WindowedList
           items={state.results}

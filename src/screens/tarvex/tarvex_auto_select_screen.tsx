@@ -5,6 +5,7 @@ import { CountLine } from '../../widgets/filter/count_line';
 import { SearchCard } from '../../widgets/filter/filter_panel';
 import { SearchButton } from '../../widgets/filter/search_button';
 import { NumberField } from '../../widgets/form/number_field';
+import { EmptyState } from '../../widgets/list/empty_state';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
@@ -113,11 +114,13 @@ function Results({ state }: { state: ReturnType<typeof useTarvexAutoSelectState>
 
 function Invitation() {
   return (
-    <div className="tarvex-centre" data-testid="invitation">
-      <IonIcon className="tarvex-invitation-icon" icon={sparklesOutline} aria-hidden="true" />
-      <div>Введите целевой момент и нажмите "Подобрать"</div>
-      <div className="tarvex-secondary">Будут найдены лучшие пары мотор + редуктор Тарвекс</div>
-    </div>
+    <EmptyState
+      icon={sparklesOutline}
+      title={'Введите целевой момент и нажмите "Подобрать"'}
+      line="Будут найдены лучшие пары мотор + редуктор Тарвекс"
+      className="tarvex-invitation"
+      testId="invitation"
+    />
   );
 }
 

@@ -1,9 +1,11 @@
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from '@ionic/react';
-import { alertCircleOutline, flash, refreshOutline, searchOutline, speedometerOutline } from 'ionicons/icons';
+import { alertCircleOutline, flash, refreshOutline, speedometerOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { FilterRow } from '../../widgets/filter/filter_row';
 import { NumberField } from '../../widgets/form/number_field';
+import { EmptyState } from '../../widgets/list/empty_state';
 import { failureMessage } from '../../widgets/use_load';
+import { SEARCH_OFF_ICON } from '../catalog/catalog_icons';
 import { isBrushless, type TarvexMotorType } from './tarvex_motor_kind';
 import './tarvex_section.css';
 import './tarvex_search_kit.css';
@@ -131,28 +133,23 @@ export function VoltageSelect({
 
 /** "Ничего не найдено" with what to try next. */
 export function NothingFound({ hint }: { hint: string }) {
-  return (
-    <div className="tarvex-centre" data-testid="nothing-found">
-      <span className="tarvex-search-off" aria-hidden="true">
-        <IonIcon icon={searchOutline} />
-      </span>
-      <div className="tarvex-empty-title">Ничего не найдено</div>
-      <div className="tarvex-secondary">{hint}</div>
-    </div>
-  );
+  return <EmptyState icon={SEARCH_OFF_ICON} title="Ничего не найдено" line={hint} testId="nothing-found" />;
 }
 
 /** A catalog read that failed: what went wrong and a way to try again. */
 export function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
-    <div className="tarvex-centre" role="alert" data-testid="load-failed">
-      <IonIcon className="tarvex-failed-icon" icon={alertCircleOutline} aria-hidden="true" />
-      <div className="tarvex-empty-title">Не удалось прочитать каталог</div>
-      <div className="tarvex-secondary">{failureMessage(error)}</div>
+    <EmptyState
+      icon={alertCircleOutline}
+      title="Не удалось прочитать каталог"
+      line={failureMessage(error)}
+      tone="error"
+      testId="load-failed"
+    >
       <IonButton fill="outline" onClick={onRetry}>
         <IonIcon icon={refreshOutline} slot="start" aria-hidden="true" />
         Повторить
       </IonButton>
-    </div>
+    </EmptyState>
   );
 }
