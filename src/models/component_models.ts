@@ -2,7 +2,7 @@ import { fmtNum } from '../utils/number_format';
 import { BRASTWELL_DEFAULT_SERIES } from './catalog_names';
 import type { CatalogRow } from './catalog_row';
 import { type FieldsOf, fieldsFromInit, fieldsFromRow, recordBase } from './column_table';
-import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from './component_columns';
+import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from './component_record_columns';
 import { type RecordInit, withChanges } from './record_init';
 
 export type MotorFields = FieldsOf<typeof MOTOR_TABLE>;

@@ -1,6 +1,6 @@
 import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER } from '../../models/catalog_names';
 import { seedColumns } from '../../models/column_table';
-import { GEARBOX_TABLE } from '../../models/component_columns';
+import { GEARBOX_TABLE } from '../../models/component_record_columns';
 import type { SeedBlock, SeedRow } from '../db/seed_block';
 
 /**

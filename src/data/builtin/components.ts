@@ -1,5 +1,5 @@
 import { seedColumns } from '../../models/column_table';
-import { ENCODER_TABLE, INDUCTOSYN_TABLE } from '../../models/component_columns';
+import { ENCODER_TABLE, INDUCTOSYN_TABLE } from '../../models/component_record_columns';
 import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE } from '../db/component_table_columns';
 import type { SeedBlock } from '../db/seed_block';
 

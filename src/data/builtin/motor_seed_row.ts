@@ -1,5 +1,5 @@
 import { seedColumns } from '../../models/column_table';
-import { MOTOR_TABLE } from '../../models/component_columns';
+import { MOTOR_TABLE } from '../../models/component_record_columns';
 
 /**
  * One built-in motor: manufacturer, model, rated and peak torque (N·m), rated speed (rpm), rated current (A),

@@ -6,7 +6,7 @@ import {
   TARVEX_COMPATIBILITY_TABLE,
   TARVEX_GEARBOX_STAGE_TABLE,
   TARVEX_GEARBOX_TECH_TABLE,
-} from '../db/tarvex_columns';
+} from '../db/tarvex_table_columns';
 import { GEARBOX_SEED_COLUMNS } from './brastwell_gearboxes';
 import { ENCODER_SEED_COLUMNS } from './components';
 import { MOTOR_SEED_COLUMNS } from './motor_seed_row';

@@ -1,5 +1,5 @@
 import type { ColumnTable } from '../../models/column_table';
-import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
+import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_record_columns';
 import { COMPAT_E_TABLE, COMPAT_G_TABLE, COMPAT_I_TABLE, ENCODER_MODEL_TABLE } from './component_table_columns';
 import { FIELD_META_TABLE, SECTION_ITEM_TABLE, SECTION_TABLE } from './display_table_columns';
 import { GOST_COLUMN_TABLES } from './gost_table_columns';
@@ -11,7 +11,7 @@ import {
   TARVEX_GEARBOX_STAGE_TABLE,
   TARVEX_GEARBOX_TECH_TABLE,
   TARVEX_RATING_TABLE,
-} from './tarvex_columns';
+} from './tarvex_table_columns';
 
 /** The catalog's schema version, kept in PRAGMA user_version. */
 export const SCHEMA_VERSION = 18;

@@ -1,6 +1,6 @@
 import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { columnNames, syncColumns } from '../../models/column_table';
-import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_columns';
+import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_record_columns';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
 import { ENCODER_MODEL_TABLE } from '../db/component_table_columns';

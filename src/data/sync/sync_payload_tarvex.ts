@@ -14,7 +14,7 @@ import {
   TARVEX_GEARBOX_STAGE_TABLE,
   TARVEX_GEARBOX_TECH_TABLE,
   TARVEX_RATING_TABLE,
-} from '../db/tarvex_columns';
+} from '../db/tarvex_table_columns';
 import {
   Batch,
   insertSql,
