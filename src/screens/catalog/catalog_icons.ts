@@ -1,19 +1,9 @@
-/** Icons the icon set lacks, drawn in its outline style (512 units, 32-unit strokes, currentColor). */
+import { outlineIcon } from '../../widgets/shell/app_icons';
 
-function outlineIcon(body: string): string {
-  const svg =
-    "<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512' fill='none' stroke='currentColor' " +
-    `stroke-width='32' stroke-linecap='round' stroke-linejoin='round'>${body}</svg>`;
-  return `data:image/svg+xml;utf8,${svg}`;
-}
+/** Icons of the catalog screens that the icon set lacks. */
 
 /** A straight rule with its graduation. */
 export const RULER_ICON = outlineIcon(
   "<rect x='48' y='176' width='416' height='160' rx='24'/>" +
     "<path d='M128 176v64M192 176v40M256 176v64M320 176v40M384 176v64'/>",
-);
-
-/** A magnifier struck through: a search that found nothing. */
-export const SEARCH_OFF_ICON = outlineIcon(
-  "<circle cx='221' cy='221' r='157'/><path d='M338 338l126 126'/><path d='M64 64l384 384'/>",
 );

@@ -8,11 +8,11 @@ import { SearchButton } from '../../widgets/filter/search_button';
 import { fieldText, NumberField } from '../../widgets/form/number_field';
 import { EmptyState } from '../../widgets/list/empty_state';
 import { WindowedList } from '../../widgets/list/windowed_list';
+import { SEARCH_OFF_ICON } from '../../widgets/shell/app_icons';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
-import { SEARCH_OFF_ICON } from './catalog_icons';
 import { CatalogCard, MakerSelect, ToneBadge } from './catalog_kit';
 import { firstChar, wholeText } from './catalog_texts';
 import {

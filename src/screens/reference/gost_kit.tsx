@@ -1,6 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, listOutline } from 'ionicons/icons';
 import { SearchField } from '../../widgets/form/search_field';
+import { EmptyState } from '../../widgets/list/empty_state';
+import { SEARCH_OFF_ICON } from '../../widgets/shell/app_icons';
 import { failureMessage } from '../../widgets/use_load';
 import './gost_kit.css';
 
@@ -15,13 +17,6 @@ export function accentClass(accent: GostAccent): string {
 export function GostBarTitle({ children }: { children: string }) {
   return <span className="gost-bar-title">{children}</span>;
 }
-
-/** A magnifier with a cross in its lens: a search that found nothing. */
-export const SEARCH_OFF_ICON =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
-  "<g fill='none' stroke='currentColor' stroke-linecap='round' stroke-width='32'>" +
-  "<path d='M221.09 64a157.09 157.09 0 1 0 157.09 157.09A157.1 157.1 0 0 0 221.09 64Z'/>" +
-  "<path d='M338.29 338.29 448 448'/><path d='M171 171l100 100M271 171 171 271'/></g></svg>";
 
 export interface GostSearchFieldProps {
   value: string;
@@ -46,16 +41,14 @@ export interface NotFoundPanelProps {
 /** Shown in place of a table with no rows to show. */
 export function NotFoundPanel({ message, onShowAll }: NotFoundPanelProps) {
   return (
-    <div className="gost-centre" data-testid="gost-not-found">
-      <IonIcon className="gost-panel-icon" icon={SEARCH_OFF_ICON} aria-hidden="true" />
-      <p className="gost-panel-message">{message}</p>
+    <EmptyState icon={SEARCH_OFF_ICON} title={message} className="gost-centre" testId="gost-not-found">
       {onShowAll && (
         <IonButton className="gost-show-all" onClick={onShowAll}>
           <IonIcon slot="start" icon={listOutline} aria-hidden="true" />
           Показать все
         </IonButton>
       )}
-    </div>
+    </EmptyState>
   );
 }
 
@@ -82,10 +75,13 @@ export const READ_FAILED_MESSAGE = 'Не удалось прочитать та�
 /** Shown in place of a table whose rows could not be read: not the same as a table with no rows. */
 export function ReadFailedPanel({ error }: { error: unknown }) {
   return (
-    <div className="gost-centre gost-panel-failed" data-testid="gost-read-failed" role="alert">
-      <IonIcon className="gost-panel-icon" icon={alertCircleOutline} aria-hidden="true" />
-      <p className="gost-panel-message">{READ_FAILED_MESSAGE}</p>
-      <p className="gost-panel-detail">{failureMessage(error)}</p>
-    </div>
+    <EmptyState
+      icon={alertCircleOutline}
+      title={READ_FAILED_MESSAGE}
+      line={failureMessage(error)}
+      tone="error"
+      className="gost-centre"
+      testId="gost-read-failed"
+    />
   );
 }

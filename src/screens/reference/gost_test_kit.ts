@@ -55,7 +55,7 @@ export async function typeSearch(text: string): Promise<void> {
 /** The message of the panel shown in place of a table, and whether it offers "Показать все". */
 export function notFoundPanel(): { message: string; showAll: boolean } {
   const panel = byTestId('gost-not-found');
-  return { message: texts('.gost-panel-message', panel)[0] ?? '', showAll: panel.querySelector('ion-button') !== null };
+  return { message: texts('.vm-empty-title', panel)[0] ?? '', showAll: panel.querySelector('ion-button') !== null };
 }
 
 export async function showAll(): Promise<void> {
@@ -64,5 +64,5 @@ export async function showAll(): Promise<void> {
 
 /** The heading and error message of the panel of a table that could not be read. */
 export function readFailedPanel(): string[] {
-  return texts('[data-testid="gost-read-failed"] p');
+  return texts('[data-testid="gost-read-failed"] .vm-empty-title, [data-testid="gost-read-failed"] .vm-empty-line');
 }
