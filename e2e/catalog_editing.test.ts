@@ -99,6 +99,10 @@ describe('editing the catalog from the built application', () => {
     await field.waitFor();
     await page.waitForTimeout(300);
     expect(await seriousFindings(page)).toEqual([]);
+    // a pasted text with a character the field refuses leaves the field as it was, never "1999"
+    const loaded = await field.inputValue();
+    await field.fill('1e999');
+    expect(await field.inputValue()).toBe(loaded);
     await field.fill('12,34');
     await top(page).getByRole('button', { name: 'Сохранить на сервере' }).click();
 
