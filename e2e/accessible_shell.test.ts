@@ -336,6 +336,10 @@ describe('no finding of impact serious or critical on any screen', () => {
     await arrived(page, 3);
     await top(page).locator('canvas.pdf-page').waitFor();
     await findings.check('PDF region picker');
+    // zoomed, the page scrolls
+    await top(page).locator('ion-button[title="Увеличить"]').click();
+    await top(page).locator('ion-button[title="Увеличить"]').click();
+    await findings.check('PDF region picker, zoomed');
     await goBack(page, 2);
     await goBack(page, 1);
 

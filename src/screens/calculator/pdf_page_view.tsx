@@ -34,7 +34,7 @@ interface Anchor {
 
 const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 
-function useViewerWidth(viewer: RefObject<HTMLDivElement | null>): number {
+function useViewerWidth(viewer: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = viewer.current;
@@ -53,7 +53,7 @@ function useViewerWidth(viewer: RefObject<HTMLDivElement | null>): number {
  * the screen's resolution once the zoom has settled.
  */
 export function PdfPageView({ renderer, index, size, canvasRef, zoomControls }: PdfPageViewProps) {
-  const viewerRef = useRef<HTMLDivElement>(null);
+  const viewerRef = useRef<HTMLElement>(null);
   const viewerWidth = useViewerWidth(viewerRef);
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const anchor = useRef<Anchor | null>(null);
@@ -176,7 +176,14 @@ export function PdfPageView({ renderer, index, size, canvasRef, zoomControls }: 
 
   return (
     <>
-      <div className="pdf-viewer" ref={viewerRef} data-testid="pdf-viewer">
+      <section
+        className="pdf-viewer"
+        ref={viewerRef}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a zoomed page is scrolled by the keyboard too, once focused
+        tabIndex={0}
+        aria-label={`Просмотр страницы ${index + 1}`}
+        data-testid="pdf-viewer"
+      >
         <div
           className="pdf-sheet"
           style={{ width: Math.max(viewerWidth, shownWidth + 2 * MARGIN), height: shownHeight + 2 * MARGIN }}
@@ -189,7 +196,7 @@ export function PdfPageView({ renderer, index, size, canvasRef, zoomControls }: 
             aria-label={`Страница ${index + 1}`}
           />
         </div>
-      </div>
+      </section>
       <div className="pdf-zoom" hidden={!zoomControls}>
         <IonButton
           shape="round"

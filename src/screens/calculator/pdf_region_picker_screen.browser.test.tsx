@@ -4,7 +4,7 @@ import '../../widgets/shell/app_theme.css';
 import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { makePdf, type PdfPage } from '../../../test/support/pdf_fixture';
 import { pixelsOf } from '../../../test/support/png_pixels';
 import '../../../test/support/render_ionic';
@@ -209,6 +209,20 @@ describe('PdfRegionPickerScreen', () => {
     const image = await pixelsOf(results[0]!.bytes);
     expect([image.width, image.height]).toEqual([80, 80]);
     expect([image.at(5, 5), image.at(40, 40), image.at(75, 75)]).toEqual([WHITE, BLUE, WHITE]);
+  });
+
+  it('scrolls a zoomed page from the keyboard once Tab has reached it', async () => {
+    const { c } = await openPicker();
+    await click(button(c, 'Увеличить'));
+    await click(button(c, 'Увеличить'));
+    const viewer = c.querySelector<HTMLElement>('[data-testid="pdf-viewer"]')!;
+    expect(viewer.scrollWidth).toBeGreaterThan(viewer.clientWidth);
+    button(c, 'Увеличить').shadowRoot!.querySelector('button')!.focus();
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(viewer);
+    expect(viewer.getAttribute('aria-label')).toBe('Просмотр страницы 1');
+    await userEvent.keyboard('{ArrowDown}{ArrowRight}');
+    await vi.waitFor(() => expect([viewer.scrollLeft > 0, viewer.scrollTop > 0]).toEqual([true, true]));
   });
 
   it('captures from the page it shows', async () => {
