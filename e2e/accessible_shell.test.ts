@@ -326,7 +326,11 @@ describe('no finding of impact serious or critical on any screen', () => {
 
     await page.getByText('Ручной калькулятор', { exact: true }).click();
     await arrived(page, 2);
-    await findings.check('manual calculator');
+    // the auto style shows only once a value has been derived
+    await top(page).locator('input[data-field="motorNomTorque"]').fill('2');
+    await top(page).locator('input[data-field="motorCurrent"]').fill('4');
+    await top(page).locator('.calc-field--auto').first().waitFor();
+    await findings.check('manual calculator, filled');
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByTestId('recognition-card').locator('ion-button', { hasText: 'PDF' }).click();
     const pdf = makePdf([
