@@ -5,7 +5,7 @@ import { TOKEN_OF } from '../test/catalog_server/editing/editing_roles';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { publishUpdate, servePackage, serveVersion } from '../test/catalog_server/update_routes';
 import { makePdf } from '../test/support/pdf_fixture';
-import { graveFindings } from './support/accessibility';
+import { graveFindings, untabbableTapTargets } from './support/accessibility';
 import { type AppOptions, hubWithCounts, openApp, select } from './support/app';
 import { closeBrowser } from './support/browser';
 
@@ -49,14 +49,17 @@ async function goBack(page: Page, to: number): Promise<void> {
   await expect.poll(() => depth(page)).toBe(to);
 }
 
-/** Collects the findings of each screen checked, so that one run names every screen that has any. */
+/**
+ * Collects the findings of each screen checked, so that one run names every screen that has any: axe's, and the
+ * controls that answer a tap but not the keyboard.
+ */
 class Findings {
   private readonly found: Record<string, string[]> = {};
   constructor(private readonly page: Page) {}
 
   /** `exclude`: what is not the application's own (the catalog server's pages in a frame). */
   async check(screen: string, exclude?: string): Promise<void> {
-    const findings = await graveFindings(this.page, { exclude });
+    const findings = [...(await graveFindings(this.page, { exclude })), ...(await untabbableTapTargets(this.page))];
     if (findings.length > 0) this.found[screen] = findings;
   }
 

@@ -1,6 +1,7 @@
 import { analyticsOutline, thermometerOutline } from 'ionicons/icons';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { cssColor, render, unmountAll } from '../../../test/support/render_ionic';
 import { graphLauncherCard } from './chart_launcher_card';
 
@@ -42,5 +43,33 @@ describe('graphLauncherCard', () => {
     // Narrow: the chips wrap onto further lines.
     const tops = new Set(chips.map((chip) => Math.round(chip.getBoundingClientRect().top)));
     expect(tops.size).toBeGreaterThan(1);
+  });
+
+  it('takes each chip in turn with Tab, as a button that Enter and Space run', async () => {
+    const thermal = vi.fn();
+    const inertia = vi.fn();
+    const c = await render(
+      <div>
+        <button type="button">before</button>
+        {graphLauncherCard([
+          { icon: thermometerOutline, label: 'Нагрев', onTap: thermal },
+          { icon: analyticsOutline, label: 'Инерция и разгон', onTap: inertia },
+        ])}
+      </div>,
+    );
+    const chips = [...c.querySelectorAll('ion-chip')];
+    expect(chips.map((chip) => chip.getAttribute('role'))).toEqual(['button', 'button']);
+    c.querySelector('button')!.focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(chips[0]);
+    await userEvent.keyboard('{Enter}');
+    await userEvent.tab();
+    expect(document.activeElement).toBe(chips[1]);
+    await userEvent.keyboard(' ');
+    await userEvent.keyboard('a');
+    expect(thermal).toHaveBeenCalledTimes(1);
+    expect(inertia).toHaveBeenCalledTimes(1);
+    const primary = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+    expect(getComputedStyle(chips[1]!).outlineColor).toBe(cssColor(primary));
   });
 });

@@ -1,6 +1,6 @@
 import { IonCard, IonCardContent, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, type KeyboardEvent, type ReactElement } from 'react';
 import './chart_launcher_card.css';
 
 /** One chart button: an ionicons icon, its caption, and what a tap opens. */
@@ -12,10 +12,23 @@ export interface GraphAction {
 
 export const GRAPH_LAUNCHER_TITLE = 'Графики и расчёты';
 
-/** A chart chip; no selected state, every tap runs the action again. */
+function runOnKey(event: KeyboardEvent, run: () => void): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  // Space would also scroll the page
+  event.preventDefault();
+  run();
+}
+
+/** A chart chip; no selected state, every tap runs the action again. The toolkit's chip is no control by itself. */
 export function chartChip(action: GraphAction): ReactElement {
   return (
-    <IonChip outline onClick={() => action.onTap()}>
+    <IonChip
+      outline
+      role="button"
+      tabIndex={0}
+      onClick={() => action.onTap()}
+      onKeyDown={(event) => runOnKey(event, action.onTap)}
+    >
       <IonIcon icon={action.icon} aria-hidden="true" />
       <IonLabel>{action.label}</IonLabel>
     </IonChip>
