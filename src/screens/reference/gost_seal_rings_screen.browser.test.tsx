@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
+import { showOnTop } from '../../../test/support/render_screen';
 import { byTestId, one, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
 import { GostSealRingsScreen } from './gost_seal_rings_screen';
 import {
@@ -115,6 +116,27 @@ describe('GostSealRingsScreen', () => {
     await showAll();
     expect(searchInput().value).toBe('');
     await until(async () => expect(designations(await sizesTable())).toEqual(['010-014-25']));
+  });
+
+  it.each([
+    ['the browser', () => history.back()],
+    ['the title bar', () => userEvent.click(one('ion-button[title="Назад"]'))],
+  ])('goes back from the sizes to the cross-sections with the back of %s, then leaves', async (_, back) => {
+    const { result } = await showOnTop(GostSealRingsScreen, {}, TABLES);
+    await choose('d₂ = 1.9 мм');
+    await typeSearch('xx');
+    await until(async () => expect(rowCount(await sizesTable())).toBe(1));
+    await back();
+    await until(() => expect(pageTitle()).toBe('ГОСТ 9833-73 — Кольца уплотнительные'));
+    expect(sectionCards()).toHaveLength(3);
+    // the choice and the field stay, as after "Все сечения"
+    await choose('d₂ = 2.5 мм');
+    expect(searchInput().value).toBe('xx');
+    await allSections();
+    await until(() => expect(sectionCards()).toHaveLength(3));
+    await back();
+    expect(await result).toBeUndefined();
+    await until(() => expect(byTestId('root-page')).not.toBeNull());
   });
 
   it('counts 0 sizes for a cross-section no size names; its view offers "Показать все", which leaves it empty', async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { GostSealRingSection, GostSealRingSize } from '../../models/gost_models';
 import { useCatalog } from '../../widgets/catalog_context';
+import { usePage } from '../../widgets/shell/navigation';
 import { useLoad } from '../../widgets/use_load';
 import { lookupSizes, sizesOfSection } from './gost_lookups';
 
@@ -21,7 +22,7 @@ export interface GostSealRingsState {
 export interface GostSealRingsActions {
   selectSection(section: number): void;
   onSearch(text: string): void;
-  /** Back to the cross-section list; the choice, the field and the last result stay. */
+  /** Back to the cross-section list, also by a back action; the choice, the field and the last result stay. */
   showAllSections(): void;
 }
 
@@ -73,6 +74,12 @@ export function useGostSealRingsState(): { state: GostSealRingsState; actions: G
     [sizes],
   );
   const showAllSections = useCallback(() => setView((v) => ({ ...v, showSections: true })), []);
+  // back from the sizes returns to the cross-sections, as "Все сечения" does
+  const { holdView } = usePage();
+  useEffect(
+    () => (view.showSections ? undefined : holdView(showAllSections)),
+    [view.showSections, holdView, showAllSections],
+  );
 
   return {
     state: { loading: load.loading, error: load.error, sections, sizes, sizeCounts, ...view },

@@ -229,6 +229,41 @@ describe('back with an overlay open', () => {
   });
 });
 
+describe('back with a view held', () => {
+  async function pageWithView() {
+    await started();
+    void probe('root').navigator.push(TestPage, { name: 'rings' });
+    await until(() => mounted('rings'), 'the page');
+    const undone: string[] = [];
+    const release = probe('rings').page.holdView(() => undone.push('sizes'));
+    await new Promise((r) => setTimeout(r, 50));
+    return { undone, release };
+  }
+
+  it.each([
+    ["the browser's back", () => history.back()],
+    ["the page's own back", () => probe('rings').page.back()],
+  ])('undoes the view and stays on the page with %s; the next back leaves', async (_, back) => {
+    const { undone } = await pageWithView();
+    back();
+    await until(() => undone.length === 1, 'the view to be undone');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(mounted('rings')).toBe(true);
+    back();
+    await until(() => !mounted('rings'), 'the page to go');
+    expect(undone).toEqual(['sizes']);
+  });
+
+  it('needs no extra back once the view was left otherwise', async () => {
+    const { undone, release } = await pageWithView();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    history.back();
+    await until(() => !mounted('rings'), 'the page to go');
+    expect(undone).toEqual([]);
+  });
+});
+
 describe('ShownScope.guard', () => {
   it('drops an answer that arrives after the page was closed', async () => {
     await started();

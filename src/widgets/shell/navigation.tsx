@@ -28,6 +28,14 @@ export interface PageHandle<R = void> {
   setBackResult(result: R): void;
   /** False for the bottom page: going back from it leaves the application. */
   readonly canGoBack: boolean;
+  /** A back action of the page's own (its title bar's): the same as the browser's. */
+  back(): void;
+  /**
+   * Gives a view of the page (a list's second level) a history entry of its own, as an open overlay has: a back
+   * action then calls `undo` instead of leaving the page. Returns what to call once the view is left otherwise.
+   * Like an overlay, the view is undone when another page opens over it.
+   */
+  holdView(undo: () => void): () => void;
 }
 
 interface Entry {
@@ -75,8 +83,9 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: (next: 
  * the browser's back, the device's back and a page closing itself all go
  * through `popstate` and take the same path.
  *
- * An open overlay (sheet, menu, dialog) has an entry of its own above its
- * page's, so that back closes it before it leaves the page. An overlay closed
+ * An open overlay (sheet, menu, dialog), and a view a page holds, has an
+ * entry of its own above its page's, so that back closes it before it leaves
+ * the page. An overlay closed
  * otherwise steps back over its entry; until that step has landed, every other
  * change to the history waits, since a step and an entry pushed meanwhile
  * would cross.
@@ -248,6 +257,16 @@ class StackNavigator implements Navigator {
     });
   }
 
+  /** From the top page, a step back as the browser's, which closes its overlays and views first. */
+  private back(entry: Entry): void {
+    this.whenSettled(() => {
+      const index = this.entries.indexOf(entry);
+      if (index < 1) return;
+      if (index === this.entries.length - 1) history.back();
+      else this.close(entry, undefined);
+    });
+  }
+
   private entry(index: number, settle: (result: unknown) => void): Entry {
     const entry: Entry = {
       scope: new ShownScope(),
@@ -257,6 +276,8 @@ class StackNavigator implements Navigator {
           entry.backResult = result;
         },
         canGoBack: index > 0,
+        back: () => this.back(entry),
+        holdView: (undo) => (this.entries.at(-1) === entry ? this.holdOverlay(undo) : () => {}),
       },
       result: undefined,
       backResult: undefined,

@@ -32,7 +32,7 @@ export function PageShell({ title, actions, onRefresh, contentClassName, childre
         <IonToolbar>
           {page.canGoBack && (
             <IonButtons slot="start">
-              <ToolbarButton icon={arrowBack} tooltip="Назад" onClick={() => page.close()} />
+              <ToolbarButton icon={arrowBack} tooltip="Назад" onClick={() => page.back()} />
             </IonButtons>
           )}
           <IonTitle>{title}</IonTitle>
