@@ -213,6 +213,21 @@ describe('the administration panel against the test catalog server', () => {
     expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
   });
 
+  it.each([
+    ['the browser', browserBack],
+    ['the title bar', (page: Page) => top(page).locator('ion-button[title="Назад"]').click()],
+  ])('leaves with one back of %s after "Обновить", which adds no page to walk through', async (_, back) => {
+    const { page } = await openAs(TOKEN_OF.admin);
+    await openPanel(page);
+    await panelShows(page, /^\/admin\?token=/, 'Администрирование');
+    const before = panelPath(server).length;
+    await top(page).locator('ion-button[title="Обновить"]').click();
+    await expect.poll(() => panelPath(server).length).toBe(before + 1);
+    await panelShows(page, /^\/admin\?token=/, 'Администрирование');
+    await back(page);
+    await expect.poll(() => depth(page)).toBe(1);
+  });
+
   it('shows a server that cannot be reached without its token, and opens the panel again with "Повторить"', async () => {
     const token = TOKEN_OF.admin;
     await server.close();

@@ -75,9 +75,9 @@ export class PanelFrame {
     frame.src = this.startAddress;
   }
 
-  /** Opens the start page anew, as a new page of the frame's history. */
+  /** Opens the start page anew in the place of the page shown: a reload adds no page for back to walk through. */
   reload(): void {
-    if (this.frame) this.frame.src = this.startAddress;
+    this.frame?.contentWindow?.location.replace(this.startAddress);
   }
 
   private loaded(): void {
