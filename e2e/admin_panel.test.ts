@@ -19,6 +19,12 @@ async function startServer(): Promise<void> {
   server.admin!.outsideUrl = `${outsideUrl}docs`;
 }
 
+/** The server's routes as they were started, a reply fixed since dropped. */
+function resetServer(): void {
+  server.reset();
+  server.admin!.outsideUrl = `${outsideUrl}docs`;
+}
+
 beforeAll(async () => {
   const port = await freePort();
   outsideUrl = `http://127.0.0.1:${port}/`;
@@ -226,6 +232,29 @@ describe('the administration panel against the test catalog server', () => {
     await panelShows(page, /^\/admin\?token=/, 'Администрирование');
     await back(page);
     await expect.poll(() => depth(page)).toBe(1);
+  });
+
+  it("shows a panel path that fails with a server error in the error view, not the browser's error page", async () => {
+    server.respond('GET', '/admin', { status: 502 });
+    try {
+      const { page } = await openAs(TOKEN_OF.admin);
+      await openPanel(page);
+      const error = top(page).getByTestId('admin-error');
+      await error.waitFor();
+      expect((await error.innerText()).split('\n').filter(Boolean)).toEqual([
+        'Не удалось открыть панель: сервер ответил ошибкой',
+        'Панель работает только онлайн: она правит серверную базу.',
+        'Повторить',
+      ]);
+      expect(await top(page).locator('iframe.vm-admin-guard').isVisible()).toBe(false);
+
+      resetServer();
+      await error.getByRole('button', { name: 'Повторить' }).click();
+      await panelShows(page, /^\/admin\?token=/, 'Администрирование');
+      await expect.poll(() => error.count()).toBe(0);
+    } finally {
+      resetServer();
+    }
   });
 
   it('shows a server that cannot be reached without its token, and opens the panel again with "Повторить"', async () => {

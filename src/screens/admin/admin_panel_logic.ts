@@ -12,6 +12,7 @@ export const LOAD_FAILURES = {
   noServer: 'адрес сервера не задан',
   unreachable: 'сервер недоступен',
   timedOut: 'сервер не ответил вовремя',
+  failed: 'сервер ответил ошибкой',
   leftServer: 'сервер отправил панель на адрес вне сервера каталога',
 } as const;
 

@@ -4,6 +4,7 @@ import { catalogFixture } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import { until } from '../../../test/support/screen_queries';
+import type { LoadFailure } from './admin_panel_logic';
 import { AdminPanelScreen } from './admin_panel_screen';
 import { PanelUnreachable, probePanelServer } from './panel_probe';
 
@@ -135,12 +136,32 @@ describe('probePanelServer', () => {
   });
 
   it('takes any answer, whatever its status, as a server that is there', async () => {
-    let sent: RequestInit | undefined;
+    const sent: RequestInit[] = [];
     globalThis.fetch = async (_, init) => {
-      sent = init;
+      sent.push(init!);
+      // an opaque answer's status cannot be read; a server that shares none refuses the readable request
+      if (init?.mode === 'cors') throw new TypeError('Failed to fetch');
       return new Response(null, { status: 500 });
     };
     await expect(probePanelServer(`${UNREACHABLE}/admin`, 5000)).resolves.toBeUndefined();
-    expect(sent).toMatchObject({ mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer' });
+    expect(sent.map((init) => init.mode)).toEqual(['no-cors', 'cors']);
+    expect(sent.every((init) => init.credentials === 'omit' && init.referrerPolicy === 'no-referrer')).toBe(true);
   });
+
+  const PATH_ANSWERS: [number, LoadFailure | null][] = [
+    [200, null],
+    [401, null],
+    [404, null],
+    [500, 'failed'],
+    [502, 'failed'],
+  ];
+  it.each(PATH_ANSWERS)(
+    'reads the panel path answering %i, where the server shares it, as %s',
+    async (status, failure) => {
+      globalThis.fetch = async (_, init) => new Response(null, { status: init?.mode === 'cors' ? status : 200 });
+      const probe = probePanelServer(`${UNREACHABLE}/admin`, 5000);
+      if (failure === null) await expect(probe).resolves.toBeUndefined();
+      else await expect(probe).rejects.toEqual(new PanelUnreachable(failure));
+    },
+  );
 });
