@@ -249,19 +249,28 @@ function onNewDatabase(): Benchmark {
 interface ManifestChunk {
   file: string;
   src?: string;
+  isEntry?: boolean;
   isDynamicEntry?: boolean;
+  dynamicImports?: string[];
 }
 
-/** Chunks that only dynamic imports of the application load (not Ionic's own on-demand parts). */
+/**
+ * Chunks that only dynamic imports of the application load (not Ionic's own on-demand parts, nor the
+ * application's own script, which the page's first script imports at once).
+ */
 function lazyChunks(outDir: string): Set<string> {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
+  const startedAtOnce = new Set(
+    Object.values(manifest).flatMap((chunk) => (chunk.isEntry ? (chunk.dynamicImports ?? []) : [])),
+  );
   return new Set(
-    Object.values(manifest)
-      .filter((chunk) => chunk.isDynamicEntry && !chunk.src?.startsWith('node_modules/@ionic/'))
-      .map((chunk) => chunk.file),
+    Object.entries(manifest)
+      .filter(([key, chunk]) => chunk.isDynamicEntry && !startedAtOnce.has(key))
+      .filter(([, chunk]) => !chunk.src?.startsWith('node_modules/@ionic/'))
+      .map(([, chunk]) => chunk.file),
   );
 }
 
