@@ -267,15 +267,14 @@ describe('MotorDetailScreen: what it loads and shows', () => {
   });
 
   it('a failing query ends the loading: the screen calculates with what it has', async () => {
-    const similar = vi.fn();
     await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG, (db) => {
       db.getGearboxesForMotor = () => Promise.reject(new Error('disk'));
-      db.findSimilarMotors = similar;
     });
     await opened();
     expect(topPage().querySelector('[data-testid="gearbox-card"]')).toBeNull();
     expect(topPage().querySelector('[data-testid="encoder-card"]')).not.toBeNull();
-    expect(similar).not.toHaveBeenCalled();
+    // the similar motors, read after the gearboxes, are not shown either
+    expect(topPage().querySelector('[data-testid="similar-card"]')).toBeNull();
     expect(shownValue('Iном (RMS)')).toBe('10');
     expect(document.querySelector('ion-toast:not(.overlay-hidden)')).toBeNull();
   });

@@ -134,26 +134,38 @@ function detailActions(
   return {
     async load() {
       const { series, diameter } = compatibilityKeys(motor);
+      // every read is asked at once, so the worker answers them back to back, and the screen draws once
+      const reads = [
+        db.fieldMeta('motors'),
+        db.motorRow(motor.model),
+        db.getInductosyn(series, diameter),
+        db.getEncoders(series, diameter),
+        isTarvexMotor(motor)
+          ? db.getTarvexCompatibleGearboxes(motor.model)
+          : db.getGearboxesForMotor(series, diameter, { motorPeakTorqueNm: motor.peakTorqueNm }),
+        db.findSimilarMotors(motor.id, motor.manufacturer, diameter),
+      ] as const;
+      // a failure is met below, where the answers are taken in order
+      for (const read of reads) read.catch(() => undefined);
+      const [metaFields, rawRow, inductosyn, encoders, gearboxesRead, similarMotors] = reads;
+      const loaded: Partial<MotorDetailState> = {};
       try {
-        patch({ metaFields: await scope.guard(db.fieldMeta('motors')) });
-        patch({ rawRow: await scope.guard(db.motorRow(motor.model)) });
-        patch({ inductosyn: await scope.guard(db.getInductosyn(series, diameter)) });
-        patch({ encoders: await scope.guard(db.getEncoders(series, diameter)) });
-        const gearboxes = await scope.guard(
-          isTarvexMotor(motor)
-            ? db.getTarvexCompatibleGearboxes(motor.model)
-            : db.getGearboxesForMotor(series, diameter, { motorPeakTorqueNm: motor.peakTorqueNm }),
-        );
-        patch({ gearboxes });
+        loaded.metaFields = await scope.guard(metaFields);
+        loaded.rawRow = await scope.guard(rawRow);
+        loaded.inductosyn = await scope.guard(inductosyn);
+        loaded.encoders = await scope.guard(encoders);
+        const gearboxes = await scope.guard(gearboxesRead);
+        loaded.gearboxes = gearboxes;
         if (handedOver !== null) {
-          patch({ selectedGearbox: handedOver, gearboxes: withHandedOverGearbox(gearboxes, handedOver) });
+          loaded.selectedGearbox = handedOver;
+          loaded.gearboxes = withHandedOverGearbox(gearboxes, handedOver);
         }
-        patch({ similarMotors: await scope.guard(db.findSimilarMotors(motor.id, motor.manufacturer, diameter)) });
+        loaded.similarMotors = await scope.guard(similarMotors);
       } catch {
         // a failing query ends the sequence: the screen works with what was loaded before it
       }
       if (!scope.shown) return;
-      patch({ loading: false });
+      patch({ ...loaded, loading: false });
       recalc();
     },
     setAmplitude(isAmplitude) {
