@@ -16,12 +16,14 @@ async function sameWork(): Promise<void> {
 
 /**
  * The same work as baseline and subject: its ratio is what this run's machine and harness make of no
- * difference at all, the noise to read every other ratio against.
+ * difference at all, the noise to read every other ratio against. `where` names the runtime it runs in.
  */
-export const controlBench: Benchmark = {
-  name: 'control: the same work as baseline and as subject, A against A (reported, no target)',
-  target: Number.POSITIVE_INFINITY,
-  rounds: 15,
-  baseline: sameWork,
-  subject: sameWork,
-};
+export function controlBench(where: string): Benchmark {
+  return {
+    name: `control${where}: the same work as baseline and as subject, A against A (reported, no target)`,
+    target: Number.POSITIVE_INFINITY,
+    rounds: 15,
+    baseline: sameWork,
+    subject: sameWork,
+  };
+}

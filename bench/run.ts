@@ -66,7 +66,8 @@ async function judge(name: string, run: () => Promise<{ lines: string[]; ok: boo
 const judged = (result: BenchResult) => ({ lines: [report(result)], ok: withinTarget(result) });
 
 // always first: the noise of this run, to read every ratio after it against
-await judge(controlBench.name, async () => judged(await measure(controlBench)));
+const control = controlBench('');
+await judge(control.name, async () => judged(await measure(control)));
 for (const bench of benchmarks.filter((b) => wanted(b.name))) {
   await judge(bench.name, async () => judged(await measure(bench)));
 }

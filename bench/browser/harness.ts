@@ -38,7 +38,11 @@ export async function runBrowserBenchmarks(wanted: (name: string) => boolean): P
       // these functions run in the page: they reach its benchmarks through the global it sets
       const names = await page.evaluate((g) => (globalThis as unknown as PageGlobal)[g]!.names(), PAGE_GLOBAL);
       const results: BenchResult[] = [];
-      for (const { name, sampleHeaps: sampled } of names.filter((n) => wanted(n.name))) {
+      // the page's control first, to read the page's ratios against, whenever any of them runs
+      const control = names.filter((n) => n.name.startsWith('control'));
+      const chosen = names.filter((n) => wanted(n.name) && !control.includes(n));
+      const runs = chosen.length === 0 ? [] : [...control, ...chosen];
+      for (const { name, sampleHeaps: sampled } of runs) {
         const run = ([global, bench]: string[]) => (globalThis as unknown as PageGlobal)[global!]!.run(bench!);
         const stop = sampled ? await sampleHeaps(browser) : null;
         const result = await page.evaluate(run, [PAGE_GLOBAL, name]).catch((error: unknown) => failed(name, error));
