@@ -11,6 +11,7 @@ import { rowCells, SIZE_COLUMNS } from '../../src/screens/reference/gost_columns
 import { accentClass } from '../../src/screens/reference/gost_kit';
 import { GostTable } from '../../src/screens/reference/gost_table';
 import type { Benchmark } from '../benchmark';
+import { afterNextPaint, paintedWhen } from '../painted_frames';
 
 /** Every O-ring size of the built-in catalog, as the catalog reads them. */
 const SIZES = GOST_SEAL_RING_SIZE_ROWS.map(
@@ -50,36 +51,15 @@ async function openFrame(): Promise<NonNullable<typeof frame>> {
       />
     </IonApp>,
   );
-  const content = await new Promise<HTMLElement>((resolve) => {
-    const look = () => {
-      const found = host.querySelector<HTMLElement>('ion-content.hydrated');
-      if (found && show) resolve(found);
-      else requestAnimationFrame(look);
-    };
-    look();
-  });
-  await (content as HTMLIonContentElement).getScrollElement();
+  await paintedWhen(() => show !== undefined && host.querySelector('ion-content.hydrated') !== null, 'the page');
+  await host.querySelector<HTMLIonContentElement>('ion-content.hydrated')!.getScrollElement();
   return { showTable: (shown) => flushSync(() => show!(shown)), bare };
-}
-
-/** When the next frame has been painted, on the page's clock. */
-function afterNextPaint(): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
 }
 
 const shownRows = () => document.querySelectorAll('.gost-data-row').length;
 
 /** How many data rows the table draws in the frame once it has settled: the rows the bare table holds. */
 let windowRows = 0;
-
-/** Frames the table may take to draw the rows of its window; more fails the benchmark. */
-const MOST_FRAMES = 60;
 
 /**
  * Opening the O-ring size table of all 560 sizes, as the O-ring screen draws
@@ -119,12 +99,7 @@ export const sealRingTableBench: Benchmark = {
   async subject() {
     const start = performance.now();
     frame!.showTable(true);
-    let painted = await afterNextPaint();
-    for (let frames = 1; shownRows() < windowRows; frames++) {
-      if (frames === MOST_FRAMES) throw new Error(`the table drew ${shownRows()} of ${windowRows} rows`);
-      painted = await afterNextPaint();
-    }
-    return painted - start;
+    return (await paintedWhen(() => shownRows() >= windowRows, `the ${windowRows} rows of the window`)) - start;
   },
   checks: () => [{ text: `rows in the window, drawn by both sides: ${windowRows}`, ok: true }],
   async teardown() {

@@ -16,6 +16,7 @@ import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import { countRenders } from '../../test/support/component_renders';
 import { offlineCatalogAccess } from '../offline_catalog_access';
+import { afterNextPaint, paintedWhen } from '../painted_frames';
 import { bareResults } from './bare_formulas';
 import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, TORQUE_TEXTS } from './keystroke_api';
 
@@ -45,17 +46,6 @@ function typeInto(input: HTMLInputElement, text: string): void {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-/** When the next frame has been painted. */
-function afterNextPaint(): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
-}
-
 const resultsText = () =>
   [...document.querySelectorAll('[data-testid="calc-result"], [data-testid="calc-warning"]')]
     .map((row) => row.textContent)
@@ -78,9 +68,7 @@ async function measureKeystroke(input: () => HTMLInputElement): Promise<number> 
   const before = resultsText();
   const start = performance.now();
   typeInto(input(), next);
-  let painted = await afterNextPaint();
-  while (resultsText() === before) painted = await afterNextPaint();
-  return painted - start;
+  return (await paintedWhen(() => resultsText() !== before, 'the new results')) - start;
 }
 
 const calculatorInput = (field: CalcField) => document.querySelector<HTMLInputElement>(`input[data-field="${field}"]`)!;
@@ -89,7 +77,7 @@ function calculatorPage(): KeystrokePage {
   const renders = countRenders([CalcInputField, CalcInfoField]);
   return {
     async prepare() {
-      while (!calculatorInput('motorNomTorque')) await afterNextPaint();
+      await paintedWhen(() => calculatorInput('motorNomTorque') !== null, 'the calculator');
       for (const [field, text] of DATASHEET) typeInto(calculatorInput(field), text);
       // the user types into a field in sight
       calculatorInput('motorNomTorque').scrollIntoView({ block: 'center' });

@@ -11,6 +11,7 @@ import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot, type Navigator, useNavigator } from '../../src/widgets/shell/navigation';
 import { PageShell } from '../../src/widgets/shell/page_shell';
 import { offlineCatalogAccess } from '../offline_catalog_access';
+import { paintedWhen } from '../painted_frames';
 import { BENCH_MOTOR_MODEL, MOTOR_DETAIL_BENCH_GLOBAL, type MotorDetailBenchPage } from './page_api';
 
 /**
@@ -112,10 +113,7 @@ const bench: MotorDetailBenchPage = {
   async back() {
     if (pages().length > 1) {
       history.back();
-      await new Promise<void>((resolve) => {
-        const look = () => (pages().length === 1 ? resolve() : requestAnimationFrame(look));
-        look();
-      });
+      await paintedWhen(() => pages().length === 1, 'the bottom page');
     }
     // what the closed page left running (its catalog queries, the toolkit's transition) ends before the next push
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
