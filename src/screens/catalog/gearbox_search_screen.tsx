@@ -1,25 +1,17 @@
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import {
-  chevronForward,
-  cogOutline,
-  filterOutline,
-  refreshOutline,
-  searchOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import { chevronForward, cogOutline, filterOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER } from '../../models/catalog_names';
 import { fmtTorque } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
-import { SearchCard } from '../../widgets/filter/filter_panel';
 import { FilterRow } from '../../widgets/filter/filter_row';
 import { SearchButton } from '../../widgets/filter/search_button';
+import { SearchPage } from '../../widgets/filter/search_page';
 import { NumberField } from '../../widgets/form/number_field';
 import { EmptyState } from '../../widgets/list/empty_state';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { SEARCH_OFF_ICON } from '../../widgets/shell/app_icons';
 import { useNavigator } from '../../widgets/shell/navigation';
-import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
@@ -60,78 +52,73 @@ export function GearboxSearchScreen() {
     openScreen(navigator, routes.gearboxDetail, { gearbox: item.gearbox });
 
   return (
-    <PageShell
+    <SearchPage
       title={<PageTitle>Поиск редукторов по моменту</PageTitle>}
-      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions.resetFilters} />}
+      onResetFilters={actions.resetFilters}
+      look={{ column: 'cat-page cat-column gsearch-page', card: 'cat-search-card' }}
+      search={
+        <>
+          {/* above the row: beside the button a floating label loses its unit at 390 px */}
+          <span className="cat-caption gsearch-torque-caption" aria-hidden="true" data-testid="torque-caption">
+            {TORQUE_LABEL}
+          </span>
+          <NumberField
+            label={TORQUE_LABEL}
+            labelPlacement="caption"
+            inputRef={torqueField}
+            onSubmit={actions.search}
+            testId="torque-field"
+          />
+          <SearchButton
+            testId="search-button"
+            label="Найти"
+            busyLabel="Поиск…"
+            icon={searchOutline}
+            busy={state.loading}
+            onClick={actions.search}
+          />
+        </>
+      }
+      filtersOpen={state.filtersOpen}
+      filterCount={activeFilterCount(state.filters)}
+      onToggleFilters={actions.toggleFilters}
+      filters={<GearboxFilterFields filters={state.filters} onChange={actions.setFilters} />}
     >
-      <div className="cat-page cat-column gsearch-page">
-        <SearchCard
-          className="cat-search-card"
-          search={
-            <>
-              {/* above the row: beside the button a floating label loses its unit at 390 px */}
-              <span className="cat-caption gsearch-torque-caption" aria-hidden="true" data-testid="torque-caption">
-                {TORQUE_LABEL}
-              </span>
-              <NumberField
-                label={TORQUE_LABEL}
-                labelPlacement="caption"
-                inputRef={torqueField}
-                onSubmit={actions.search}
-                testId="torque-field"
-              />
-              <SearchButton
-                testId="search-button"
-                label="Найти"
-                busyLabel="Поиск…"
-                icon={searchOutline}
-                busy={state.loading}
-                onClick={actions.search}
-              />
-            </>
-          }
-          filtersOpen={state.filtersOpen}
-          filterCount={activeFilterCount(state.filters)}
-          onToggleFilters={actions.toggleFilters}
-        >
-          <GearboxFilterFields filters={state.filters} onChange={actions.setFilters} />
-        </SearchCard>
-        {state.loading ? (
-          <PageSpinner inline />
-        ) : !state.searched ? (
-          <EmptyState
-            icon={settingsOutline}
-            title={'Введите требуемый момент и нажмите "Найти"'}
-            testId="before-search"
-          />
-        ) : state.filtered.length === 0 ? (
-          <EmptyState
-            icon={SEARCH_OFF_ICON}
-            title="Ничего не найдено"
-            line="Попробуйте изменить момент или фильтры"
-            testId="nothing-found"
-          />
-        ) : (
-          <WindowedList
-            items={entries}
-            itemKey={(entry, i) => `${entry.kind}:${entry.kind === 'group' ? entry.maker : i}`}
-            estimateHeight={(entry) => ENTRY_HEIGHT[entry.kind]}
-            renderItem={(entry) => {
-              if (entry.kind === 'count') {
-                return <CountLine>{entry.text}</CountLine>;
-              }
-              if (entry.kind === 'group') return <GroupHeader maker={entry.maker} count={entry.count} />;
-              return (
-                <div className="cat-item">
-                  <ResultCard item={entry.item} onOpen={() => openDetail(entry.item)} />
-                </div>
-              );
-            }}
-            testId="result-list"
-          />
-        )}
-      </div>
-    </PageShell>
+      {state.loading ? (
+        <PageSpinner inline />
+      ) : !state.searched ? (
+        <EmptyState
+          icon={settingsOutline}
+          title={'Введите требуемый момент и нажмите "Найти"'}
+          testId="before-search"
+        />
+      ) : state.filtered.length === 0 ? (
+        <EmptyState
+          icon={SEARCH_OFF_ICON}
+          title="Ничего не найдено"
+          line="Попробуйте изменить момент или фильтры"
+          testId="nothing-found"
+        />
+      ) : (
+        <WindowedList
+          items={entries}
+          itemKey={(entry, i) => `${entry.kind}:${entry.kind === 'group' ? entry.maker : i}`}
+          estimateHeight={(entry) => ENTRY_HEIGHT[entry.kind]}
+          renderItem={(entry) => {
+            if (entry.kind === 'count') {
+              return <CountLine>{entry.text}</CountLine>;
+            }
+            if (entry.kind === 'group') return <GroupHeader maker={entry.maker} count={entry.count} />;
+            return (
+              <div className="cat-item">
+                <ResultCard item={entry.item} onOpen={() => openDetail(entry.item)} />
+              </div>
+            );
+          }}
+          testId="result-list"
+        />
+      )}
+    </SearchPage>
   );
 }
 

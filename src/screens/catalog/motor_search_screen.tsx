@@ -1,16 +1,15 @@
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
-import { filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import { filterOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
-import { SearchCard } from '../../widgets/filter/filter_panel';
 import { FilterRow } from '../../widgets/filter/filter_row';
 import { SearchButton } from '../../widgets/filter/search_button';
+import { SearchPage } from '../../widgets/filter/search_page';
 import { fieldText, NumberField } from '../../widgets/form/number_field';
 import { EmptyState } from '../../widgets/list/empty_state';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { SEARCH_OFF_ICON } from '../../widgets/shell/app_icons';
 import { useNavigator } from '../../widgets/shell/navigation';
-import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { openScreen, routes } from '../routes';
 import { CatalogCard, MakerSelect, ToneBadge } from './catalog_kit';
@@ -44,35 +43,28 @@ export function MotorSearchScreen() {
   const openMotor = (motor: MotorModel) => openScreen(navigator, routes.motorDetail, { motor, gearbox: null });
 
   return (
-    <PageShell
+    <SearchPage
       title={<PageTitle>Поиск двигателей</PageTitle>}
-      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={actions.resetFilters} />}
-    >
-      <div className="cat-page cat-column">
-        <SearchCard
-          className="cat-search-card"
-          search={
-            <>
-              <NumberField
-                label="Момент (Нм)*"
-                inputRef={fields.torque}
-                onSubmit={actions.search}
-                testId="torque-field"
-              />
-              <SearchButton
-                testId="search-button"
-                label="Найти"
-                busyLabel="Поиск…"
-                icon={searchOutline}
-                busy={state.searching}
-                onClick={actions.search}
-              />
-            </>
-          }
-          filtersOpen={state.filtersShown}
-          filterCount={activeFilters}
-          onToggleFilters={actions.toggleFilters}
-        >
+      onResetFilters={actions.resetFilters}
+      look={{ column: 'cat-page cat-column', card: 'cat-search-card' }}
+      search={
+        <>
+          <NumberField label="Момент (Нм)*" inputRef={fields.torque} onSubmit={actions.search} testId="torque-field" />
+          <SearchButton
+            testId="search-button"
+            label="Найти"
+            busyLabel="Поиск…"
+            icon={searchOutline}
+            busy={state.searching}
+            onClick={actions.search}
+          />
+        </>
+      }
+      filtersOpen={state.filtersShown}
+      filterCount={activeFilters}
+      onToggleFilters={actions.toggleFilters}
+      filters={
+        <>
           <FilterRow label="Макс. диаметр (мм)" layout="above">
             <NumberField
               label="Макс. диаметр (мм)"
@@ -119,34 +111,35 @@ export function MotorSearchScreen() {
             <IonIcon slot="start" icon={filterOutline} aria-hidden="true" />
             Применить фильтры
           </IonButton>
-        </SearchCard>
-        {state.results.length > 0 && <CountLine>Найдено {state.results.length}</CountLine>}
-        {!state.searching && state.results.length === 0 && torqueText !== '' && (
-          <EmptyState icon={SEARCH_OFF_ICON} title="Ничего не найдено" testId="nothing-found" />
-        )}
-        <WindowedList
-          items={state.results}
-          itemKey={(motor, i) => `${i}:${motor.id}`}
-          estimateHeight={() => CARD_HEIGHT}
-          renderItem={(motor) => {
-            const tag = closenessOf(motor, torqueText);
-            return (
-              <div className="cat-item">
-                <CatalogCard
-                  letter={firstChar(motor.manufacturer)}
-                  title={`${motor.manufacturer} ${motor.model}`}
-                  line={searchResultLine(motor)}
-                  trailing={<ToneBadge tone={CLOSENESS_TONES[tag]} text={tag} groundPct={15} testId="closeness-tag" />}
-                  chevron={false}
-                  onTap={() => openMotor(motor)}
-                  testId="result-card"
-                />
-              </div>
-            );
-          }}
-          testId="result-list"
-        />
-      </div>
-    </PageShell>
+        </>
+      }
+    >
+      {state.results.length > 0 && <CountLine>Найдено {state.results.length}</CountLine>}
+      {!state.searching && state.results.length === 0 && torqueText !== '' && (
+        <EmptyState icon={SEARCH_OFF_ICON} title="Ничего не найдено" testId="nothing-found" />
+      )}
+      <WindowedList
+        items={state.results}
+        itemKey={(motor, i) => `${i}:${motor.id}`}
+        estimateHeight={() => CARD_HEIGHT}
+        renderItem={(motor) => {
+          const tag = closenessOf(motor, torqueText);
+          return (
+            <div className="cat-item">
+              <CatalogCard
+                letter={firstChar(motor.manufacturer)}
+                title={`${motor.manufacturer} ${motor.model}`}
+                line={searchResultLine(motor)}
+                trailing={<ToneBadge tone={CLOSENESS_TONES[tag]} text={tag} groundPct={15} testId="closeness-tag" />}
+                chevron={false}
+                onTap={() => openMotor(motor)}
+                testId="result-card"
+              />
+            </div>
+          );
+        }}
+        testId="result-list"
+      />
+    </SearchPage>
   );
 }

@@ -1,13 +1,12 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { cogOutline, filterOutline, refreshOutline, sparklesOutline, warningOutline } from 'ionicons/icons';
+import { cogOutline, filterOutline, sparklesOutline, warningOutline } from 'ionicons/icons';
 import { fmtNum } from '../../utils/number_format';
 import { CountLine } from '../../widgets/filter/count_line';
-import { SearchCard } from '../../widgets/filter/filter_panel';
 import { SearchButton } from '../../widgets/filter/search_button';
+import { SearchPage } from '../../widgets/filter/search_page';
 import { NumberField } from '../../widgets/form/number_field';
 import { EmptyState } from '../../widgets/list/empty_state';
 import { useNavigator } from '../../widgets/shell/navigation';
-import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import type { Pairing } from './auto_select';
@@ -28,41 +27,38 @@ import './tarvex_auto_select_screen.css';
 export function TarvexAutoSelectScreen() {
   const state = useTarvexAutoSelectState();
   return (
-    <PageShell
+    <SearchPage
       title="Автоподбор"
-      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={state.resetFilters} />}
-      contentClassName="tarvex-page"
-    >
-      <div className="tarvex-list">
-        <SearchCard
-          className="tarvex-search-card"
-          search={
-            <>
-              <NumberField
-                className="tarvex-field"
-                labelPlacement="stacked"
-                label="Требуемый момент (Нм)"
-                text={state.torqueText}
-                onChange={state.setTorqueText}
-                onSubmit={state.search}
-                testId="torque-field"
-              />
-              <SearchButton
-                className="tarvex-action"
-                icon={sparklesOutline}
-                label="Подобрать"
-                busyLabel="Подбор…"
-                busy={state.selection.loading}
-                disabled={!state.canSearch}
-                onClick={state.search}
-                testId="select-button"
-              />
-            </>
-          }
-          filtersOpen={state.showFilters}
-          filterCount={state.activeFilterCount}
-          onToggleFilters={state.toggleFilters}
-        >
+      onResetFilters={state.resetFilters}
+      look={{ content: 'tarvex-page', column: 'tarvex-list', card: 'tarvex-search-card' }}
+      search={
+        <>
+          <NumberField
+            className="tarvex-field"
+            labelPlacement="stacked"
+            label="Требуемый момент (Нм)"
+            text={state.torqueText}
+            onChange={state.setTorqueText}
+            onSubmit={state.search}
+            testId="torque-field"
+          />
+          <SearchButton
+            className="tarvex-action"
+            icon={sparklesOutline}
+            label="Подобрать"
+            busyLabel="Подбор…"
+            busy={state.selection.loading}
+            disabled={!state.canSearch}
+            onClick={state.search}
+            testId="select-button"
+          />
+        </>
+      }
+      filtersOpen={state.showFilters}
+      filterCount={state.activeFilterCount}
+      onToggleFilters={state.toggleFilters}
+      filters={
+        <>
           <LabelledField
             label="Целевая скорость (об/мин)"
             value={state.speedText}
@@ -87,10 +83,11 @@ export function TarvexAutoSelectScreen() {
             onClick={state.search}
             expand
           />
-        </SearchCard>
-        <Results state={state} />
-      </div>
-    </PageShell>
+        </>
+      }
+    >
+      <Results state={state} />
+    </SearchPage>
   );
 }
 

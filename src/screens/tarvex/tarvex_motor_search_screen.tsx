@@ -1,13 +1,12 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chevronForward, filterOutline, refreshOutline, searchOutline } from 'ionicons/icons';
+import { chevronForward, filterOutline, searchOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { CountLine } from '../../widgets/filter/count_line';
-import { SearchCard } from '../../widgets/filter/filter_panel';
 import { SearchButton } from '../../widgets/filter/search_button';
+import { SearchPage } from '../../widgets/filter/search_page';
 import { NumberField } from '../../widgets/form/number_field';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { useNavigator } from '../../widgets/shell/navigation';
-import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { openScreen, routes } from '../routes';
 import { foundMotorsText, RANGE_FIELDS, roundedVoltageLabel } from './motor_search_filters';
@@ -29,42 +28,39 @@ type State = ReturnType<typeof useTarvexMotorSearchState>;
 export function TarvexMotorSearchScreen() {
   const state = useTarvexMotorSearchState();
   return (
-    <PageShell
+    <SearchPage
       title="Поиск моторов Тарвекс"
-      actions={<ToolbarButton icon={refreshOutline} tooltip="Сбросить фильтры" onClick={state.resetFilters} />}
-      contentClassName="tarvex-page"
-    >
-      <div className="tarvex-list">
-        <SearchCard
-          className="tarvex-search-card"
-          search={
-            <>
-              <NumberField
-                className="tarvex-field"
-                labelPlacement="stacked"
-                label="Поиск по модели"
-                text={state.queryText}
-                onChange={state.setQueryText}
-                onSubmit={state.search}
-                inputmode="text"
-                testId="model-field"
-              />
-              <SearchButton
-                className="tarvex-action"
-                icon={searchOutline}
-                label="Найти"
-                busyLabel="Поиск…"
-                busy={state.loading}
-                disabled={state.loading}
-                onClick={state.search}
-                testId="find-button"
-              />
-            </>
-          }
-          filtersOpen={state.showFilters}
-          filterCount={state.activeFilterCount}
-          onToggleFilters={state.toggleFilters}
-        >
+      onResetFilters={state.resetFilters}
+      look={{ content: 'tarvex-page', column: 'tarvex-list', card: 'tarvex-search-card' }}
+      search={
+        <>
+          <NumberField
+            className="tarvex-field"
+            labelPlacement="stacked"
+            label="Поиск по модели"
+            text={state.queryText}
+            onChange={state.setQueryText}
+            onSubmit={state.search}
+            inputmode="text"
+            testId="model-field"
+          />
+          <SearchButton
+            className="tarvex-action"
+            icon={searchOutline}
+            label="Найти"
+            busyLabel="Поиск…"
+            busy={state.loading}
+            disabled={state.loading}
+            onClick={state.search}
+            testId="find-button"
+          />
+        </>
+      }
+      filtersOpen={state.showFilters}
+      filterCount={state.activeFilterCount}
+      onToggleFilters={state.toggleFilters}
+      filters={
+        <>
           <MotorTypeSegment value={state.motorType} onChange={state.setMotorType} />
           <div className="tarvex-range-rows">
             {RANGE_FIELDS.map(({ limit, label }) => (
@@ -94,10 +90,11 @@ export function TarvexMotorSearchScreen() {
             onClick={state.search}
             expand
           />
-        </SearchCard>
-        <Results state={state} />
-      </div>
-    </PageShell>
+        </>
+      }
+    >
+      <Results state={state} />
+    </SearchPage>
   );
 }
 
