@@ -1,8 +1,9 @@
 /* biome-ignore-all lint/a11y/useSemanticElements: windowed rows are positioned blocks, which table elements cannot hold; roles give the structure */
 /* biome-ignore-all lint/a11y/useFocusableInteractive: only rows that open something take the focus */
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { MISSING } from '../../utils/number_format';
+import { runOnActivationKey } from '../../widgets/form/activation_key';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import type { GostColumn } from './gost_columns';
 import './gost_table.css';
@@ -31,12 +32,6 @@ function cellText(text: string): string {
 
 function widthStyle({ weight, minWidthEm }: Pick<GostColumn<never>, 'weight' | 'minWidthEm'>): CSSProperties {
   return { flexGrow: weight, minWidth: `${minWidthEm}em` };
-}
-
-function opensOnKey(event: KeyboardEvent, open: () => void): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  open();
 }
 
 /**
@@ -96,7 +91,7 @@ function DataRow<T>({ columns, row, rowIndex, onTap }: DataRowProps<T>) {
       aria-rowindex={rowIndex}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={onTap && ((event) => opensOnKey(event, onTap))}
+      onKeyDown={onTap && ((event) => runOnActivationKey(event, onTap))}
     >
       {columns.map((c) => (
         <span key={c.header} className="gost-cell" role="cell" style={widthStyle(c)}>

@@ -31,6 +31,7 @@ import { type GraphAction, graphLauncherCard } from '../../widgets/chart/chart_l
 import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../widgets/datasheet/datasheet_rows';
 import { motorTableLines } from '../../widgets/datasheet/motor_table_lines';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
+import { runOnActivationKey } from '../../widgets/form/activation_key';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
@@ -313,12 +314,7 @@ function GearboxCard({
                   aria-checked={on ? 'true' : 'false'}
                   tabIndex={0}
                   onClick={() => state.chooseRatio(ratio)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') {
-                      e.preventDefault();
-                      state.chooseRatio(ratio);
-                    }
-                  }}
+                  onKeyDown={(event) => runOnActivationKey(event, () => state.chooseRatio(ratio))}
                 >
                   {chipLabel(ratio)}
                 </IonChip>

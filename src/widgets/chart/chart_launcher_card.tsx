@@ -1,6 +1,7 @@
 import { IonCard, IonCardContent, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
-import { Fragment, type KeyboardEvent, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
+import { runOnActivationKey } from '../form/activation_key';
 import './chart_launcher_card.css';
 
 /** One chart button: an ionicons icon, its caption, and what a tap opens. */
@@ -12,13 +13,6 @@ export interface GraphAction {
 
 export const GRAPH_LAUNCHER_TITLE = 'Графики и расчёты';
 
-function runOnKey(event: KeyboardEvent, run: () => void): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  // Space would also scroll the page
-  event.preventDefault();
-  run();
-}
-
 /** A chart chip; no selected state, every tap runs the action again. The toolkit's chip is no control by itself. */
 export function chartChip(action: GraphAction): ReactElement {
   return (
@@ -27,7 +21,7 @@ export function chartChip(action: GraphAction): ReactElement {
       role="button"
       tabIndex={0}
       onClick={() => action.onTap()}
-      onKeyDown={(event) => runOnKey(event, action.onTap)}
+      onKeyDown={(event) => runOnActivationKey(event, action.onTap)}
     >
       <IonIcon icon={action.icon} aria-hidden="true" />
       <IonLabel>{action.label}</IonLabel>
