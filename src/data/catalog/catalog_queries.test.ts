@@ -192,6 +192,13 @@ describe('searchMotors', () => {
       expect([head.motorCount, head.makerCount]).toEqual([motorCount, makerCount]);
     });
 
+    it.each([null, 'TESMO'])('counts the makers of maker %j without sorting every motor', async (maker) => {
+      const { db } = await catalogFixture({ motors });
+      const plans = await plansOf(db, () => db.motorListHead(maker, 3));
+      const makers = plans.find(([sql]) => sql.includes('AS makers'))!;
+      expect(makers[1].join('\n')).not.toMatch(/TEMP B-TREE|SCAN motors$/m);
+    });
+
     it.each([null, 'TESMO'])('reads the first cards of maker %j in the order of an index', async (maker) => {
       const { db } = await catalogFixture({ motors });
       const plans = await plansOf(db, () => db.motorListHead(maker, 3));

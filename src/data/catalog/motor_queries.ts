@@ -118,6 +118,20 @@ export interface MotorListHead {
 }
 
 /**
+ * How many makers have motors that meet `conditions`, as COUNT(DISTINCT manufacturer) counts them. It steps from
+ * one maker to the next through the maker index, a few lookups per maker, where the plain count sorts every motor's
+ * maker; its statement takes the conditions' values twice.
+ */
+function makerCountSql(conditions: readonly string[]): string {
+  const next = where([...conditions, 'manufacturer > maker.name']);
+  return (
+    `WITH RECURSIVE maker(name) AS (SELECT MIN(manufacturer) FROM motors${where(conditions)} ` +
+    `UNION ALL SELECT (SELECT MIN(manufacturer) FROM motors${next}) FROM maker WHERE name IS NOT NULL) ` +
+    'SELECT COUNT(name) AS makers FROM maker'
+  );
+}
+
+/**
  * The first `limit` motors of one maker's list or of everyone's, with the counts of the whole list, so
  * the list can show its top before every motor of a large catalog has been read.
  */
@@ -126,8 +140,9 @@ export async function motorListHead(db: CatalogDb, maker: string | null, limit: 
   const { conditions, values } = motorConditions('motorListHead', maker, {});
   const sql = where(conditions);
   const conn = await db;
-  const [[counts], rows] = await Promise.all([
-    conn.select(`SELECT COUNT(*) AS motors, COUNT(DISTINCT manufacturer) AS makers FROM motors${sql}`, values),
+  const [[motors], [makers], rows] = await Promise.all([
+    conn.select(`SELECT COUNT(*) AS motors FROM motors${sql}`, values),
+    conn.select(makerCountSql(conditions), [...values, ...values]),
     conn.select(`SELECT * FROM motors${sql} ORDER BY manufacturer, rated_torque_nm, id LIMIT ?`, [
       ...values,
       pageSize(limit),
@@ -135,8 +150,8 @@ export async function motorListHead(db: CatalogDb, maker: string | null, limit: 
   ]);
   return {
     motors: rows.map((row) => MotorModel.fromRow(row)),
-    motorCount: Number(counts?.['motors'] ?? 0),
-    makerCount: Number(counts?.['makers'] ?? 0),
+    motorCount: Number(motors?.['motors'] ?? 0),
+    makerCount: Number(makers?.['makers'] ?? 0),
   };
 }
 
