@@ -22,8 +22,9 @@ const light = themeFor('light');
  * until the application is next started (no skipWaiting), so a session never mixes two builds.
  */
 const installedApp: Plugin[] = VitePWA({
-  // a script file, not an inline script: the page's policy runs scripts of its own origin only
-  injectRegister: 'script',
+  // a script file, not an inline script: the page's policy runs scripts of its own origin only; deferred, so that
+  // the first paint does not wait for it (it registers the worker at the page's load event)
+  injectRegister: 'script-defer',
   registerType: 'prompt',
   manifest: {
     name: 'Velmora',
