@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { SearchBand } from '../../widgets/form/search_band';
 import { SearchField } from '../../widgets/form/search_field';
@@ -6,6 +5,7 @@ import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { ListEntry } from '../../widgets/list/list_entry';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { cardSubtitle, cardTitle, emptySectionText, NOTHING_FOUND, sectionBarTitle } from './custom_section_logic';
 import { type CustomSectionProps, useCustomSectionState } from './custom_section_state';
@@ -20,11 +20,7 @@ export function CustomSectionScreen(props: CustomSectionProps) {
 
   let body: React.ReactNode;
   if (!contents) {
-    body = (
-      <div className="vm-section-fill">
-        <IonSpinner aria-label="Загрузка" />
-      </div>
-    );
+    body = <PageSpinner inline />;
   } else {
     let list: React.ReactNode;
     if (visible.length > 0) {

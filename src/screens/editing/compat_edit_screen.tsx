@@ -2,6 +2,7 @@ import { IonCheckbox, IonItem, IonList, IonSpinner } from '@ionic/react';
 import type { CompatEditProps } from '../../widgets/edit/editor_pages';
 import type { PageComponent } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { changeKey, compatNote, groupHeading } from './compat_edit_logic';
 import { useCompatEditState } from './compat_edit_state';
@@ -16,11 +17,7 @@ export const CompatEditScreen: PageComponent<CompatEditProps, boolean> = (props:
   const { loading, data, error, pending, toggle } = useCompatEditState(props);
   return (
     <PageShell title={<PageTitle>{`Совместимость · ${props.title}`}</PageTitle>} contentClassName="vm-edit-page">
-      {loading && (
-        <div className="vm-edit-center">
-          <IonSpinner aria-label="Загрузка" />
-        </div>
-      )}
+      {loading && <PageSpinner />}
       {!loading && !data && (
         <div className="vm-edit-center">
           <p>{error ?? 'Нет данных'}</p>

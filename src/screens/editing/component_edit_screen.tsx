@@ -7,6 +7,7 @@ import { NumberField } from '../../widgets/form/number_field';
 import { type PageComponent, usePage } from '../../widgets/shell/navigation';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { useComponentEditState } from './component_edit_state';
 import './editing_screens.css';
@@ -64,11 +65,7 @@ export const ComponentEditScreen: PageComponent<ComponentEditProps, boolean> = (
         actions={deleteAction || undefined}
         contentClassName="vm-edit-page"
       >
-        {loading && (
-          <div className="vm-edit-center">
-            <IonSpinner aria-label="Загрузка" />
-          </div>
-        )}
+        {loading && <PageSpinner />}
         {!loading && !row && (
           <div className="vm-edit-center">
             <p>{error ?? 'Нет данных'}</p>

@@ -178,7 +178,7 @@ describe('ReferenceRowsScreen: list and search', () => {
       json: { pk: ['id'], columns: [{ name: 'id' }], rows: [{ id: 1 }] },
     });
     await submitSearch('x');
-    await until(() => one('.vm-ref-fill ion-spinner'));
+    await until(() => one('[data-testid="page-spinner"]'));
     expect(one('.vm-ref-footer').textContent).toBe(footer);
     // an answer without a total counts as 0: no footer
     await until(() => expect(headlines()).toEqual(['id: 1']));

@@ -1,8 +1,9 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CatalogTable } from '../../services/catalog_edit_records';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { EDITOR_NOTE, rowCountText, tableGroups } from './reference_editor_logic';
 import { useReferenceEditorState } from './reference_editor_state';
 import { ReferenceRowsScreen } from './reference_rows_screen';
@@ -16,9 +17,11 @@ export function ReferenceEditorScreen() {
   const openTable = (table: CatalogTable) => void navigator.push(ReferenceRowsScreen, { table });
   return (
     <PageShell title="Правка справочников" contentClassName="vm-ref-page">
-      {tables === null ? (
+      {tables === null && error === null ? (
+        <PageSpinner />
+      ) : tables === null ? (
         <div className="vm-edit-center">
-          {error === null ? <IonSpinner aria-label="Загрузка" /> : <p role="alert">{error}</p>}
+          <p role="alert">{error}</p>
         </div>
       ) : (
         <div className="vm-ref-tables" data-testid="reference-tables">

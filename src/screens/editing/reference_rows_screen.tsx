@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import type { CatalogTable } from '../../services/catalog_edit_records';
 import { SearchBand } from '../../widgets/form/search_band';
@@ -7,6 +6,7 @@ import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
 import { ListEntry } from '../../widgets/list/list_entry';
 import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
+import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
 import { NOTHING_FOUND, ROWS_FAILED, rowEntry, shownOfTotal } from './reference_editor_logic';
 import { useReferenceRowsState } from './reference_rows_state';
@@ -47,11 +47,7 @@ export function ReferenceRowsScreen({ table }: { table: CatalogTable }) {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <div className="vm-ref-fill">
-        <IonSpinner aria-label="Загрузка" />
-      </div>
-    );
+    body = <PageSpinner inline />;
   } else if (!rows || entries.length === 0) {
     body = (
       <div className="vm-ref-fill vm-ref-empty">
