@@ -3,25 +3,36 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { type ComponentProps, type KeyboardEvent, type Ref, useEffect, useRef } from 'react';
 import { type AcceptedCharacters, filteredChange } from './accepted_characters';
 
+/** How the field holds its text. */
+type Holding =
+  | {
+      /** Controlled: the field shows this text. */
+      text: string;
+      /** Present: a change bringing in any other character is refused whole, and the field keeps its previous text. */
+      accepts?: AcceptedCharacters;
+    }
+  | {
+      /** Uncontrolled: the field keeps its own text, read through `inputRef`; such a field filters nothing. */
+      text?: undefined;
+      accepts?: never;
+    };
+
 export type NumberFieldProps = Omit<
   ComponentProps<typeof IonInput>,
   'value' | 'label' | 'labelPlacement' | 'onIonInput' | 'onChange' | 'onKeyDown' | 'onSubmit' | 'ref' | 'children'
-> & {
-  label: string;
-  /** "caption": the caller shows the label beside the field; the field carries it as its accessible name only. */
-  labelPlacement?: 'floating' | 'stacked' | 'caption';
-  /** Controlled: the field shows this text. Left out, the field keeps its own text, read through `inputRef`. */
-  text?: string;
-  /** Every change the field takes: its whole new text. */
-  onChange?(text: string): void;
-  inputRef?: Ref<HTMLIonInputElement>;
-  /** Present: a change bringing in any other character is refused whole, and the field keeps its previous text. */
-  accepts?: AcceptedCharacters;
-  /** The keyboard's action key, given the field's own text at that moment. */
-  onSubmit?(text: string): void;
-  startIcon?: string;
-  testId?: string;
-};
+> &
+  Holding & {
+    label: string;
+    /** "caption": the caller shows the label beside the field; the field carries it as its accessible name only. */
+    labelPlacement?: 'floating' | 'stacked' | 'caption';
+    /** Every change the field takes: its whole new text. */
+    onChange?(text: string): void;
+    inputRef?: Ref<HTMLIonInputElement>;
+    /** The keyboard's action key, given the field's own text at that moment. */
+    onSubmit?(text: string): void;
+    startIcon?: string;
+    testId?: string;
+  };
 
 /** Puts a refused change back: the previous text, with the caret where it stood before the change. */
 function refuse(event: IonInputCustomEvent<InputInputEventDetail>, previous: string): void {
