@@ -103,6 +103,20 @@ describe('searchMotors', () => {
       expect(models(await db.searchMotors(maker, { after }))).toEqual(expected);
     });
 
+    it('pages past motors of infinite torque, which end the order', async () => {
+      const endless = [
+        motor('Inf2', 'TESMO', { id: 402, rated_torque_nm: Number.POSITIVE_INFINITY }),
+        motor('Inf1', 'TESMO', { id: 401, rated_torque_nm: Number.POSITIVE_INFINITY }),
+        motor('T7', 'TESMO', { id: 400, rated_torque_nm: 7 }),
+      ];
+      const { db } = await catalogFixture({ motors: endless });
+      const first = await db.searchMotors(null, { limit: 2 });
+      expect(models(first)).toEqual(['T7', 'Inf1']);
+      const last = first.at(-1)!;
+      const rest = await db.searchMotors(null, { limit: 2, after: { ratedTorqueNm: last.ratedTorqueNm, id: last.id } });
+      expect(models(rest)).toEqual(['Inf2']);
+    });
+
     it('reads the whole list page by page, with the filter, as in one read', async () => {
       const { db } = await catalogFixture({ motors: paged });
       const pages: string[][] = [];
@@ -144,6 +158,7 @@ describe('searchMotors', () => {
     [{ voltage: Number.NEGATIVE_INFINITY }],
     [{ limit: Number.NaN }],
     [{ after: { ratedTorqueNm: Number.NaN, id: 1 } }],
+    [{ after: { ratedTorqueNm: 5, id: 1.5 } }],
     [{ targetTorque: 10, tolerancePct: 20, after: { ratedTorqueNm: 5, id: 1 } }],
   ])('rejects %o before any statement runs', async (options) => {
     const t = createTestDb();

@@ -79,8 +79,14 @@ export async function searchMotors(
   options: MotorSearchOptions = {},
 ): Promise<MotorModel[]> {
   const { limit, after, targetTorque } = options;
-  requireFinite('searchMotors', { limit, afterTorque: after?.ratedTorqueNm, afterId: after?.id });
-  if (after && isGiven(targetTorque)) throw new ArgumentError('searchMotors: a page key follows the order by torque');
+  requireFinite('searchMotors', { limit });
+  if (after) {
+    if (isGiven(targetTorque)) throw new ArgumentError('searchMotors: a page key follows the order by torque');
+    // a stored torque may be infinite; a key no row can have would end the list early, silently
+    if (Number.isNaN(after.ratedTorqueNm) || !Number.isSafeInteger(after.id)) {
+      throw new ArgumentError(`searchMotors: no motor has the page key ${after.ratedTorqueNm}, ${after.id}`);
+    }
+  }
   const filter = motorConditions('searchMotors', maker, options);
   const conditions = [...filter.conditions];
   const values = [...filter.values];
