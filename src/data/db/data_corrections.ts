@@ -79,13 +79,22 @@ export async function applyDataCorrections(db: SerialConnection, log: (line: str
     });
     for (const [older, current] of DRAVENKO_RENAMES) await renameOrDrop(db, older, current);
     for (const statement of TARVEX_RATINGS_STATEMENTS) await db.run(statement);
+    // a row that holds the values already is left alone: rewriting it would commit a write on every open
     await db.runEach(
       'UPDATE motors SET ke_v_per_krpm = NULL, resistance_ohm = ?, no_load_speed_rpm = ?, rated_speed_rpm = ?, ' +
-        'stator_od_mm = ? WHERE model = ?',
-      IRVEL_FIXES.map((f) => [f.resistanceOhm, f.noLoadSpeedRpm, f.ratedSpeedRpm, f.statorOdMm, f.model]),
+        'stator_od_mm = ? WHERE model = ? AND (ke_v_per_krpm IS NOT NULL OR resistance_ohm IS NOT ? OR ' +
+        'no_load_speed_rpm IS NOT ? OR rated_speed_rpm IS NOT ? OR stator_od_mm IS NOT ?)',
+      IRVEL_FIXES.map((f) => {
+        const values = [f.resistanceOhm, f.noLoadSpeedRpm, f.ratedSpeedRpm, f.statorOdMm];
+        return [...values, f.model, ...values];
+      }),
     );
     const { model, keVPerKrpm } = TARVEX_KE_FIX;
-    await db.run('UPDATE motors SET ke_v_per_krpm = ? WHERE model = ?', [keVPerKrpm, model]);
+    await db.run('UPDATE motors SET ke_v_per_krpm = ? WHERE model = ? AND ke_v_per_krpm IS NOT ?', [
+      keVPerKrpm,
+      model,
+      keVPerKrpm,
+    ]);
     await replaceRetired(db, 'Quenly', QUENLY_RETIRED_MODELS, QUENLY_REPLACEMENT_ROWS);
     await replaceRetired(db, 'Dravenko', DRAVENKO_RETIRED_MODELS, DRAVENKO_REPLACEMENT_ROWS);
   } catch (e) {

@@ -222,6 +222,8 @@ describe('the data corrections', () => {
     const db = await reopen(t);
     expect(await motorsDump(db)).toEqual(before);
     expect(t.logLines).toEqual([`DB init: motors=${before.length}, path=${t.path}`]);
+    // not even the same values written again: each would be a commit of the file on every start
+    expect(await db.select('SELECT total_changes() AS c')).toEqual([{ c: 0n }]);
   });
 
   it('are idempotent when run twice on one database', async () => {
