@@ -20,6 +20,20 @@ export const ADD_COLUMN_STATEMENTS: readonly string[] = SCHEMA_TABLES.flatMap(({
   addColumnStatements(table),
 );
 
+const ADDED_COLUMN = /^ALTER TABLE (\w+) ADD COLUMN (\w+) /;
+
+/** The statements of `ADD_COLUMN_STATEMENTS` whose column the file lacks. */
+async function missingColumnStatements(db: SqlExecutor): Promise<string[]> {
+  const rows = await db.select(
+    "SELECT m.name AS t, c.name AS c FROM sqlite_master AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table'",
+  );
+  const present = new Set(rows.map(({ t, c }) => `${t}.${c}`));
+  return ADD_COLUMN_STATEMENTS.filter((statement) => {
+    const [, table, column] = ADDED_COLUMN.exec(statement)!;
+    return !present.has(`${table}.${column}`);
+  });
+}
+
 /** The ratings table and its index, created as the schema creates them, for files older than both. */
 const TARVEX_RATINGS_STATEMENTS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS tarvex_motor_ratings',
@@ -72,11 +86,15 @@ async function replaceRetired(
  */
 export async function applyDataCorrections(db: SerialConnection, log: (line: string) => void): Promise<void> {
   try {
-    // One commit for the whole step: each is a durable write of the file, and a new database adds twelve columns
-    // here. A column that exists already fails its own statement, not the transaction.
-    await db.transaction('BEGIN IMMEDIATE', async (tx) => {
-      for (const statement of ADD_COLUMN_STATEMENTS) await ignoringFailure(() => tx.run(statement));
-    });
+    // asked in one statement, so that an open of a file that has them all costs one call to the worker
+    const missing = await missingColumnStatements(db);
+    if (missing.length > 0) {
+      // One commit for the whole step: each is a durable write of the file, and a new database adds twelve
+      // columns here. A column that exists already fails its own statement, not the transaction.
+      await db.transaction('BEGIN IMMEDIATE', async (tx) => {
+        for (const statement of missing) await ignoringFailure(() => tx.run(statement));
+      });
+    }
     for (const [older, current] of DRAVENKO_RENAMES) await renameOrDrop(db, older, current);
     for (const statement of TARVEX_RATINGS_STATEMENTS) await db.run(statement);
     // a row that holds the values already is left alone: rewriting it would commit a write on every open

@@ -116,10 +116,11 @@ export class Db {
       this.platform.log,
     );
     await this.applyDataCorrections(db);
-    for (const statement of LOOKUP_INDEXES) {
-      // only speed depends on them: a file whose tables differ opens without them
-      await db.execBatch(statement).catch(() => undefined);
-    }
+    // in one call, as a rule; only speed depends on them, so a file whose tables differ opens without the ones
+    // it cannot have
+    await db.execBatch(LOOKUP_INDEXES.join(';\n')).catch(async () => {
+      for (const statement of LOOKUP_INDEXES) await db.execBatch(statement).catch(() => undefined);
+    });
     try {
       const [row] = await db.select('SELECT COUNT(*) as c FROM motors');
       this.platform.log(`DB init: motors=${row?.['c']}, path=${path}`);
