@@ -59,17 +59,52 @@ export type RowFieldsOf<T extends ColumnTable> = {
   readonly [C in Extract<T['columns'][number], { field: string; column: string }> as C['field']]: FieldValue<C>;
 };
 
-function readColumn(r: RowReader, { column, kind, required }: ColumnSpec & { column: string }) {
-  switch (kind) {
-    case 'text':
-      return required ? r.requiredText(column) : r.text(column);
-    case 'real':
-      return required ? r.requiredReal(column) : r.real(column);
-    case 'number':
-      return required ? r.requiredNumber(column) : r.number(column);
-    case 'int':
-      return required ? r.requiredInt(column) : r.int(column);
+type ColumnRead = (r: RowReader, column: string) => string | number | null;
+
+const COLUMN_READS: Record<ColumnKind, { optional: ColumnRead; required: ColumnRead }> = {
+  text: { optional: (r, c) => r.text(c), required: (r, c) => r.requiredText(c) },
+  real: { optional: (r, c) => r.real(c), required: (r, c) => r.requiredReal(c) },
+  number: { optional: (r, c) => r.number(c), required: (r, c) => r.requiredNumber(c) },
+  int: { optional: (r, c) => r.int(c), required: (r, c) => r.requiredInt(c) },
+};
+
+interface RowStep {
+  readonly field: string | undefined;
+  readonly column: string;
+  readonly read: ColumnRead;
+  readonly fallback: string | number | null;
+}
+
+interface FieldStep {
+  readonly field: string;
+  readonly fallback: string | number | null;
+}
+
+/** What mapping a table's rows and records takes, worked out once per table: records are made by the thousand. */
+interface MappingPlan {
+  readonly record: string;
+  readonly rowSteps: readonly RowStep[];
+  readonly fieldSteps: readonly FieldStep[];
+}
+
+const plans = new WeakMap<ColumnTable, MappingPlan>();
+
+function planOf(table: ColumnTable): MappingPlan {
+  let plan = plans.get(table);
+  if (plan === undefined) {
+    const rowSteps: RowStep[] = [];
+    const fieldSteps: FieldStep[] = [];
+    for (const { field, column, kind, required, fallback, checked } of table.columns) {
+      if (column !== undefined && (field !== undefined || checked)) {
+        const reads = COLUMN_READS[kind];
+        rowSteps.push({ field, column, read: required ? reads.required : reads.optional, fallback: fallback ?? null });
+      }
+      if (field !== undefined) fieldSteps.push({ field, fallback: fallback ?? null });
+    }
+    plan = { record: table.record ?? table.table, rowSteps, fieldSteps };
+    plans.set(table, plan);
   }
+  return plan;
 }
 
 /**
@@ -77,37 +112,31 @@ function readColumn(r: RowReader, { column, kind, required }: ColumnSpec & { col
  * without a column are left out.
  */
 export function fieldsFromRow<T extends ColumnTable>(table: T, row: CatalogRow): RowFieldsOf<T> {
-  const r = new RowReader(row, table.record ?? table.table);
+  const { record, rowSteps } = planOf(table);
+  const r = new RowReader(row, record);
   const fields: Record<string, unknown> = {};
-  for (const spec of table.columns) {
-    const { field, column } = spec;
-    if (column === undefined || (field === undefined && !spec.checked)) continue;
-    const value = readColumn(r, { ...spec, column });
-    if (field !== undefined) fields[field] = value ?? spec.fallback ?? null;
+  for (const { field, column, read, fallback } of rowSteps) {
+    const value = read(r, column);
+    if (field !== undefined) fields[field] = value ?? fallback;
   }
   return fields as RowFieldsOf<T>;
 }
 
-/** Every field of the table from a constructor's argument: one left out is null, or its fallback. */
-export function fieldsFromInit<T extends ColumnTable>(table: T, init: Partial<FieldsOf<T>>): FieldsOf<T> {
-  const given = init as Readonly<Record<string, unknown>>;
-  const fields: Record<string, unknown> = {};
-  for (const { field, fallback } of table.columns) {
-    if (field !== undefined) fields[field] = given[field] ?? fallback ?? null;
-  }
-  return fields as FieldsOf<T>;
-}
-
-type RecordConstructor<T> = new (fields: T) => Readonly<T>;
+type RecordConstructor<T> = new (init: Partial<T>) => Readonly<T>;
 
 /**
- * A base class whose instances hold the given fields as their own read-only properties; records whose fields a
- * column table lists extend it, so the table is the one place that names them.
+ * A base class whose instances hold the table's fields as their own read-only properties, each from the
+ * constructor's argument, or its fallback or null when left out; records whose fields a column table lists extend
+ * it, so the table is the one place that names them.
  */
-export function recordBase<T extends object>(): RecordConstructor<T> {
+export function recordBase<T extends object>(table: ColumnTable): RecordConstructor<T> {
+  const { fieldSteps } = planOf(table);
   return class {
-    constructor(fields: T) {
-      Object.assign(this, fields);
+    constructor(init: Partial<T>) {
+      // one store per field in the table's order keeps every record of a class on one shape
+      const target = this as Record<string, unknown>;
+      const given = init as Readonly<Record<string, unknown>>;
+      for (const { field, fallback } of fieldSteps) target[field] = given[field] ?? fallback;
     }
   } as RecordConstructor<T>;
 }

@@ -1,7 +1,7 @@
 import { fmtNum } from '../utils/number_format';
 import { BRASTWELL_DEFAULT_SERIES } from './catalog_names';
 import type { CatalogRow } from './catalog_row';
-import { type FieldsOf, fieldsFromInit, fieldsFromRow, recordBase } from './column_table';
+import { type FieldsOf, fieldsFromRow, recordBase } from './column_table';
 import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from './component_record_columns';
 import { type RecordInit, withChanges } from './record_init';
 
@@ -10,11 +10,11 @@ export type MotorFields = FieldsOf<typeof MOTOR_TABLE>;
 export type MotorInit = RecordInit<MotorFields, 'id' | 'manufacturer' | 'model'>;
 
 /** One catalog motor, or one rated variant of a Tarvex motor. */
-export class MotorModel extends recordBase<MotorFields>() {
+export class MotorModel extends recordBase<MotorFields>(MOTOR_TABLE) {
   readonly rotorType: string = 'inrunner';
 
   constructor(init: MotorInit) {
-    super(fieldsFromInit(MOTOR_TABLE, init));
+    super(init);
   }
 
   /** Maps a `motors` row; the rated-variant fields stay null. */
@@ -40,9 +40,9 @@ export type GearboxFields = Omit<FieldsOf<typeof GEARBOX_TABLE>, 'series'> & { r
 export type GearboxInit = RecordInit<GearboxFields, 'id' | 'series' | 'model' | 'sizeDesignation' | 'reductionRatio'>;
 
 /** One gearbox at one reduction ratio; two are the same gearbox when model and ratio are equal. */
-export class GearboxModel extends recordBase<GearboxFields>() {
+export class GearboxModel extends recordBase<GearboxFields>(GEARBOX_TABLE) {
   constructor(init: GearboxInit) {
-    super(fieldsFromInit(GEARBOX_TABLE, init) as GearboxFields);
+    super(init);
   }
 
   /** Maps a `gearboxes` row; a row without a series takes `defaultSeries` (the Brastwell line's unless given). */
@@ -75,9 +75,9 @@ export type EncoderFields = FieldsOf<typeof ENCODER_TABLE>;
 export type EncoderInit = RecordInit<EncoderFields, 'series' | 'name' | 'manufacturer'>;
 
 /** One encoder series (for the Tarvex line one encoder model). */
-export class EncoderModel extends recordBase<EncoderFields>() {
+export class EncoderModel extends recordBase<EncoderFields>(ENCODER_TABLE) {
   constructor(init: EncoderInit) {
-    super(fieldsFromInit(ENCODER_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): EncoderModel {
@@ -93,9 +93,9 @@ export type InductosynFields = FieldsOf<typeof INDUCTOSYN_TABLE>;
 
 export type InductosynInit = RecordInit<InductosynFields, 'model'>;
 
-export class InductosynModel extends recordBase<InductosynFields>() {
+export class InductosynModel extends recordBase<InductosynFields>(INDUCTOSYN_TABLE) {
   constructor(init: InductosynInit) {
-    super(fieldsFromInit(INDUCTOSYN_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): InductosynModel {

@@ -1,6 +1,6 @@
 import { MISSING } from '../utils/number_format';
 import type { CatalogRow } from './catalog_row';
-import { type FieldsOf, fieldsFromInit, fieldsFromRow, recordBase } from './column_table';
+import { type FieldsOf, fieldsFromRow, recordBase } from './column_table';
 import {
   GOST_KEY_TABLE,
   GOST_KEYWAY_TABLE,
@@ -14,9 +14,9 @@ import type { RecordInit } from './record_init';
 export type GostKeyFields = FieldsOf<typeof GOST_KEY_TABLE>;
 
 /** One prismatic key size. */
-export class GostKeyModel extends recordBase<GostKeyFields>() {
+export class GostKeyModel extends recordBase<GostKeyFields>(GOST_KEY_TABLE) {
   constructor(init: RecordInit<GostKeyFields, 'bMm' | 'hMm'>) {
-    super(fieldsFromInit(GOST_KEY_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): GostKeyModel {
@@ -27,9 +27,9 @@ export class GostKeyModel extends recordBase<GostKeyFields>() {
 export type GostKeywayFields = FieldsOf<typeof GOST_KEYWAY_TABLE>;
 
 /** One keyway row by shaft diameter range. */
-export class GostKeywayModel extends recordBase<GostKeywayFields>() {
+export class GostKeywayModel extends recordBase<GostKeywayFields>(GOST_KEYWAY_TABLE) {
   constructor(init: RecordInit<GostKeywayFields, 'dFromMm' | 'dToMm' | 'sectionText'>) {
-    super(fieldsFromInit(GOST_KEYWAY_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): GostKeywayModel {
@@ -50,9 +50,9 @@ function wholePart(value: number): string {
 export type GostRingFields = FieldsOf<typeof GOST_RING_TABLE>;
 
 /** One spring retaining ring, keyed by its shaft diameter. */
-export class GostRingModel extends recordBase<GostRingFields>() {
+export class GostRingModel extends recordBase<GostRingFields>(GOST_RING_TABLE) {
   constructor(init: RecordInit<GostRingFields, 'dMm'>) {
-    super(fieldsFromInit(GOST_RING_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): GostRingModel {
@@ -63,9 +63,9 @@ export class GostRingModel extends recordBase<GostRingFields>() {
 export type GostSealFields = FieldsOf<typeof GOST_SEAL_TABLE>;
 
 /** One shaft seal; type and series are 1 unless given. */
-export class GostSealModel extends recordBase<GostSealFields>() {
+export class GostSealModel extends recordBase<GostSealFields>(GOST_SEAL_TABLE) {
   constructor(init: RecordInit<GostSealFields, 'dMm'>) {
-    super(fieldsFromInit(GOST_SEAL_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): GostSealModel {
@@ -74,7 +74,9 @@ export class GostSealModel extends recordBase<GostSealFields>() {
 }
 
 /** One O-ring cross-section. */
-export class GostSealRingSection extends recordBase<FieldsOf<typeof GOST_SEAL_RING_SECTION_TABLE>>() {
+export class GostSealRingSection extends recordBase<FieldsOf<typeof GOST_SEAL_RING_SECTION_TABLE>>(
+  GOST_SEAL_RING_SECTION_TABLE,
+) {
   static fromRow(row: CatalogRow): GostSealRingSection {
     return new GostSealRingSection(fieldsFromRow(GOST_SEAL_RING_SECTION_TABLE, row));
   }
@@ -83,9 +85,9 @@ export class GostSealRingSection extends recordBase<FieldsOf<typeof GOST_SEAL_RI
 export type GostSealRingSizeFields = FieldsOf<typeof GOST_SEAL_RING_SIZE_TABLE>;
 
 /** One O-ring size. */
-export class GostSealRingSize extends recordBase<GostSealRingSizeFields>() {
+export class GostSealRingSize extends recordBase<GostSealRingSizeFields>(GOST_SEAL_RING_SIZE_TABLE) {
   constructor(init: RecordInit<GostSealRingSizeFields, 'designation'>) {
-    super(fieldsFromInit(GOST_SEAL_RING_SIZE_TABLE, init));
+    super(init);
   }
 
   static fromRow(row: CatalogRow): GostSealRingSize {
