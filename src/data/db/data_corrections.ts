@@ -54,12 +54,17 @@ async function ignoringFailure(statement: () => Promise<unknown>): Promise<void>
   }
 }
 
-async function renameOrDrop(db: SqlExecutor, older: string, current: string): Promise<void> {
-  try {
-    await db.run('UPDATE motors SET model = ? WHERE model = ?', [current, older]);
-  } catch {
-    // the current designation exists already: the older row is a duplicate
-    await ignoringFailure(() => db.run('DELETE FROM motors WHERE model = ?', [older]));
+/** Gives rows of older designations the current ones, in one call; each rename is its own statement. */
+async function renameOrDrop(db: SqlExecutor, renames: readonly (readonly [older: string, current: string])[]) {
+  const outcomes = await db.runEach(
+    'UPDATE motors SET model = ? WHERE model = ?',
+    renames.map(([older, current]) => [current, older]),
+    { continueOnError: true },
+  );
+  // a rename fails where the current designation exists already: the older row is a duplicate
+  const duplicates = renames.filter((_, i) => outcomes[i] !== null).map(([older]) => [older]);
+  if (duplicates.length > 0) {
+    await db.runEach('DELETE FROM motors WHERE model = ?', duplicates, { continueOnError: true });
   }
 }
 
@@ -95,8 +100,8 @@ export async function applyDataCorrections(db: SerialConnection, log: (line: str
         for (const statement of missing) await ignoringFailure(() => tx.run(statement));
       });
     }
-    for (const [older, current] of DRAVENKO_RENAMES) await renameOrDrop(db, older, current);
-    for (const statement of TARVEX_RATINGS_STATEMENTS) await db.run(statement);
+    await renameOrDrop(db, DRAVENKO_RENAMES);
+    await db.execBatch(TARVEX_RATINGS_STATEMENTS.join(';\n'));
     // a row that holds the values already is left alone: rewriting it would commit a write on every open
     await db.runEach(
       'UPDATE motors SET ke_v_per_krpm = NULL, resistance_ohm = ?, no_load_speed_rpm = ?, rated_speed_rpm = ?, ' +
