@@ -1,5 +1,5 @@
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
-import type { SqlExecutor } from '../../platform/sqlite/sql_types';
+import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
 import { errorText } from '../../platform/sqlite/statement_runner';
 import {
   DRAVENKO_RENAMES,
@@ -22,10 +22,14 @@ export const ADD_COLUMN_STATEMENTS: readonly string[] = SCHEMA_TABLES.flatMap(({
 
 const ADDED_COLUMN = /^ALTER TABLE (\w+) ADD COLUMN (\w+) /;
 
+/** The tables `ADD_COLUMN_STATEMENTS` add to. */
+const ADDED_TO_TABLES = [...new Set(ADD_COLUMN_STATEMENTS.map((statement) => ADDED_COLUMN.exec(statement)![1]!))];
+
 /** The statements of `ADD_COLUMN_STATEMENTS` whose column the file lacks. */
 async function missingColumnStatements(db: SqlExecutor): Promise<string[]> {
   const rows = await db.select(
-    "SELECT m.name AS t, c.name AS c FROM sqlite_master AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table'",
+    `SELECT m.name AS t, c.name AS c FROM sqlite_master AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table' AND m.name IN (${ADDED_TO_TABLES.map(() => '?').join(',')})`,
+    ADDED_TO_TABLES,
   );
   const present = new Set(rows.map(({ t, c }) => `${t}.${c}`));
   return ADD_COLUMN_STATEMENTS.filter((statement) => {
@@ -45,6 +49,7 @@ const TARVEX_RATINGS_STATEMENTS: readonly string[] = [
 });
 
 const MOTOR_INSERT = insertStatement('motors', MOTOR_ROW_COLUMNS);
+const MOTOR_MODEL_INDEX = MOTOR_ROW_COLUMNS.indexOf('model');
 
 async function ignoringFailure(statement: () => Promise<unknown>): Promise<void> {
   try {
@@ -54,34 +59,62 @@ async function ignoringFailure(statement: () => Promise<unknown>): Promise<void>
   }
 }
 
-/** Gives rows of older designations the current ones, in one call; each rename is its own statement. */
+/** The maker of each of `models` the catalog holds; one statement, where a write per designation would cost more. */
+async function heldModels(db: SqlExecutor, models: readonly string[]): Promise<Map<string, SqlValue>> {
+  const rows = await db.select(
+    `SELECT model, manufacturer FROM motors WHERE model IN (${models.map(() => '?').join(',')})`,
+    models,
+  );
+  return new Map(rows.map((row) => [String(row['model']), row['manufacturer'] ?? null]));
+}
+
+/** Gives rows of older designations the current ones; a file holds none of them as a rule. */
 async function renameOrDrop(db: SqlExecutor, renames: readonly (readonly [older: string, current: string])[]) {
+  let held: Map<string, SqlValue>;
+  try {
+    held = await heldModels(
+      db,
+      renames.map(([older]) => older),
+    );
+  } catch {
+    // a file whose motors cannot be read so renames nothing, as each of the renames failed there
+    return;
+  }
+  const due = renames.filter(([older]) => held.has(older));
+  if (due.length === 0) return;
   const outcomes = await db.runEach(
     'UPDATE motors SET model = ? WHERE model = ?',
-    renames.map(([older, current]) => [current, older]),
+    due.map(([older, current]) => [current, older]),
     { continueOnError: true },
   );
   // a rename fails where the current designation exists already: the older row is a duplicate
-  const duplicates = renames.filter((_, i) => outcomes[i] !== null).map(([older]) => [older]);
+  const duplicates = due.filter((_, i) => outcomes[i] !== null).map(([older]) => [older]);
   if (duplicates.length > 0) {
     await db.runEach('DELETE FROM motors WHERE model = ?', duplicates, { continueOnError: true });
   }
 }
 
+/** Deletes the maker's retired designations and puts back its built-in rows the catalog lacks. */
 async function replaceRetired(
   db: SqlExecutor,
   manufacturer: string,
   retired: readonly string[],
   replacements: readonly SeedRow[],
 ): Promise<void> {
-  // "+manufacturer" keeps the lookup on the designations' unique index: through the maker's index it would read
-  // every motor of the maker, on every open
-  await db.run(`DELETE FROM motors WHERE +manufacturer = ? AND model IN (${retired.map(() => '?').join(',')})`, [
-    manufacturer,
-    ...retired,
-  ]);
-  // an insert fails on the unique designation wherever the row is there already, which is the usual case
-  await db.runEach(MOTOR_INSERT, replacements, { continueOnError: true });
+  const models = replacements.map((row) => String(row[MOTOR_MODEL_INDEX]));
+  // as a rule there is nothing to delete and every row is there: one question, and no write
+  const held = await heldModels(db, [...retired, ...models]);
+  if (retired.some((model) => held.get(model) === manufacturer)) {
+    // "+manufacturer" keeps the lookup on the designations' unique index: through the maker's index it would read
+    // every motor of the maker
+    await db.run(`DELETE FROM motors WHERE +manufacturer = ? AND model IN (${retired.map(() => '?').join(',')})`, [
+      manufacturer,
+      ...retired,
+    ]);
+  }
+  const missing = replacements.filter((_, i) => !held.has(models[i]!));
+  // a row that still fails to go in is skipped, as every failing one was
+  if (missing.length > 0) await db.runEach(MOTOR_INSERT, missing, { continueOnError: true });
 }
 
 /**
