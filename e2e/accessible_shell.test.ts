@@ -317,14 +317,9 @@ describe('no finding of impact serious or critical on any screen', () => {
     await context.close();
   });
 
-  it.each(THEMES)('of the calculator, the reference tables and a custom section (%s)', async (theme) => {
+  // each walk is a test of its own: together they outlast a test's time on a loaded machine
+  it.each(THEMES)('of the calculator and its PDF region picker (%s)', async (theme) => {
     const { context, page } = await openHub(theme);
-    await select(
-      page,
-      "INSERT INTO catalog_section (key, title, icon, description, sort_order) VALUES ('c', 'Муфты', '🔩', 'Упругие и жёсткие', 1) RETURNING key",
-    );
-    await page.reload();
-    await hubWithCounts(page);
     const findings = new Findings(page);
 
     await page.getByText('Ручной калькулятор', { exact: true }).click();
@@ -349,7 +344,13 @@ describe('no finding of impact serious or critical on any screen', () => {
     await findings.check('PDF region picker, zoomed');
     await goBack(page, 2);
     await goBack(page, 1);
+    expect(findings.all).toEqual({});
+    await context.close();
+  });
 
+  it.each(THEMES)('of the reference tables (%s)', async (theme) => {
+    const { context, page } = await openHub(theme);
+    const findings = new Findings(page);
     await page.getByText('Справочная информация', { exact: true }).click();
     await arrived(page, 2);
     await findings.check('reference menu');
@@ -373,8 +374,19 @@ describe('no finding of impact serious or critical on any screen', () => {
       await goBack(page, 2);
     }
     expect(titles).toContain('Кольца пружинные упорные');
-    await goBack(page, 1);
+    expect(findings.all).toEqual({});
+    await context.close();
+  });
 
+  it.each(THEMES)('of a custom section (%s)', async (theme) => {
+    const { context, page } = await openHub(theme);
+    await select(
+      page,
+      "INSERT INTO catalog_section (key, title, icon, description, sort_order) VALUES ('c', 'Муфты', '🔩', 'Упругие и жёсткие', 1) RETURNING key",
+    );
+    await page.reload();
+    await hubWithCounts(page);
+    const findings = new Findings(page);
     await page.getByTestId('custom-section-card').click();
     await arrived(page, 2);
     await findings.check('custom section');
