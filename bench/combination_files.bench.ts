@@ -2,8 +2,8 @@ import { gzipSync } from 'node:zlib';
 import type { Worksheet } from 'exceljs';
 import ExcelJS from 'exceljs/dist/exceljs.bare.min.js';
 import { build, type Rolldown } from 'vite';
-import { CALC_SHEET, ExportService, SPEC_SHEET } from '../src/services/export_service';
-import { ReportService } from '../src/services/report_service';
+import { ReportService } from '../src/services/report/report_service';
+import { CALC_SHEET, ExportService, SPEC_SHEET } from '../src/services/workbook/export_service';
 import { calculated, fullCombination } from '../test/support/combination_fixture';
 import type { Benchmark } from './benchmark';
 
@@ -74,7 +74,7 @@ export async function workbookChunkReport(): Promise<{ lines: string[]; ok: bool
     // a library-like entry: its exports are what the application's screens call
     build: {
       write: false,
-      rolldownOptions: { input: 'src/services/export_service.ts', preserveEntrySignatures: 'strict' },
+      rolldownOptions: { input: 'src/services/workbook/export_service.ts', preserveEntrySignatures: 'strict' },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []));

@@ -14,7 +14,7 @@ import { ApiClient } from './data/update/api_client';
 import { buildSettings } from './platform/build_settings';
 import { holdSingleInstanceLock } from './platform/single_instance';
 import { SplashScreen } from './screens/home/splash_screen';
-import { ThemeService } from './services/theme_service';
+import { ThemeService } from './services/theme/theme_service';
 import { installTestHooks } from './test_hooks';
 import { type CatalogAccess, CatalogProvider } from './widgets/catalog_context';
 import { MessageBar } from './widgets/shell/message_bar';
@@ -30,7 +30,7 @@ const catalogAccess: CatalogAccess = {
     checkUpdateOutcome: () => ApiClient.checkUpdateOutcome(),
     async downloadAndInstall(info, onProgress) {
       // the signature library loads with the first download, not with the application
-      const { SignatureService } = await import('./services/signature_service');
+      const { SignatureService } = await import('./services/signature/signature_service');
       return ApiClient.downloadAndInstall(info, onProgress, { signatures: SignatureService.instance });
     },
   },

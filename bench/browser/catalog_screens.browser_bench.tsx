@@ -11,9 +11,14 @@ import { Db } from '../../src/data/db/db';
 import { GearboxModel, MotorModel } from '../../src/models/component_models';
 import { MemoryPreferences } from '../../src/platform/preferences/memory_preferences';
 import type { SqlValue } from '../../src/platform/sqlite/sql_types';
-import { BestPairs, type CRes, deviationPct, searchCombinations } from '../../src/screens/catalog/combination_search';
-import { MotorListScreen } from '../../src/screens/catalog/motor_list_screen';
-import { nextTask } from '../../src/screens/catalog/next_task';
+import { MotorListScreen } from '../../src/screens/catalog/lists/motor_list_screen';
+import {
+  BestPairs,
+  type CRes,
+  deviationPct,
+  searchCombinations,
+} from '../../src/screens/catalog/search/combination_search';
+import { nextTask } from '../../src/utils/next_task';
 import { CatalogProvider } from '../../src/widgets/catalog_context';
 import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import type { BenchCheck, Benchmark } from '../benchmark';

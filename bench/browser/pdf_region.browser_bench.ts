@@ -1,4 +1,4 @@
-import { PdfRenderer } from '../../src/services/pdf_renderer';
+import { PdfRenderer } from '../../src/services/pdf/pdf_renderer';
 import { makePdf, type PdfBox } from '../../test/support/pdf_fixture';
 import type { BenchCheck, Benchmark } from '../benchmark';
 import type { BareOp } from './pdf_region_bench_worker';

@@ -1,7 +1,7 @@
 import type { WrappedPdfiumModule } from '@embedpdf/pdfium';
-import { answer, encodePng, loadPdfium } from '../../src/services/pdf_render_ops';
-import type { PdfReplyMessage, PdfRequestMessage } from '../../src/services/pdf_render_protocol';
-import type { PixelRegion } from '../../src/services/pdfium_document';
+import { answer, encodePng, loadPdfium } from '../../src/services/pdf/pdf_render_ops';
+import type { PdfReplyMessage, PdfRequestMessage } from '../../src/services/pdf/pdf_render_protocol';
+import type { PixelRegion } from '../../src/services/pdf/pdfium_document';
 
 /**
  * The application's PDF worker, answering its own requests as it does in the

@@ -1,5 +1,5 @@
-import { loadPdfium } from '../../src/services/pdf_render_ops';
-import type { PixelRegion } from '../../src/services/pdfium_document';
+import { loadPdfium } from '../../src/services/pdf/pdf_render_ops';
+import type { PixelRegion } from '../../src/services/pdf/pdfium_document';
 
 /**
  * PDFium called bare for one region of a page: the bitmap PDFium allocates

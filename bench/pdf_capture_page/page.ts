@@ -1,4 +1,4 @@
-import { PdfRenderer } from '../../src/services/pdf_renderer';
+import { PdfRenderer } from '../../src/services/pdf/pdf_renderer';
 import { makePdf } from '../../test/support/pdf_fixture';
 import { HUGE_PAGE_POINTS, PDF_CAPTURE_BENCH_GLOBAL, type PdfCaptureBenchPage } from './page_api';
 

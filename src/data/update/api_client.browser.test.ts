@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { files } from '#files';
 import { manifestToken, newUpdateKeys, sha256Hex } from '../../../test/support/update_signing';
 import { registerApkInfoHost } from '../../platform/host_channel/apk_info_registry';
-import { SignatureService } from '../../services/signature_service';
+import { SignatureService } from '../../services/signature/signature_service';
 import { ApiClient } from './api_client';
 
 const CHUNK = 64 * 1024;

@@ -14,7 +14,7 @@ import {
 import { manifestToken, newUpdateKeys, sha256Hex, signToken } from '../../../test/support/update_signing';
 import { registerApkInfoHost } from '../../platform/host_channel/apk_info_registry';
 import { FakeApkInfoHost } from '../../platform/host_channel/fake_host';
-import { SignatureService } from '../../services/signature_service';
+import { SignatureService } from '../../services/signature/signature_service';
 import { HttpJson } from '../http_json';
 import { ApiClient, UPDATE_MESSAGES, type UpdateDependencies, type UpdateInfo } from './api_client';
 

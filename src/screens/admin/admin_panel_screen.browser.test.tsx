@@ -4,7 +4,7 @@ import { catalogFixture } from '../../../test/support/catalog_fixture';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import { until } from '../../../test/support/screen_queries';
-import type { LoadFailure } from './admin_panel_logic';
+import type { LoadFailure } from './admin_panel';
 import { AdminPanelScreen } from './admin_panel_screen';
 import { PanelUnreachable, probePanelServer } from './panel_probe';
 

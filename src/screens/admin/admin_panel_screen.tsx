@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { cloudOfflineOutline, openOutline, refreshOutline } from 'ionicons/icons';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
-import { ONLINE_NOTE, PANEL_TITLE } from './admin_panel_logic';
+import { ONLINE_NOTE, PANEL_TITLE } from './admin_panel';
 import { type OutsideOffer, useAdminPanelState } from './admin_panel_state';
 import { GUARD_DOCUMENT } from './panel_frame';
 import './admin_panel_screen.css';

@@ -9,7 +9,7 @@ import {
   panelAddress,
   panelOrigin,
   reachabilityAddress,
-} from './admin_panel_logic';
+} from './admin_panel';
 import { PanelFrame } from './panel_frame';
 import { PanelUnreachable, probePanelServer } from './panel_probe';
 

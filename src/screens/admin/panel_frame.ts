@@ -1,4 +1,4 @@
-import { framePolicy, PANEL_SANDBOX } from './admin_panel_logic';
+import { framePolicy, PANEL_SANDBOX } from './admin_panel';
 
 /**
  * The document that holds the panel's frame. It is the application's own, so

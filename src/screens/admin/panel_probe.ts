@@ -1,4 +1,4 @@
-import type { LoadFailure } from './admin_panel_logic';
+import type { LoadFailure } from './admin_panel';
 
 /** As long as the editing client waits for a read. */
 export const PROBE_TIMEOUT_MS = 25_000;

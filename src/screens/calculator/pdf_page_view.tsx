@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PageSize, PdfRenderer } from '../../services/pdf_renderer';
+import type { PageSize, PdfRenderer } from '../../services/pdf/pdf_renderer';
 
 /** Space around the page, in CSS pixels. */
 const MARGIN = 8;

@@ -4,9 +4,9 @@
  * page as it is shown (zoomed and scrolled) maps it to page points; the points
  * are clipped to the page and scaled to the capture resolution.
  */
-import type { PageSize, PixelRegion } from '../../services/pdf_renderer';
+import type { PageSize, PixelRegion } from '../../services/pdf/pdf_renderer';
 
-export type { PageSize, PixelRegion } from '../../services/pdf_renderer';
+export type { PageSize, PixelRegion } from '../../services/pdf/pdf_renderer';
 
 export interface Point {
   x: number;

@@ -9,7 +9,7 @@ import { makePdf, type PdfPage } from '../../../test/support/pdf_fixture';
 import { pixelsOf } from '../../../test/support/png_pixels';
 import '../../../test/support/render_ionic';
 import { debugLog } from '../../platform/debug_log';
-import { PdfRenderer } from '../../services/pdf_renderer';
+import { PdfRenderer } from '../../services/pdf/pdf_renderer';
 import { MessageBar } from '../../widgets/shell/message_bar';
 import { NavigationRoot, useNavigator } from '../../widgets/shell/navigation';
 import type { PdfRegionResult } from './pdf_region';

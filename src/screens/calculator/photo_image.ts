@@ -1,4 +1,4 @@
-import { AiOcrService } from '../../services/ai_ocr_service';
+import { AiOcrService } from '../../services/recognition/ai_ocr_service';
 import type { PickedFile } from './recognition_state';
 
 /** A photo is sent scaled to fit within this many pixels each way. */

@@ -1,6 +1,6 @@
 import { settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AiOcrService } from '../../services/ai_ocr_service';
+import { AiOcrService } from '../../services/recognition/ai_ocr_service';
 import { useCatalog } from '../../widgets/catalog_context';
 import { ToolbarButton } from '../../widgets/shell/page_shell';
 import { useShownScope } from '../../widgets/shell/shown_scope';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { cameraOutline, documentOutline, imagesOutline, scanOutline } from 'ionicons/icons';
 import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AiOcrService, type MotorOcrResult } from '../../services/ai_ocr_service';
+import { AiOcrService, type MotorOcrResult } from '../../services/recognition/ai_ocr_service';
 import { useCatalog } from '../../widgets/catalog_context';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { useShownScope } from '../../widgets/shell/shown_scope';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, warning } from 'ionicons/icons';
-import type { MotorOcrResult } from '../../services/ai_ocr_service';
-import { ocrLabel } from '../../services/ocr_fields';
+import type { MotorOcrResult } from '../../services/recognition/ai_ocr_service';
+import { ocrLabel } from '../../services/recognition/ocr_fields';
 import { type JsonObject, type JsonValue, stringifyJson } from '../../utils/json_with_number_kinds';
 import { MISSING } from '../../utils/number_format';
 import { messages } from '../../widgets/shell/message_bar';

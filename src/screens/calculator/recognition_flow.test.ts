@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiOcrService } from '../../services/ai_ocr_service';
+import { AiOcrService } from '../../services/recognition/ai_ocr_service';
 import { BRUSHED, BRUSHLESS } from './calculator_fields';
 import { CalculatorModel } from './calculator_model';
 import {

@@ -1,4 +1,4 @@
-import { type MotorOcrResult, OcrValue } from '../../services/ai_ocr_service';
+import { type MotorOcrResult, OcrValue } from '../../services/recognition/ai_ocr_service';
 import { fmtNum } from '../../utils/number_format';
 import { BRUSHED, BRUSHLESS, type CalcField, type MotorType } from './calculator_fields';
 import type { RecognisedValues } from './calculator_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AiOcrService, MotorOcrResult } from '../../services/ai_ocr_service';
+import { AiOcrService, MotorOcrResult } from '../../services/recognition/ai_ocr_service';
 import { ShownScope } from '../../widgets/shell/shown_scope';
 import { CalculatorModel } from './calculator_model';
 import { type PickedFile, RecognitionFlow, type RecognitionPorts } from './recognition_state';

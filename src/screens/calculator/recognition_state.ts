@@ -1,4 +1,4 @@
-import type { MotorOcrResult } from '../../services/ai_ocr_service';
+import type { MotorOcrResult } from '../../services/recognition/ai_ocr_service';
 import type { ShownScope } from '../../widgets/shell/shown_scope';
 import type { CalculatorModel } from './calculator_model';
 import type { PdfRegionResult } from './pdf_region';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../../platform/debug_log';
-import { type HandleLedger, type PageSize, PdfRenderer } from '../../services/pdf_renderer';
+import { type HandleLedger, type PageSize, PdfRenderer } from '../../services/pdf/pdf_renderer';
 import { messages } from '../../widgets/shell/message_bar';
 import type { ShownScope } from '../../widgets/shell/shown_scope';
 

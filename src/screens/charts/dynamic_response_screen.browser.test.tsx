@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { card, chartNames, readAt, showChartScreen, texts, title } from '../../../test/support/chart_screen_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { card, chartNames, readAt, showChartScreen, texts, title } from './chart_screen_test_kit';
 import { DynamicResponseScreen } from './dynamic_response_screen';
 
 afterEach(unmountAll);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { MotorModel } from '../../models/component_models';
 import { LinesChart } from '../../widgets/chart/lines_chart';
 import { ChartNote, ChartPage, ChartScreenCard, MissingData } from './chart_screen_parts';
-import { DYNAMIC_RESPONSE_MISSING, dynamicResponse } from './dynamic_response_values';
+import { DYNAMIC_RESPONSE_MISSING, dynamicResponse } from './dynamic_response';
 
 /** The run-up of one motor from standstill to rated speed: speed and current over five time constants. */
 export function DynamicResponseScreen({ motor }: { motor: MotorModel }) {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { chartNames, readAt, showChartScreen, texts, title } from '../../../test/support/chart_screen_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { chartNames, readAt, showChartScreen, texts, title } from './chart_screen_test_kit';
+import { efficiencyMap } from './efficiency_2d';
 import { Efficiency2DScreen } from './efficiency_2d_screen';
-import { efficiencyMap } from './efficiency_2d_values';
 
 afterEach(unmountAll);
 

@@ -3,7 +3,7 @@ import type { MotorModel } from '../../models/component_models';
 import { GREEN, ORANGE, RED } from '../../widgets/chart/chart_colors';
 import { LinesChart } from '../../widgets/chart/lines_chart';
 import { ChartNote, ChartPage, ChartScreenCard, Legend, LegendEntry, MissingData } from './chart_screen_parts';
-import { EFFICIENCY_COLOR, EFFICIENCY_MISSING, efficiencyMap, efficiencyTitle } from './efficiency_2d_values';
+import { EFFICIENCY_COLOR, EFFICIENCY_MISSING, efficiencyMap, efficiencyTitle } from './efficiency_2d';
 
 /** Motor efficiency over the load torque, with the rated point, the maximum and the stall torque. */
 export function Efficiency2DScreen({ motor }: { motor: MotorModel }) {

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  barColour,
+  chartNames,
+  fieldText,
+  showChartScreen,
+  texts,
+  title,
+  type,
+} from '../../../test/support/chart_screen_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { gearbox } from './chart_fixtures';
-import { barColour, chartNames, fieldText, showChartScreen, texts, title, type } from './chart_screen_test_kit';
 import { GearboxPrecisionScreen } from './gearbox_precision_screen';
 
 afterEach(unmountAll);

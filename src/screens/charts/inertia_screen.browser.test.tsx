@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  card,
+  fieldText,
+  rows,
+  showChartScreen,
+  texts,
+  title,
+  type,
+} from '../../../test/support/chart_screen_test_kit';
 import { cssColor, unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { card, fieldText, rows, showChartScreen, texts, title, type } from './chart_screen_test_kit';
 import { InertiaScreen } from './inertia_screen';
 
 afterEach(unmountAll);

@@ -10,7 +10,7 @@ import {
   NO_ROTOR_INERTIA_NOTE,
   rotorRows,
   VERDICT_TEXTS,
-} from './inertia_values';
+} from './inertia';
 
 const VERDICT_BACKGROUNDS: Record<InertiaVerdict, string> = {
   high: 'var(--ion-color-danger)',

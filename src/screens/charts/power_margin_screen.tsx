@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { LinesChart } from '../../widgets/chart/lines_chart';
 import { ChartPage, ChartScreenCard, Legend, LegendEntry, MissingData } from './chart_screen_parts';
-import { POWER_MARGIN_MISSING, POWER_SERIES_COLORS, powerMargin, powerMarginTitle } from './power_margin_values';
+import { POWER_MARGIN_MISSING, POWER_SERIES_COLORS, powerMargin, powerMarginTitle } from './power_margin';
 
 export interface PowerMarginScreenProps {
   motor: MotorModel;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { chartNames, readAt, showChartScreen, texts, title } from '../../../test/support/chart_screen_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { gearbox, motor } from './chart_fixtures';
-import { chartNames, readAt, showChartScreen, texts, title } from './chart_screen_test_kit';
 import { StockhamDiagramScreen } from './stockham_diagram_screen';
 
 afterEach(unmountAll);

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  card,
+  chartNames,
+  readAt,
+  rows,
+  showChartScreen,
+  texts,
+  title,
+  type,
+} from '../../../test/support/chart_screen_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { card, chartNames, readAt, rows, showChartScreen, texts, title, type } from './chart_screen_test_kit';
 import { ThermalDynamicsScreen } from './thermal_dynamics_screen';
 
 afterEach(unmountAll);

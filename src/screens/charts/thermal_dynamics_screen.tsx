@@ -17,7 +17,7 @@ import {
   resultRow,
 } from './chart_screen_parts';
 import { initialCurrentText, WINDING_LIMIT_C } from './chart_texts';
-import { THERMAL_DYNAMICS_MISSING, tauText, thermalDynamics, thermalTauS } from './thermal_dynamics_values';
+import { THERMAL_DYNAMICS_MISSING, tauText, thermalDynamics, thermalTauS } from './thermal_dynamics';
 
 /** Heating for 30 minutes at a typed current and cooling for 30 more, for one motor. */
 export function ThermalDynamicsScreen({ motor }: { motor: MotorModel }) {

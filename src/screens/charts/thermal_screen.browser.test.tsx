@@ -1,9 +1,5 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssColor, unmountAll } from '../../../test/support/render_ionic';
-import { stubRoutes } from '../../../test/support/route_stubs';
-import { until } from '../../../test/support/screen_queries';
-import { motor } from './chart_fixtures';
 import {
   card,
   chartNames,
@@ -14,7 +10,11 @@ import {
   texts,
   title,
   type,
-} from './chart_screen_test_kit';
+} from '../../../test/support/chart_screen_test_kit';
+import { cssColor, unmountAll } from '../../../test/support/render_ionic';
+import { stubRoutes } from '../../../test/support/route_stubs';
+import { until } from '../../../test/support/screen_queries';
+import { motor } from './chart_fixtures';
 import { ThermalScreen } from './thermal_screen';
 
 let stub = stubRoutes(['thermalDynamics']);

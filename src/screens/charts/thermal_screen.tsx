@@ -18,7 +18,7 @@ import {
   resultRow,
 } from './chart_screen_parts';
 import { initialCurrentText } from './chart_texts';
-import { thermalEfficiencyChart, thermalInputRows, thermalResultRows, thermalResults } from './thermal_values';
+import { thermalEfficiencyChart, thermalInputRows, thermalResultRows, thermalResults } from './thermal';
 
 /** The efficiency card: it depends on the motor only, not on what is typed. */
 function EfficiencyCard({ motor }: { motor: MotorModel }) {

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  barChart,
+  barColour,
+  chartNames,
+  frame,
+  showChartScreen,
+  texts,
+  title,
+} from '../../../test/support/chart_screen_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { motor } from './chart_fixtures';
-import { barChart, barColour, chartNames, frame, showChartScreen, texts, title } from './chart_screen_test_kit';
 import { TorqueHistogramScreen } from './torque_histogram_screen';
 
 afterEach(unmountAll);

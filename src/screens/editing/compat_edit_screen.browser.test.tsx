@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { actAs, cleanUpEachTest, editingServer, openEditor, tap } from '../../../test/support/editing_test_kit';
 import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { one, topPage, until } from '../../../test/support/screen_queries';
 import { CompatEditScreen } from './compat_edit_screen';
-import { actAs, cleanUpEachTest, editingServer, openEditor, tap } from './editing_test_kit';
 
 let server: FakeCatalogServer | undefined;
 cleanUpEachTest();

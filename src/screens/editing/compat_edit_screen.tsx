@@ -4,7 +4,7 @@ import type { PageComponent } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
-import { changeKey, compatNote, groupHeading } from './compat_edit_logic';
+import { changeKey, compatNote, groupHeading } from './compat_edit';
 import { useCompatEditState } from './compat_edit_state';
 import './editing_screens.css';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CompatGroups, CompatItem } from '../../services/catalog_edit_records';
-import { CatalogEditService } from '../../services/catalog_edit_service';
+import type { CompatGroups, CompatItem } from '../../services/editing/catalog_edit_records';
+import { CatalogEditService } from '../../services/editing/catalog_edit_service';
 import { useCatalog } from '../../widgets/catalog_context';
 import type { CompatEditProps } from '../../widgets/edit/editor_pages';
 import { usePage } from '../../widgets/shell/navigation';
 import { useShownScope } from '../../widgets/shell/shown_scope';
-import { changeKey } from './compat_edit_logic';
+import { changeKey } from './compat_edit';
 
 export const COMPAT_LOAD_FAILED = 'Не удалось загрузить совместимость.';
 

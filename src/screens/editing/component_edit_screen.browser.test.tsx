@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import {
+  actAs,
+  cleanUpEachTest,
+  editingServer,
+  openEditor,
+  tap,
+  typeInto,
+} from '../../../test/support/editing_test_kit';
 import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { one, topPage, until } from '../../../test/support/screen_queries';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { ComponentEditScreen } from './component_edit_screen';
-import { actAs, cleanUpEachTest, editingServer, openEditor, tap, typeInto } from './editing_test_kit';
 
 cleanUpEachTest();
 

@@ -1,7 +1,7 @@
 import { IonButton, IonFooter, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { saveOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { CatalogColumn } from '../../services/catalog_edit_records';
+import type { CatalogColumn } from '../../services/editing/catalog_edit_records';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { NumberField } from '../../widgets/form/number_field';
 import { type PageComponent, usePage } from '../../widgets/shell/navigation';

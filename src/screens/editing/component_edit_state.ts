@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CatalogRow } from '../../services/catalog_edit_records';
-import { CatalogEditService } from '../../services/catalog_edit_service';
+import type { CatalogRow } from '../../services/editing/catalog_edit_records';
+import { CatalogEditService } from '../../services/editing/catalog_edit_service';
 import { useCatalog } from '../../widgets/catalog_context';
 import type { ComponentEditProps } from '../../widgets/edit/editor_pages';
 import { useShownScope } from '../../widgets/shell/shown_scope';
-import { changedValues, initialTexts, invalidColumns, notANumberMessage } from './component_edit_logic';
+import { changedValues, initialTexts, invalidColumns, notANumberMessage } from './component_edit';
 
 export const LOAD_FAILED = 'Не удалось загрузить запись с сервера.';
 export const NOTHING_FILLED = 'Заполните хотя бы одно поле';

@@ -1,12 +1,19 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { EDITING_TABLES } from '../../../test/catalog_server/editing/editing_tables';
+import {
+  actAs,
+  cleanUpEachTest,
+  editingServer,
+  openEditor,
+  tap,
+  typeInto,
+} from '../../../test/support/editing_test_kit';
 import type { FakeCatalogServer } from '../../../test/support/fake_catalog_server';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { one, topPage, until } from '../../../test/support/screen_queries';
-import { CatalogTable } from '../../services/catalog_edit_records';
+import { CatalogTable } from '../../services/editing/catalog_edit_records';
 import { delay } from '../../widgets/shell/shown_scope';
-import { actAs, cleanUpEachTest, editingServer, openEditor, tap, typeInto } from './editing_test_kit';
 import { ReferenceEditorScreen } from './reference_editor_screen';
 import { ReferenceRowsScreen } from './reference_rows_screen';
 

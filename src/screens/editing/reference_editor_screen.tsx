@@ -1,10 +1,10 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CatalogTable } from '../../services/catalog_edit_records';
+import type { CatalogTable } from '../../services/editing/catalog_edit_records';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
-import { EDITOR_NOTE, rowCountText, tableGroups } from './reference_editor_logic';
+import { EDITOR_NOTE, rowCountText, tableGroups } from './reference_editor';
 import { useReferenceEditorState } from './reference_editor_state';
 import { ReferenceRowsScreen } from './reference_rows_screen';
 import './editing_screens.css';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { CatalogTable } from '../../services/catalog_edit_records';
-import { CatalogEditService } from '../../services/catalog_edit_service';
+import type { CatalogTable } from '../../services/editing/catalog_edit_records';
+import { CatalogEditService } from '../../services/editing/catalog_edit_service';
 import { useCatalog } from '../../widgets/catalog_context';
 import { useLoad } from '../../widgets/use_load';
-import { TABLES_FAILED } from './reference_editor_logic';
+import { TABLES_FAILED } from './reference_editor';
 
 export interface ReferenceEditorState {
   /** The server's editable tables in its order; null until they have loaded. */

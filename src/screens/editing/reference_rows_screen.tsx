@@ -1,5 +1,5 @@
 import { createOutline } from 'ionicons/icons';
-import type { CatalogTable } from '../../services/catalog_edit_records';
+import type { CatalogTable } from '../../services/editing/catalog_edit_records';
 import { SearchBand } from '../../widgets/form/search_band';
 import { SearchField } from '../../widgets/form/search_field';
 import { AddFab, AddFabSpace } from '../../widgets/list/add_fab';
@@ -8,7 +8,7 @@ import { WindowedList } from '../../widgets/list/windowed_list';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
 import { PageTitle } from '../../widgets/shell/page_title';
-import { NOTHING_FOUND, ROWS_FAILED, rowEntry, shownOfTotal } from './reference_editor_logic';
+import { NOTHING_FOUND, ROWS_FAILED, rowEntry, shownOfTotal } from './reference_editor';
 import { useReferenceRowsState } from './reference_rows_state';
 import './reference_editor.css';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CatalogRows, CatalogTable } from '../../services/catalog_edit_records';
-import { CatalogEditService } from '../../services/catalog_edit_service';
+import type { CatalogRows, CatalogTable } from '../../services/editing/catalog_edit_records';
+import { CatalogEditService } from '../../services/editing/catalog_edit_service';
 import { useCatalog } from '../../widgets/catalog_context';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { useShownScope } from '../../widgets/shell/shown_scope';
 import { useLatestRun } from '../../widgets/use_load';
 import { routes } from '../routes';
-import { searchText } from './reference_editor_logic';
+import { searchText } from './reference_editor';
 
 export interface ReferenceRowsState {
   /** The search field's text as typed. */

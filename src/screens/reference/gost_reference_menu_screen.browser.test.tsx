@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { showReference } from '../../../test/support/gost_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import { pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
@@ -9,7 +10,6 @@ import type { DeploymentUser } from '../../platform/current_user';
 import { HomeScreen } from '../home/home_screen';
 import { routes } from '../routes';
 import { GostReferenceMenuScreen } from './gost_reference_menu_screen';
-import { showReference } from './gost_test_kit';
 
 const editorBefore = routes.referenceEditor;
 afterEach(async () => {

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
-import { unmountAll } from '../../../test/support/render_ionic';
-import { byTestId, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
-import { GostRingsScreen } from './gost_rings_screen';
 import {
   headerTexts,
   holdingBack,
@@ -15,7 +12,10 @@ import {
   showReference,
   tableRows,
   typeSearch,
-} from './gost_test_kit';
+} from '../../../test/support/gost_test_kit';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { byTestId, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
+import { GostRingsScreen } from './gost_rings_screen';
 
 afterEach(unmountAll);
 

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { FixtureRow } from '../../../test/support/catalog_fixture';
-import { unmountAll } from '../../../test/support/render_ionic';
-import { showOnTop } from '../../../test/support/render_screen';
-import { byTestId, one, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
-import { GostSealRingsScreen } from './gost_seal_rings_screen';
 import {
   headerTexts,
   notFoundPanel,
@@ -15,7 +11,11 @@ import {
   showReference,
   tableRows,
   typeSearch,
-} from './gost_test_kit';
+} from '../../../test/support/gost_test_kit';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { showOnTop } from '../../../test/support/render_screen';
+import { byTestId, one, pageTitle, texts, topPage, until } from '../../../test/support/screen_queries';
+import { GostSealRingsScreen } from './gost_seal_rings_screen';
 
 afterEach(unmountAll);
 

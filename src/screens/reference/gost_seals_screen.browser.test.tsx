@@ -1,8 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { unmountAll } from '../../../test/support/render_ionic';
-import { byTestId, one, pageTitle, until } from '../../../test/support/screen_queries';
-import { GOST_SEAL_ROWS } from '../../data/builtin/gost_seals';
-import { GostSealsScreen } from './gost_seals_screen';
 import {
   headerTexts,
   holdingBack,
@@ -14,7 +10,11 @@ import {
   showReference,
   tableRows,
   typeSearch,
-} from './gost_test_kit';
+} from '../../../test/support/gost_test_kit';
+import { unmountAll } from '../../../test/support/render_ionic';
+import { byTestId, one, pageTitle, until } from '../../../test/support/screen_queries';
+import { GOST_SEAL_ROWS } from '../../data/builtin/gost_seals';
+import { GostSealsScreen } from './gost_seals_screen';
 
 afterEach(unmountAll);
 

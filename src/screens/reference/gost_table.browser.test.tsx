@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tableRows } from '../../../test/support/gost_test_kit';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
 import { until } from '../../../test/support/screen_queries';
 import { createTestDb } from '../../../test/support/test_db';
 import { type GostColumn, rowCells } from './gost_columns';
 import { GostTable } from './gost_table';
-import { tableRows } from './gost_test_kit';
 
 afterEach(unmountAll);
 

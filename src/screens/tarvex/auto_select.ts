@@ -2,7 +2,7 @@ import { type DriveCalcResult, DriveCalculator, DriveCombination } from '../../c
 import type { CatalogRow } from '../../models/catalog_row';
 import type { GearboxModel, MotorModel } from '../../models/component_models';
 import { RowReader } from '../../models/row_values';
-import { nextTask } from '../catalog/next_task';
+import { nextTask } from '../../utils/next_task';
 import type { TarvexMotorType } from './tarvex_motor_kind';
 
 /** What the selection reads of the catalog; `Db` provides it. */

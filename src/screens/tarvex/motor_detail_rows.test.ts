@@ -5,8 +5,8 @@ import type { CatalogRow } from '../../models/catalog_row';
 import { EncoderModel, GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { fmtNum } from '../../utils/number_format';
 import { effectiveAmpCurrent, effectiveRmsCurrent, motorTableLines } from '../../widgets/datasheet/motor_table_lines';
-import { CATALOG_MOTOR_TABLE } from '../catalog/motor_characteristics';
-import { calculationMotor } from '../catalog/motor_detail';
+import { CATALOG_MOTOR_TABLE } from '../catalog/detail/motor_characteristics';
+import { calculationMotor } from '../catalog/detail/motor_detail';
 import {
   chipLabel,
   chipRatios,

@@ -13,11 +13,19 @@ import {
   texts,
   topPage,
 } from '../../../test/support/screen_queries';
+import {
+  clickText,
+  fixtureDb,
+  settle,
+  tarvexGearbox,
+  tarvexMotor,
+  typeInto,
+  until,
+} from '../../../test/support/tarvex_test_kit';
 import { createTestDb } from '../../../test/support/test_db';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { TarvexAutoSelectScreen } from './tarvex_auto_select_screen';
-import { clickText, fixtureDb, settle, tarvexGearbox, tarvexMotor, typeInto, until } from './tarvex_test_kit';
 
 const stub = stubRoutesForEachTest(['motorDetail']);
 afterEach(unmountAll);

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { showScreen } from '../../../test/support/render_screen';
 import { queryTestId, texts, topPage } from '../../../test/support/screen_queries';
+import { lines, until } from '../../../test/support/tarvex_test_kit';
 import { TarvexBrakeListScreen } from './tarvex_brake_list_screen';
-import { lines, until } from './tarvex_test_kit';
 
 afterEach(unmountAll);
 

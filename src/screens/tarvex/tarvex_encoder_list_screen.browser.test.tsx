@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { showScreen } from '../../../test/support/render_screen';
 import { queryTestId, texts, topPage } from '../../../test/support/screen_queries';
+import { clickText, fixtureDb, lines, until } from '../../../test/support/tarvex_test_kit';
 import { TarvexEncoderListScreen } from './tarvex_encoder_list_screen';
-import { clickText, fixtureDb, lines, until } from './tarvex_test_kit';
 
 afterEach(unmountAll);
 

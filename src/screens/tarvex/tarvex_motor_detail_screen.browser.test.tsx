@@ -13,11 +13,11 @@ import {
   texts,
   topPage,
 } from '../../../test/support/screen_queries';
+import { clickText, fixtureDb, lines, settle, tarvexGearbox, until } from '../../../test/support/tarvex_test_kit';
 import type { Db } from '../../data/db/db';
 import type { CatalogRow } from '../../models/catalog_row';
 import { type GearboxModel, type MotorInit, MotorModel } from '../../models/component_models';
 import { TarvexMotorDetailScreen } from './tarvex_motor_detail_screen';
-import { clickText, fixtureDb, lines, settle, tarvexGearbox, until } from './tarvex_test_kit';
 
 const CHARTS = [
   'stockhamDiagram',

@@ -4,7 +4,7 @@ import type { CatalogRow } from '../../models/catalog_row';
 import type { EncoderModel, GearboxModel, MotorModel } from '../../models/component_models';
 import { useCatalog } from '../../widgets/catalog_context';
 import { useShownScope } from '../../widgets/shell/shown_scope';
-import { calculationMotor } from '../catalog/motor_detail';
+import { calculationMotor } from '../catalog/detail/motor_detail';
 import { chipRatios, gearboxForCalculation, ratioInForce } from './motor_detail_rows';
 
 export interface CompatibleComponents {

@@ -14,11 +14,11 @@ import {
   texts,
   topPage,
 } from '../../../test/support/screen_queries';
+import { clickText, fixtureDb, settle, tarvexMotor, typeInto, until } from '../../../test/support/tarvex_test_kit';
 import { createTestDb } from '../../../test/support/test_db';
 import type { Db } from '../../data/db/db';
 import type { MotorModel } from '../../models/component_models';
 import { TarvexMotorSearchScreen } from './tarvex_motor_search_screen';
-import { clickText, fixtureDb, settle, tarvexMotor, typeInto, until } from './tarvex_test_kit';
 
 const stub = stubRoutesForEachTest(['tarvexMotorDetail']);
 afterEach(unmountAll);

@@ -4,9 +4,9 @@ import { unmountAll } from '../../../test/support/render_ionic';
 import { showScreen } from '../../../test/support/render_screen';
 import { stubRoutesForEachTest } from '../../../test/support/route_stubs';
 import { deferred, queryTestId, topPage } from '../../../test/support/screen_queries';
+import { fixtureDb, lines, settle, tarvexMotor, until } from '../../../test/support/tarvex_test_kit';
 import type { MotorModel } from '../../models/component_models';
 import { TarvexScreen } from './tarvex_screen';
-import { fixtureDb, lines, settle, tarvexMotor, until } from './tarvex_test_kit';
 
 const stub = stubRoutesForEachTest([
   'tarvexMotorSearch',

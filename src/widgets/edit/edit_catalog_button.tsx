@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { linkOutline, pencilOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { currentUser, mayEditCatalog } from '../../platform/current_user';
-import { mayDeleteCatalogRows } from '../../services/catalog_edit_service';
+import { mayDeleteCatalogRows } from '../../services/editing/catalog_edit_service';
 import { MESSAGE_DURATION_MS, messages } from '../shell/message_bar';
 import { useNavigator } from '../shell/navigation';
 import { useShownScope } from '../shell/shown_scope';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { type ThemeMode, ThemeService } from '../../services/theme_service';
+import { type ThemeMode, ThemeService } from '../../services/theme/theme_service';
 import { type Brightness, themeFor, themeProperties } from './app_theme';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

@@ -1,7 +1,7 @@
 import { IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { checkmark, contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { type KeyboardEvent as ReactKeyboardEvent, useState } from 'react';
-import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme_service';
+import { THEME_MODES, type ThemeMode, ThemeService } from '../../services/theme/theme_service';
 import { ToolbarButton } from './page_shell';
 import { useThemeMode } from './theme_frame';
 import './theme_menu.css';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { HttpJson } from '../../../src/data/http_json';
-import { CatalogEditService } from '../../../src/services/catalog_edit_service';
+import { CatalogEditService } from '../../../src/services/editing/catalog_edit_service';
 import { parseJson } from '../../../src/utils/json_with_number_kinds';
 import { createTestDb } from '../../support/test_db';
 import { type CatalogServer, startCatalogServer } from '../catalog_server';

@@ -1,0 +1,145 @@
+import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { documentTextOutline, downloadOutline, warning } from 'ionicons/icons';
+import { Fragment, type ReactElement, useEffect, useId, useState } from 'react';
+import type { DriveCalcResult } from '../../../calculations/drive_calculator';
+import type { GearboxModel, MotorModel } from '../../../models/component_models';
+import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../../widgets/datasheet/datasheet_rows';
+import { DetailDivider, DetailRow } from './detail_card';
+import { type CardLine, characteristicsLines, voltageWarnings } from './motor_characteristics';
+import './motor_characteristics_card.css';
+
+export const CHARACTERISTICS_TITLE = 'Характеристики двигателя';
+
+export interface MotorCharacteristicsCardProps {
+  motor: MotorModel;
+  result: DriveCalcResult | null;
+  isAmplitude: boolean;
+  selectedGearbox: GearboxModel | null;
+  reporting: boolean;
+  exporting: boolean;
+  onModeChange(isAmplitude: boolean): void;
+  onReport(): void;
+  onExport(): void;
+}
+
+/** Catalog figures beside the ones the calculation derives, the drive and gearbox figures, warnings, dimensions. */
+export function MotorCharacteristicsCard(props: MotorCharacteristicsCardProps): ReactElement {
+  const { motor, result, isAmplitude, selectedGearbox } = props;
+  const all = characteristicsLines({ motor, result, isAmplitude, gearbox: selectedGearbox });
+  const complete = useCompleteAfterFirstFrame();
+  const lines = complete ? all : all.slice(0, firstFrameLines(all));
+  return (
+    <section className="vm-card motor-card" data-testid="characteristics-card">
+      <h2 className="motor-card-title">{CHARACTERISTICS_TITLE}</h2>
+      <DetailDivider />
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are derived anew on every build, in a fixed order
+        <Fragment key={i}>{cardLine(line, props)}</Fragment>
+      ))}
+      {complete && result !== null && <FileButtons {...props} />}
+    </section>
+  );
+}
+
+/** The lines of the card's first frame: the current and speed groups. */
+function firstFrameLines(lines: readonly CardLine[]): number {
+  const index = lines.findIndex((line) => line.kind === 'group' && line.title === 'Моментные и мощностные');
+  return index < 0 ? lines.length : index;
+}
+
+/**
+ * False for the card's first frame, then true for good. The page slides in over several frames, so the card
+ * shows with its first groups as soon as the page does, and the rest is drawn in the next frame, long before
+ * the page has come to rest.
+ */
+function useCompleteAfterFirstFrame(): boolean {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setComplete(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return complete;
+}
+
+function cardLine(line: CardLine, props: MotorCharacteristicsCardProps): ReactElement | null {
+  switch (line.kind) {
+    case 'line':
+      return <DetailRow label={line.label} value={line.value} labelWidth={140} />;
+    case 'group':
+      return specGroupHeader(line.title);
+    case 'legend':
+      return specTableLegend();
+    case 'mode':
+      return <CurrentMode isAmplitude={props.isAmplitude} onChange={props.onModeChange} />;
+    case 'cross':
+      return specCrossRow(line.label, line.catalog, line.unit, line.calculated);
+    case 'calc':
+      return specCalcRow(line.label, line.text, line.unit, line.flagged);
+    case 'warnings':
+      return <VoltageWarnings motor={props.motor} />;
+    case 'divider':
+      return <DetailDivider />;
+  }
+}
+
+const MODES = [
+  { label: 'RMS', isAmplitude: false },
+  { label: 'Ампл', isAmplitude: true },
+] as const;
+
+/**
+ * Whether the catalog's rated current is read as RMS or as an amplitude: a compact two-segment choice, one
+ * segment always selected. Native radio buttons give it the keys of a radio group.
+ */
+function CurrentMode({ isAmplitude, onChange }: { isAmplitude: boolean; onChange(isAmplitude: boolean): void }) {
+  const name = useId();
+  return (
+    <div className="motor-current-mode">
+      <span className="vm-muted" id={`${name}-label`}>
+        Режим тока:
+      </span>
+      <fieldset className="motor-mode-segments" aria-labelledby={`${name}-label`} data-testid="current-mode">
+        {MODES.map((mode) => (
+          <label key={mode.label} className="motor-mode-segment">
+            <input
+              type="radio"
+              name={name}
+              checked={mode.isAmplitude === isAmplitude}
+              onChange={() => onChange(mode.isAmplitude)}
+            />
+            {mode.label}
+          </label>
+        ))}
+      </fieldset>
+    </div>
+  );
+}
+
+function VoltageWarnings({ motor }: { motor: MotorModel }) {
+  return voltageWarnings(motor).map((text) => (
+    <div key={text} className="motor-warning" role="note" data-testid="voltage-warning">
+      <IonIcon icon={warning} aria-hidden="true" />
+      <span>{text}</span>
+    </div>
+  ));
+}
+
+/** Outlined buttons drawn by hand: the card is the first thing the screen shows, and these are light. */
+function FileButton({ busy, icon, label, onClick }: { busy: boolean; icon: string; label: string; onClick(): void }) {
+  return (
+    <button type="button" className="motor-file-button ion-activatable" disabled={busy} onClick={onClick}>
+      {busy ? <IonSpinner name="circular" aria-hidden="true" /> : <IonIcon icon={icon} aria-hidden="true" />}
+      {label}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function FileButtons({ reporting, exporting, onReport, onExport }: MotorCharacteristicsCardProps) {
+  return (
+    <div className="motor-file-buttons">
+      <FileButton busy={reporting} icon={documentTextOutline} label="Открыть отчёт (HTML)" onClick={onReport} />
+      <FileButton busy={exporting} icon={downloadOutline} label="Экспорт в Excel" onClick={onExport} />
+    </div>
+  );
+}

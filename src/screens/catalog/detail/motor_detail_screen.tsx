@@ -1,0 +1,322 @@
+import { IonButton, IonCard, IonIcon, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import {
+  analyticsOutline,
+  chevronForward,
+  copyOutline,
+  downloadOutline,
+  flash,
+  flashOutline,
+  informationCircleOutline,
+  openOutline,
+  radioButtonOnOutline,
+  scanCircleOutline,
+  speedometerOutline,
+  swapHorizontalOutline,
+  thermometer,
+  thermometerOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../../../models/component_models';
+import { openableAddress } from '../../../utils/external_link';
+import { type GraphAction, graphLauncherCard } from '../../../widgets/chart/chart_launcher_card';
+import { SpecSections } from '../../../widgets/datasheet/datasheet_sections';
+import { EditCatalogButton } from '../../../widgets/edit/edit_catalog_button';
+import { type Navigator, useNavigator } from '../../../widgets/shell/navigation';
+import { PageShell } from '../../../widgets/shell/page_shell';
+import { PageTitle } from '../../../widgets/shell/page_title';
+import { openScreen, routes } from '../../routes';
+import { COMBINATION_FILES } from './combination_files';
+import { DETAIL_PAGE } from './detail_card';
+import { MotorCharacteristicsCard } from './motor_characteristics_card';
+import {
+  encoderSummary,
+  gearboxChoiceText,
+  inductosynSummary,
+  isTarvexMotor,
+  motorTitle,
+  SIMILAR_MOTOR_COLUMNS,
+  similarMotorCells,
+} from './motor_detail';
+import { type MotorDetailActions, type MotorDetailState, useMotorDetailState } from './motor_detail_state';
+import './motor_detail_screen.css';
+
+export interface MotorDetailScreenProps {
+  /** As the caller read it from the catalog; never replaced while the screen is shown. */
+  motor: MotorModel;
+  /** Chosen from the start. */
+  gearbox?: GearboxModel | null;
+}
+
+const DATASHEET_EXCLUDED: ReadonlySet<string> = new Set(['Основные']);
+const NO_GEARBOX = 'none';
+
+/** One catalog motor with everything the catalog links to it, and the drive calculation for the chosen gearbox. */
+export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenProps) {
+  const navigator = useNavigator();
+  const { state, actions } = useMotorDetailState({ motor, gearbox }, COMBINATION_FILES);
+  return (
+    <PageShell
+      title={<PageTitle>{motorTitle(motor)}</PageTitle>}
+      actions={
+        <EditCatalogButton
+          sourceTable={motor.sourceTable}
+          sourceId={motor.sourceId}
+          title={motor.variantLabel}
+          onSaved={actions.load}
+        />
+      }
+      contentClassName={`${DETAIL_PAGE} motor-detail`}
+    >
+      <div className="motor-detail-list">
+        {motor.stepUrl !== null && <StepModelCard link={motor.stepUrl} onCopy={actions.copyStepLink} />}
+        <MotorCharacteristicsCard
+          motor={motor}
+          result={state.result}
+          isAmplitude={state.isAmplitude}
+          selectedGearbox={state.selectedGearbox}
+          reporting={state.reporting}
+          exporting={state.exporting}
+          onModeChange={actions.setAmplitude}
+          onReport={() => void actions.openHtmlReport()}
+          onExport={() => void actions.exportExcel()}
+        />
+        {state.loading ? (
+          <IonSpinner name="circular" className="motor-detail-progress" aria-label="Загрузка" />
+        ) : (
+          <>
+            {state.metaFields.length > 0 && state.rawRow !== null && (
+              <IonCard className="motor-detail-card" data-testid="datasheet-card">
+                <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
+                <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
+              </IonCard>
+            )}
+            {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
+            {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
+            {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
+            {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
+            {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
+              <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
+            )}
+          </>
+        )}
+      </div>
+    </PageShell>
+  );
+}
+
+/** The eight chart screens, each of the motor as handed over; two also of the gearbox chosen at the tap. */
+function chartActions(
+  navigator: Navigator,
+  motor: MotorModel,
+  chosenGearbox: () => GearboxModel | null,
+): GraphAction[] {
+  const withGearbox = () => ({ motor, gearbox: chosenGearbox(), ratio: null });
+  return [
+    {
+      icon: thermometerOutline,
+      label: 'Тепловой расчёт',
+      onTap: () => openScreen(navigator, routes.thermal, { motor }),
+    },
+    {
+      icon: swapHorizontalOutline,
+      label: 'Inertia Matching',
+      onTap: () => openScreen(navigator, routes.inertia, { motor }),
+    },
+    {
+      icon: trendingUpOutline,
+      label: 'Stockham',
+      onTap: () => openScreen(navigator, routes.stockhamDiagram, withGearbox()),
+    },
+    {
+      icon: thermometer,
+      label: 'Тепловая динамика',
+      onTap: () => openScreen(navigator, routes.thermalDynamics, { motor }),
+    },
+    { icon: flashOutline, label: 'Потери', onTap: () => openScreen(navigator, routes.lossesBreakdown, { motor }) },
+    { icon: speedometerOutline, label: 'КПД', onTap: () => openScreen(navigator, routes.efficiencyMap, { motor }) },
+    { icon: flash, label: 'Мощность', onTap: () => openScreen(navigator, routes.powerMargin, withGearbox()) },
+    { icon: analyticsOutline, label: 'Разгон', onTap: () => openScreen(navigator, routes.dynamicResponse, { motor }) },
+  ];
+}
+
+/**
+ * The motor's 3D model: the link can be copied, and opened in a new browsing context when it is a web address;
+ * any other stored text is no link and is shown as plain text.
+ */
+function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): Promise<void> }) {
+  const address = openableAddress(link);
+  return (
+    <IonCard className="motor-detail-card motor-step" data-testid="step-card">
+      <IonIcon className="motor-step-icon" icon={downloadOutline} aria-hidden="true" />
+      <span className="motor-step-text">
+        <span className="motor-step-caption">3D-модель (STEP)</span>
+        {address === null && <span className="motor-step-plain vm-muted">{link}</span>}
+      </span>
+      <IonButton
+        fill="clear"
+        title="Копировать ссылку"
+        aria-label="Копировать ссылку"
+        onClick={() => void onCopy(link)}
+      >
+        <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
+      </IonButton>
+      {address !== null && (
+        <IonButton
+          fill="clear"
+          href={address}
+          target="_blank"
+          rel="noopener noreferrer"
+          title="Открыть"
+          aria-label="Открыть"
+        >
+          <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
+        </IonButton>
+      )}
+    </IonCard>
+  );
+}
+
+function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel; navigator: Navigator }) {
+  return (
+    <button
+      type="button"
+      className="vm-card motor-detail-card motor-tap-line ion-activatable"
+      onClick={() => openScreen(navigator, routes.inductosynDetail, { inductosyn })}
+      data-testid="inductosyn-card"
+    >
+      <IonIcon className="motor-tap-icon" icon={radioButtonOnOutline} aria-hidden="true" />
+      <span className="motor-tap-text">
+        <span>
+          Индуктосин TESMO <span className="motor-strong">{inductosyn.model}</span>
+        </span>
+        <span className="motor-tap-sub vm-muted">{inductosynSummary(inductosyn)}</span>
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function EncoderCard({ encoders, navigator }: { encoders: readonly EncoderModel[]; navigator: Navigator }) {
+  return (
+    <IonCard className="motor-detail-card" data-testid="encoder-card">
+      <h2 className="motor-detail-card-title">Энкодеры</h2>
+      {encoders.map((encoder, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list in the order the catalog returned it
+          key={i}
+          type="button"
+          className="motor-tap-line motor-encoder-line ion-activatable"
+          onClick={() => openScreen(navigator, routes.encoderDetail, { encoder })}
+          data-testid="encoder-line"
+        >
+          <IonIcon className="motor-tap-icon" icon={scanCircleOutline} aria-hidden="true" />
+          <span className="motor-tap-text">{encoderSummary(encoder)}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonRippleEffect />
+        </button>
+      ))}
+    </IonCard>
+  );
+}
+
+function GearboxCard({
+  state,
+  actions,
+  navigator,
+}: {
+  state: MotorDetailState;
+  actions: MotorDetailActions;
+  navigator: Navigator;
+}) {
+  const { gearboxes, selectedGearbox } = state;
+  const choose = (key: unknown) => {
+    actions.chooseGearbox(gearboxes.find((g) => g.key === key) ?? null);
+  };
+  return (
+    <IonCard className="motor-detail-card" data-testid="gearbox-card">
+      <h2 className="motor-detail-card-title">Редуктор</h2>
+      <IonSelect
+        label="Выберите редуктор"
+        labelPlacement="floating"
+        fill="outline"
+        interface="popover"
+        interfaceOptions={{ cssClass: 'motor-gearbox-choice' }}
+        value={selectedGearbox?.key ?? NO_GEARBOX}
+        onIonChange={(e) => choose(e.detail.value)}
+        data-testid="gearbox-choice"
+      >
+        <IonSelectOption value={NO_GEARBOX} className="motor-no-gearbox">
+          Без редуктора
+        </IonSelectOption>
+        {gearboxes.map((g, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: equal gearboxes may repeat; the position identifies an entry
+          <IonSelectOption key={i} value={g.key}>
+            {gearboxChoiceText(g)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {selectedGearbox !== null && (
+        <IonButton
+          fill="clear"
+          size="small"
+          className="motor-gearbox-link"
+          onClick={() => openScreen(navigator, routes.gearboxDetail, { gearbox: selectedGearbox })}
+        >
+          <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+          Характеристики →
+        </IonButton>
+      )}
+    </IonCard>
+  );
+}
+
+function SimilarMotorsCard({ motors, navigator }: { motors: readonly MotorModel[]; navigator: Navigator }) {
+  const open = (motor: MotorModel) => openScreen(navigator, routes.motorDetail, { motor });
+  return (
+    <IonCard className="motor-detail-card" data-testid="similar-card">
+      <h2 className="motor-detail-card-title">Аналогичные двигатели</h2>
+      <p className="motor-similar-subtitle vm-muted">Двигатели с близким Ø статора (±20%) от других производителей</p>
+      <hr className="detail-divider" />
+      <div className="motor-similar-scroll">
+        <table className="motor-similar-table">
+          <thead>
+            <tr>
+              {SIMILAR_MOTOR_COLUMNS.map((title) => (
+                <th key={title}>{title}</th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {motors.map((motor, i) => {
+              const [maker, model, ...rest] = similarMotorCells(motor);
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list in the order the catalog returned it
+                <tr key={i} data-testid="similar-motor">
+                  <td>{maker}</td>
+                  <td>
+                    {/* the button's tap area covers the whole row; a long press opens the motor too */}
+                    <button
+                      type="button"
+                      className="motor-similar-open"
+                      onClick={() => open(motor)}
+                      onContextMenu={(e) => {
+                        e.preventDefault();
+                        open(motor);
+                      }}
+                    >
+                      {model}
+                    </button>
+                  </td>
+                  {rest.map((cell, column) => (
+                    <td key={SIMILAR_MOTOR_COLUMNS[column + 2]}>{cell}</td>
+                  ))}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+    </IonCard>
+  );
+}
