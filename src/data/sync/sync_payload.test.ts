@@ -522,6 +522,29 @@ describe('applying a payload, step by step', () => {
   });
 });
 
+describe('a list longer than one run of statements', () => {
+  // more rows than a step gathers before it runs them, the last one an update of the first
+  const MOTORS = 12_001;
+  const motorsJson = (last: string) =>
+    `{"motors": [${Array.from({ length: MOTORS - 1 }, (_, i) => `{"manufacturer": "TESMO", "model": "L-${i}", "rated_torque_nm": 1.0}`).join(',')}, ${last}]}`;
+
+  it('is applied whole and in order', async () => {
+    const t = await emptyDb();
+    await apply(t, motorsJson('{"model": "L-0", "rated_torque_nm": 2.5}'));
+    expect(await select(t, "SELECT COUNT(*) AS n FROM motors WHERE model LIKE 'L-%'")).toEqual([
+      { n: BigInt(MOTORS - 1) },
+    ]);
+    expect(await select(t, "SELECT rated_torque_nm AS t FROM motors WHERE model = 'L-0'")).toEqual([{ t: 2.5 }]);
+  });
+
+  it('is undone whole when its last row fails, after the runs before it', async () => {
+    const t = await emptyDb();
+    const before = await snapshot(t);
+    await expect(apply(t, motorsJson('{"model": "L-bad", "rated_torque_nm": [1]}'))).rejects.toThrow();
+    expect(await snapshot(t)).toEqual(before);
+  });
+});
+
 describe('the stage log', () => {
   it('writes every stage line, in order, for an empty payload that changes nothing', async () => {
     const t = await freshDb();

@@ -91,6 +91,7 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
         ...extras.map(([, v]) => v),
       ]);
       known.add(model);
+      if (batch.isFull) await batch.run(tx);
       continue;
     }
     const changes: [string, SqlValue][] = [];
@@ -108,6 +109,7 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
       ),
       [...changes.map(([, v]) => v), model],
     );
+    if (batch.isFull) await batch.run(tx);
   }
   await batch.run(tx);
 }
@@ -163,6 +165,7 @@ async function insertNew(
       columns.map(([, v]) => v),
     );
     known.add(key);
+    if (batch.isFull) await batch.run(tx);
   }
   await batch.run(tx);
 }
@@ -207,6 +210,7 @@ export async function setSource(
       // a key that is not text compares by the column's affinity: leave that to SQLite
       batch.add(byKey, [...source, sqlValue(key)]);
     }
+    if (batch.isFull) await batch.run(tx);
   }
   await batch.run(tx);
 }

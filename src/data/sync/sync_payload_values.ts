@@ -105,23 +105,37 @@ export function updateSql(table: string, columns: readonly string[], where: stri
  */
 export class Batch {
   private groups: { sql: string; paramLists: SqlValue[][] }[] = [];
+  private pending = 0;
 
   add(sql: string, params: SqlValue[] = []): void {
     const last = this.groups.at(-1);
     if (last?.sql === sql) last.paramLists.push(params);
     else this.groups.push({ sql, paramLists: [params] });
+    this.pending += 1;
   }
 
   get isEmpty(): boolean {
     return this.groups.length === 0;
   }
 
+  /**
+   * Whether a large step should run what it has gathered before it goes on: holding the values of every row of
+   * a payload of hundreds of thousands until the step's end keeps them all in memory at once.
+   */
+  get isFull(): boolean {
+    return this.pending >= BATCH_STATEMENTS;
+  }
+
   async run(tx: SqlExecutor): Promise<void> {
     const groups = this.groups;
     this.groups = [];
+    this.pending = 0;
     for (const { sql, paramLists } of groups) await tx.runEach(sql, paramLists);
   }
 }
+
+/** Statements a large step gathers before it runs them. */
+const BATCH_STATEMENTS = 5000;
 
 /**
  * The rows of a table by the text in one of its columns, read once inside the
