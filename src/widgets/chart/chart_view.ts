@@ -60,6 +60,8 @@ export class ChartView {
   private ratio = 1;
   private pos: Point | null = null;
   private frame = 0;
+  /** Whether a pointer change waits for the next frame's paint. */
+  private pending = false;
   /** The readout the live region is to show; joined only when it is written. */
   private liveLines: readonly string[] = [];
   private liveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -98,12 +100,15 @@ export class ChartView {
 
   /** Paints what a pointer change left pending; the animation frame calls it, so may a benchmark. */
   flushFrame(): void {
-    if (this.frame !== 0) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    this.pending = false;
     this.paintOverlay();
   }
 
-  private readonly onFrame = () => this.flushFrame();
+  // the frame asked for stays asked for: cancelling and asking again on every move costs more than the paint
+  private readonly onFrame = () => {
+    this.frame = 0;
+    if (this.pending) this.flushFrame();
+  };
 
   destroy(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
@@ -117,6 +122,7 @@ export class ChartView {
     if (pos === this.pos || (pos && this.pos && pos.x === this.pos.x && pos.y === this.pos.y)) return;
     this.pos = this.model?.crosshair ? pos : null;
     this.byKey = byKey;
+    this.pending = true;
     if (this.frame === 0) this.frame = requestAnimationFrame(this.onFrame);
   }
 
