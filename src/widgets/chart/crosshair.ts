@@ -135,20 +135,30 @@ interface ReadoutLine {
   readonly text: string;
 }
 
-/** Leads and tails made once: the width cache finds them again by the same string. */
-const pieces = new Map<string, string>();
+/**
+ * Leads and tails made once, each looked up by the name or unit itself: the width cache then finds the
+ * same string again, and no key is built per move.
+ */
+class Pieces {
+  private readonly made = new Map<string, string>();
 
-function piece(key: string, make: () => string): string {
-  let made = pieces.get(key);
-  if (made === undefined) {
-    if (pieces.size >= 256) pieces.clear();
-    pieces.set(key, (made = make()));
+  constructor(private readonly make: (text: string) => string) {}
+
+  of(text: string): string {
+    let made = this.made.get(text);
+    if (made === undefined) {
+      if (this.made.size >= MAX_PIECES) this.made.clear();
+      this.made.set(text, (made = this.make(text)));
+    }
+    return made;
   }
-  return made;
 }
 
-const unitTail = (unit: string) => (unit === '' ? '' : piece(`u${unit}`, () => ` ${unit}`));
-const nameLead = (name: string) => piece(`n${name}`, () => `${name}: `);
+const MAX_PIECES = 256;
+const tails = new Pieces((unit) => ` ${unit}`);
+const leads = new Pieces((name) => `${name}: `);
+const unitTail = (unit: string) => (unit === '' ? '' : tails.of(unit));
+const nameLead = (name: string) => leads.of(name);
 
 function line(lead: string, value: string, tail: string): ReadoutLine {
   return { lead, value, tail, text: lead + value + tail };
