@@ -120,9 +120,10 @@ async function replaceRetired(
 /**
  * Brings a database of any earlier release, and the rows a synchronisation wrote, to the current built-in values.
  * Runs after every open, outside a transaction, so each step commits by itself and the steps done before a failure
- * stay; running it again changes nothing. It never fails: an unexpected error ends it with one log line.
+ * stay; running it again changes nothing. It never fails: an unexpected error ends it with one log line, and the
+ * answer false, where it is true when every step ran.
  */
-export async function applyDataCorrections(db: SerialConnection, log: (line: string) => void): Promise<void> {
+export async function applyDataCorrections(db: SerialConnection, log: (line: string) => void): Promise<boolean> {
   try {
     // asked in one statement, so that an open of a file that has them all costs one call to the worker
     const missing = await missingColumnStatements(db);
@@ -153,7 +154,9 @@ export async function applyDataCorrections(db: SerialConnection, log: (line: str
     ]);
     await replaceRetired(db, 'Quenly', QUENLY_RETIRED_MODELS, QUENLY_REPLACEMENT_ROWS);
     await replaceRetired(db, 'Dravenko', DRAVENKO_RETIRED_MODELS, DRAVENKO_REPLACEMENT_ROWS);
+    return true;
   } catch (e) {
     log(`data corrections failed: ${errorText(e)}`);
+    return false;
   }
 }

@@ -34,6 +34,7 @@ import {
 } from '../sync/catalog_sync';
 import type { PayloadOutcome } from '../sync/payload_procedure';
 import { isOutOfScope } from '../sync/sync_payload_catalog';
+import { CLEAR_CORRECTIONS_MARK, correctionsMark, hasCorrectionsMark, writeCorrectionsMark } from './corrections_mark';
 import { applyDataCorrections } from './data_corrections';
 import { LOOKUP_INDEXES } from './lookup_indexes';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
@@ -115,7 +116,7 @@ export class Db {
       },
       this.platform.log,
     );
-    await this.applyDataCorrections(db);
+    await this.correctUnlessMarked(db);
     // in one call, as a rule; only speed depends on them, so a file whose tables differ opens without the ones
     // it cannot have
     await db.execBatch(LOOKUP_INDEXES.join(';\n')).catch(async () => {
@@ -130,7 +131,21 @@ export class Db {
     return db;
   }
 
+  /**
+   * Runs the data corrections unless the file carries the mark of the current ones for the current synchronisation
+   * state, and marks it once they have all run: an open of a corrected file then costs one read of its header.
+   */
+  private async correctUnlessMarked(db: SerialConnection): Promise<void> {
+    // without the preferences there is no mark to trust: the corrections run on every open, as they did before it
+    const mark = await correctionsMark(this.platform.preferences).catch(() => null);
+    if (mark !== null && (await hasCorrectionsMark(db, mark).catch(() => false))) return;
+    const corrected = await this.applyDataCorrections(db);
+    if (corrected && mark !== null) await writeCorrectionsMark(db, mark).catch(() => undefined);
+  }
+
   private async create(tx: SqlExecutor): Promise<void> {
+    // the header outlives the tables that a rebuild drops
+    await tx.execBatch(CLEAR_CORRECTIONS_MARK);
     for (const statement of SCHEMA_STATEMENTS) await tx.execBatch(statement);
     await this.seed(tx);
   }
@@ -154,7 +169,7 @@ export class Db {
     return seedEncoderModels(tx, this.platform.log);
   }
 
-  applyDataCorrections(db: SerialConnection): Promise<void> {
+  applyDataCorrections(db: SerialConnection): Promise<boolean> {
     return applyDataCorrections(db, this.platform.log);
   }
 

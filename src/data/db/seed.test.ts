@@ -8,6 +8,7 @@ import { DRAVENKO_RENAMES, IRVEL_FIXES, QUENLY_RETIRED_MODELS, TARVEX_KE_FIX } f
 import { DRAVENKO_MOTOR_ROWS, QUENLY_MOTOR_ROWS } from '../builtin/motor_rows';
 import { motorsBlock } from '../builtin/motors';
 import { applyDataCorrections } from './data_corrections';
+import { PREF_DB_SYNCED_AT } from './preference_keys';
 import { blockValues } from './seed_block';
 import { SEED_STEPS } from './seed_steps';
 
@@ -51,6 +52,15 @@ async function reopen(t: TestDb): Promise<SerialConnection> {
   t.logLines.length = 0;
   return createTestDb({ ...t.platform }).db.db;
 }
+
+/** As `reopen`, with the file as an earlier release left it: without the mark of the current corrections. */
+async function reopenEarlierReleaseFile(t: TestDb): Promise<SerialConnection> {
+  await (await t.db.db).execBatch('PRAGMA application_id = 0');
+  return reopen(t);
+}
+
+const correctionsMarkOf = async (db: SerialConnection) =>
+  Number((await db.select('PRAGMA application_id'))[0]!['application_id']);
 
 const distinctSorted = (values: unknown[]) => [...new Set(values.map(String))].sort();
 
@@ -241,7 +251,7 @@ describe('the data corrections', () => {
     const [older, current] = DRAVENKO_RENAMES[0]!;
     const db = await t.db.db;
     await db.run('UPDATE motors SET model = ?, rated_torque_nm = 0.55 WHERE model = ?', [older, current]);
-    const reopened = await reopen(t);
+    const reopened = await reopenEarlierReleaseFile(t);
     const rows = await reopened.select('SELECT model, rated_torque_nm AS t FROM motors WHERE model IN (?, ?)', [
       older,
       current,
@@ -253,7 +263,7 @@ describe('the data corrections', () => {
     const t = createTestDb();
     const [older, current] = DRAVENKO_RENAMES[5]!;
     await (await t.db.db).run("INSERT INTO motors (manufacturer, model) VALUES ('Dravenko', ?)", [older]);
-    const db = await reopen(t);
+    const db = await reopenEarlierReleaseFile(t);
     const rows = await db.select('SELECT model FROM motors WHERE model IN (?, ?)', [older, current]);
     expect(rows).toEqual([{ model: current }]);
   });
@@ -269,7 +279,7 @@ describe('the data corrections', () => {
       retired,
     );
     await first.run("UPDATE motors SET rated_torque_nm = 0.5 WHERE model = 'F12-10'");
-    const db = await reopen(t);
+    const db = await reopenEarlierReleaseFile(t);
     expect(await count(db, 'motors', "manufacturer = 'Quenly'")).toBe(61);
     expect(await count(db, 'motors', "manufacturer = 'Dravenko'")).toBe(8);
     expect(await count(db, 'motors', "model IN ('F300-10')")).toBe(1);
@@ -295,7 +305,7 @@ describe('the data corrections', () => {
         "stator_od_mm = 68 WHERE manufacturer = 'Ирвел'",
     );
     await first.run('UPDATE motors SET ke_v_per_krpm = 5.1 WHERE model = ?', [TARVEX_KE_FIX.model]);
-    const db = await reopen(t);
+    const db = await reopenEarlierReleaseFile(t);
     const irvel = await db.select(
       'SELECT model, ke_v_per_krpm AS ke, resistance_ohm AS r, no_load_speed_rpm AS n0, rated_speed_rpm AS n, ' +
         "stator_od_mm AS od FROM motors WHERE manufacturer = 'Ирвел' ORDER BY id",
@@ -317,11 +327,57 @@ describe('the data corrections', () => {
   it('end with one log line where motors is missing, after creating the ratings table; the open succeeds', async () => {
     const t = createTestDb();
     await (await t.db.db).execBatch('DROP TABLE motors; DROP TABLE tarvex_motor_ratings');
-    const db = await reopen(t);
+    const db = await reopenEarlierReleaseFile(t);
     expect(t.logLines).toEqual([expect.stringMatching(/^data corrections failed: .*no such table: motors/)]);
     const created = await db.select(
       "SELECT name FROM sqlite_master WHERE name IN ('tarvex_motor_ratings', 'idx_tarvex_ratings_model') ORDER BY name",
     );
     expect(created).toEqual([{ name: 'idx_tarvex_ratings_model' }, { name: 'tarvex_motor_ratings' }]);
+    // unmarked, so the next open tries them again
+    expect(await correctionsMarkOf(db)).toBe(0);
   });
+});
+
+describe('the mark of the current corrections', () => {
+  const irvelModel = IRVEL_FIXES[0]!.model;
+  const spoil = (db: SerialConnection) => db.run('UPDATE motors SET resistance_ohm = 9 WHERE model = ?', [irvelModel]);
+  const resistance = async (db: SerialConnection) =>
+    (await db.select('SELECT resistance_ohm AS r FROM motors WHERE model = ?', [irvelModel]))[0]!['r'];
+
+  const cases: { what: string; between(t: TestDb, db: SerialConnection): Promise<unknown>; corrects: boolean }[] = [
+    { what: 'nothing', between: async () => undefined, corrects: false },
+    {
+      what: 'the file as an earlier release left it',
+      between: (_, db) => db.execBatch('PRAGMA application_id = 0'),
+      corrects: true,
+    },
+    {
+      what: 'a synchronisation',
+      between: (t) => t.db.applySyncPayloadBytes(new TextEncoder().encode('{"version": "v2"}')),
+      corrects: true,
+    },
+    {
+      what: 'a synchronisation by an earlier release, which keeps the mark',
+      between: (t) => t.platform.preferences.setString(PREF_DB_SYNCED_AT, '2026-12-31T10:00:00'),
+      corrects: true,
+    },
+  ];
+
+  it.each(cases)(
+    'is kept by an open after $what only where the corrections need not run',
+    async ({ between, corrects }) => {
+      const t = createTestDb();
+      const db = await t.db.db;
+      const mark = await correctionsMarkOf(db);
+      expect(mark).not.toBe(0);
+      await spoil(db);
+      await between(t, db);
+      const reopened = await reopen(t);
+      expect(await resistance(reopened)).toBe(corrects ? IRVEL_FIXES[0]!.resistanceOhm : 9);
+      expect(await correctionsMarkOf(reopened)).not.toBe(0);
+      // corrected once: the next open trusts the mark again
+      await spoil(reopened);
+      expect(await resistance(await reopen(t))).toBe(9);
+    },
+  );
 });

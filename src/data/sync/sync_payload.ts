@@ -1,6 +1,7 @@
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import type { SqlExecutor } from '../../platform/sqlite/sql_types';
 import type { JsonObject } from '../../utils/json_with_number_kinds';
+import { CLEAR_CORRECTIONS_MARK } from '../db/corrections_mark';
 import {
   applyEncoderModels,
   applyEncoders,
@@ -63,6 +64,8 @@ export async function applySyncPayload(target: PayloadTarget, payload: JsonObjec
   const stage = (label: string) => log(`sync: ${label} ${stopwatch.lap()} мс`);
   log('sync: начат разбор выгрузки');
   await connection.transaction('BEGIN IMMEDIATE', async (tx) => {
+    // the rows written here go through the data corrections at the next open
+    await tx.execBatch(CLEAR_CORRECTIONS_MARK);
     await addMotorColumns(tx, payload);
     const motorColumns = await motorColumnNames(tx);
     target.motorColumnsChanged(motorColumns);
