@@ -8,8 +8,19 @@ async function makerNames(db: CatalogDb, sql: string): Promise<string[]> {
   return rows.map((row) => new RowReader(row, 'maker list').requiredText('manufacturer'));
 }
 
+/**
+ * The motor makers in name order. It steps from one maker to the next through the maker index, a few lookups per
+ * maker, where DISTINCT reads every motor's; a motor without a maker comes first, as DISTINCT would list it.
+ */
 export function getManufacturers(db: CatalogDb): Promise<string[]> {
-  return makerNames(db, 'SELECT DISTINCT manufacturer FROM motors ORDER BY manufacturer');
+  return makerNames(
+    db,
+    'WITH RECURSIVE maker(name) AS (SELECT MIN(manufacturer) FROM motors ' +
+      'UNION ALL SELECT (SELECT MIN(manufacturer) FROM motors WHERE manufacturer > maker.name) FROM maker ' +
+      'WHERE name IS NOT NULL) ' +
+      'SELECT * FROM (SELECT NULL AS manufacturer FROM motors WHERE manufacturer IS NULL LIMIT 1) ' +
+      'UNION ALL SELECT name FROM maker WHERE name IS NOT NULL',
+  );
 }
 
 export function getEncoderManufacturers(db: CatalogDb): Promise<string[]> {
