@@ -1,7 +1,7 @@
 /* biome-ignore-all lint/a11y/useSemanticElements: windowed rows are positioned blocks, which table elements cannot hold; roles give the structure */
 /* biome-ignore-all lint/a11y/useFocusableInteractive: only rows that open something take the focus */
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import { MISSING } from '../../utils/number_format';
 import { runOnActivationKey } from '../../widgets/form/activation_key';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -43,6 +43,8 @@ function widthStyle({ weight, minWidthEm }: Pick<GostColumn<never>, 'weight' | '
  */
 export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }: GostTableProps<T>) {
   const minWidthEm = columns.reduce((sum, c) => sum + c.minWidthEm, 0);
+  // one style per column, shared by its cells of every row, so that a drawn row builds no styles of its own
+  const cellStyles = useMemo(() => columns.map(widthStyle), [columns]);
   return (
     <div className="gost-table-card" {...(onRowTap ? {} : SCROLLABLE_BY_KEYBOARD(label))}>
       <div
@@ -54,8 +56,8 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
         data-testid={testId}
       >
         <div className="gost-row gost-header-row" role="row" aria-rowindex={1}>
-          {columns.map((c) => (
-            <span key={c.header} className="gost-cell gost-header-cell" role="columnheader" style={widthStyle(c)}>
+          {columns.map((c, i) => (
+            <span key={c.header} className="gost-cell gost-header-cell" role="columnheader" style={cellStyles[i]}>
               {/* the cell keeps the table's font size, which its minimum width is measured in */}
               <span className="gost-header-text">{c.header}</span>
             </span>
@@ -67,7 +69,7 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
           itemKey={rowKey}
           estimateHeight={() => ROW_HEIGHT_PX}
           renderItem={(row, index) => (
-            <DataRow columns={columns} row={row} rowIndex={index + 2} onTap={onRowTap && (() => onRowTap(row))} />
+            <DataRow columns={columns} cellStyles={cellStyles} row={row} rowIndex={index + 2} onRowTap={onRowTap} />
           )}
         />
       </div>
@@ -77,13 +79,17 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
 
 interface DataRowProps<T> {
   columns: readonly GostColumn<T>[];
+  /** The style of each column's cell, in column order. */
+  cellStyles: readonly CSSProperties[];
   row: T;
   /** The row's place in the whole table, the header row being 1. */
   rowIndex: number;
-  onTap?: () => void;
+  onRowTap?: (row: T) => void;
 }
 
-function DataRow<T>({ columns, row, rowIndex, onTap }: DataRowProps<T>) {
+/** A drawn row is drawn again only when what it shows changes, not whenever the window moves. */
+const DataRow = memo(function DataRow<T>({ columns, cellStyles, row, rowIndex, onRowTap }: DataRowProps<T>) {
+  const onTap = onRowTap && (() => onRowTap(row));
   return (
     <div
       className={onTap ? 'gost-row gost-data-row ion-activatable' : 'gost-row gost-data-row'}
@@ -93,12 +99,12 @@ function DataRow<T>({ columns, row, rowIndex, onTap }: DataRowProps<T>) {
       onClick={onTap}
       onKeyDown={onTap && ((event) => runOnActivationKey(event, onTap))}
     >
-      {columns.map((c) => (
-        <span key={c.header} className="gost-cell" role="cell" style={widthStyle(c)}>
+      {columns.map((c, i) => (
+        <span key={c.header} className="gost-cell" role="cell" style={cellStyles[i]}>
           {cellText(c.cell(row))}
         </span>
       ))}
       {onTap && <IonRippleEffect />}
     </div>
   );
-}
+}) as <T>(props: DataRowProps<T>) => ReactNode;
