@@ -73,35 +73,31 @@ export function WindowedList<T>({
     getItemKey,
     overscan,
     scrollMargin: offset,
-    // an item of a page that is not laid out yet measures 0: its estimate stands until it is
-    measureElement: (element, entry) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      return size > 0 ? size : estimateSize(Number(element.getAttribute('data-index')));
+    // items are measured by their resize observation, after the frame's own layout: measuring a drawn item at
+    // once would lay the page out an extra time. Drawn in the flow, an item is in its place before it is measured.
+    // An item of a page that is not laid out yet measures 0: its estimate stands until it is.
+    measureElement: (element, entry, instance) => {
+      const index = Number(element.getAttribute('data-index'));
+      const size = entry?.borderBoxSize[0]?.blockSize ?? instance.measurementsCache[index]?.size ?? 0;
+      return size > 0 ? size : estimateSize(index);
     },
     // before the scroller is known, draw the first screenful so that the page never opens blank
     initialRect: { width: 0, height: 900 },
   });
 
+  // the drawn items follow each other in the flow after a gap for the items above them: positioning each item
+  // of its own costs the browser a layer of properties per item at every frame it draws
+  const shown = virtualizer.getVirtualItems();
+  const above = shown.length > 0 ? shown[0]!.start - offset : 0;
   return (
     <div
       ref={listRef}
       className={className}
       data-testid={testId}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ boxSizing: 'border-box', height: virtualizer.getTotalSize(), paddingTop: above }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - offset}px)`,
-          }}
-        >
+      {shown.map((row) => (
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
           {renderItem(items[row.index]!, row.index)}
         </div>
       ))}
