@@ -67,20 +67,35 @@ function mountChart(): void {
   events = sweepEvents();
 }
 
-/** What the screen shows for one move, drawn bare: one vertical line, 8 dots and one box of text. */
+/** The dots' places on the bare canvas: apart, as the screen's dots mostly are. */
+const DOT_TOP = 30;
+const DOT_STEP = 25;
+const PLOT = { left: 52, top: 16, right: SIZE.width - 16, bottom: SIZE.height - 40 };
+
+/**
+ * What the screen shows for one move, drawn bare: a vertical line and a horizontal one through the dot
+ * nearest the pointer's height, 8 dots ringed in the background colour and one box of text.
+ */
 function bareMove(x: number, y: number, k: number): void {
   bare.clearRect(0, 0, SIZE.width, SIZE.height);
+  const nearest = Math.min(SERIES_COUNT - 1, Math.max(0, Math.round((y - DOT_TOP) / DOT_STEP)));
   bare.strokeStyle = '#455A64';
   bare.lineWidth = 1;
   bare.beginPath();
-  bare.moveTo(x, 16);
-  bare.lineTo(x, SIZE.height - 40);
+  bare.moveTo(x, PLOT.top);
+  bare.lineTo(x, PLOT.bottom);
+  bare.moveTo(PLOT.left, DOT_TOP + nearest * DOT_STEP);
+  bare.lineTo(PLOT.right, DOT_TOP + nearest * DOT_STEP);
   bare.stroke();
+  // a ring stroked on its dot's own path: a path of one circle is drawn as an oval, cheaper than any other
+  bare.strokeStyle = theme.palette.background;
+  bare.lineWidth = 1.5;
   for (let s = 0; s < SERIES_COUNT; s++) {
     bare.fillStyle = COLORS[s]!;
     bare.beginPath();
-    bare.arc(x, 30 + s * 25, 4, 0, Math.PI * 2);
+    bare.arc(x, DOT_TOP + s * DOT_STEP, 4, 0, Math.PI * 2);
     bare.fill();
+    bare.stroke();
   }
   bare.fillStyle = 'rgba(0, 0, 0, 0.82)';
   bare.beginPath();
@@ -156,11 +171,12 @@ function warmUp(): void {
 
 /**
  * One pointer move over a line chart of 8 series × 101 points (the crosshair layer repainted, its readout
- * mirrored into the live region), timed over 100 moves, against a bare canvas of the same size drawing one
- * vertical line, 8 dots and a box of text per move. A move that repaints the static layer fails the run.
+ * mirrored into the live region), timed over 100 moves, against a bare canvas of the same size drawing what
+ * the screen shows per move: the vertical and horizontal lines, 8 ringed dots and a box of text. A move that
+ * repaints the static layer fails the run.
  */
 export const crosshairMoveBench: Benchmark = {
-  name: 'crosshair: one pointer move on 8 series × 101 points vs a bare line, dots and box (browser)',
+  name: 'crosshair: one pointer move on 8 series × 101 points vs bare lines, ringed dots and box (browser)',
   target: 1.5,
   rounds: 31,
   async setup() {
