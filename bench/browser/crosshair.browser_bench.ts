@@ -64,7 +64,10 @@ function mountChart(): void {
   view = new ChartView({ host, base, overlay, live });
   view.update({ paint: paintChart, crosshair: { plotFor, series, xUnit: 'с', yUnit: 'об/мин' }, theme });
   bare = canvasOfSize(document.body).getContext('2d')!;
-  events = sweepEvents();
+  bare.canvas.addEventListener('pointermove', onBarePointer);
+  bareBox = bare.canvas.getBoundingClientRect();
+  events = sweepEvents(host);
+  bareEvents = sweepEvents(bare.canvas);
 }
 
 /** The dots' places on the bare canvas: apart, as the screen's dots mostly are. */
@@ -109,11 +112,21 @@ function bareMove(x: number, y: number, k: number): void {
   for (let s = 0; s < SERIES_COUNT; s++) bare.fillText(`Серия ${s + 1}: ${k + s} об/мин`, x + 18, y - 126 + s * 14);
 }
 
-let events: PointerEvent[] = [];
+/** The bare canvas's box, read once, and the moves it has drawn. */
+let bareBox: DOMRect;
+let bareMovesDrawn = 0;
 
-/** The pointer events of one sweep, made once: the browser makes its own without the page's code. */
-function sweepEvents(): PointerEvent[] {
-  const box = host.getBoundingClientRect();
+/** A bare page learns where the pointer is from its event, as the chart does, and draws at once. */
+function onBarePointer(e: PointerEvent): void {
+  bareMove(e.clientX - bareBox.left, e.clientY - bareBox.top, bareMovesDrawn++ % MOVES);
+}
+
+let events: PointerEvent[] = [];
+let bareEvents: PointerEvent[] = [];
+
+/** The pointer events of one sweep over `target`, made once: the browser makes its own without the page's code. */
+function sweepEvents(target: Element): PointerEvent[] {
+  const box = target.getBoundingClientRect();
   return moves.map(
     ({ x, y }) =>
       new PointerEvent('pointermove', {
@@ -143,7 +156,7 @@ function perUnit(units: number, work: () => void): number {
 
 const bareMoves = () =>
   perUnit(MOVES, () => {
-    for (const [k, { x, y }] of moves.entries()) bareMove(x, y, k);
+    for (const event of bareEvents) bare.canvas.dispatchEvent(event);
     settle(bare);
   });
 
@@ -171,9 +184,9 @@ function warmUp(): void {
 
 /**
  * One pointer move over a line chart of 8 series × 101 points (the crosshair layer repainted, its readout
- * mirrored into the live region), timed over 100 moves, against a bare canvas of the same size drawing what
- * the screen shows per move: the vertical and horizontal lines, 8 ringed dots and a box of text. A move that
- * repaints the static layer fails the run.
+ * mirrored into the live region), timed over 100 moves, against a bare canvas of the same size whose own
+ * listener takes the same pointer events and draws what the screen shows per move: the vertical and
+ * horizontal lines, 8 ringed dots and a box of text. A move that repaints the static layer fails the run.
  */
 export const crosshairMoveBench: Benchmark = {
   name: 'crosshair: one pointer move on 8 series × 101 points vs bare lines, ringed dots and box (browser)',
