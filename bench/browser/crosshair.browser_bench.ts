@@ -154,20 +154,27 @@ function perUnit(units: number, work: () => void): number {
   return (performance.now() - start) / units;
 }
 
+/** Sweeps timed together: one sweep lasts a few milliseconds, a few ticks of a page's clock. */
+const SWEEPS_PER_RUN = 5;
+
 const bareMoves = () =>
-  perUnit(MOVES, () => {
-    for (const event of bareEvents) bare.canvas.dispatchEvent(event);
-    settle(bare);
+  perUnit(MOVES * SWEEPS_PER_RUN, () => {
+    for (let sweep = 0; sweep < SWEEPS_PER_RUN; sweep++) {
+      for (const event of bareEvents) bare.canvas.dispatchEvent(event);
+      settle(bare);
+    }
   });
 
 function chartMoves(): number {
   const before = view.staticPaints;
-  const ms = perUnit(MOVES, () => {
-    for (const event of events) pointerMove(event);
-    settle(host.querySelectorAll('canvas')[1]!.getContext('2d')!);
+  const ms = perUnit(MOVES * SWEEPS_PER_RUN, () => {
+    for (let sweep = 0; sweep < SWEEPS_PER_RUN; sweep++) {
+      for (const event of events) pointerMove(event);
+      settle(host.querySelectorAll('canvas')[1]!.getContext('2d')!);
+    }
   });
   const repaints = view.staticPaints - before;
-  if (repaints !== 0) throw new Error(`the static layer was repainted ${repaints} times during ${MOVES} moves`);
+  if (repaints !== 0) throw new Error(`the static layer was repainted ${repaints} times during a run of moves`);
   return ms;
 }
 
@@ -176,7 +183,7 @@ const WARM_UP_SWEEPS = 30;
 
 /** The steady state of a drag, not the first moves' compilation, is what a user feels. */
 function warmUp(): void {
-  for (let i = 0; i < WARM_UP_SWEEPS; i++) {
+  for (let i = 0; i < WARM_UP_SWEEPS / SWEEPS_PER_RUN; i++) {
     bareMoves();
     chartMoves();
   }
@@ -184,7 +191,7 @@ function warmUp(): void {
 
 /**
  * One pointer move over a line chart of 8 series × 101 points (the crosshair layer repainted, its readout
- * mirrored into the live region), timed over 100 moves, against a bare canvas of the same size whose own
+ * mirrored into the live region), timed over 5 sweeps of 100 moves, against a bare canvas of the same size whose own
  * listener takes the same pointer events and draws what the screen shows per move: the vertical and
  * horizontal lines, 8 ringed dots and a box of text. A move that repaints the static layer fails the run.
  */
