@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartSeries, type Point } from './chart_model';
+import { type ChartSeries, chartSeries, type Point } from './chart_model';
 import { ChartPlot } from './chart_plot';
 import { crosshairReadout, nearestEntryIndex, nearestPoint, readoutBoxRect, readoutLines } from './crosshair';
 
@@ -96,6 +96,20 @@ describe('readoutLines', () => {
     })!;
     expect(readoutLines({ ...readout, x: 12.5 }, 'с', 'об/мин')).toEqual(['12.5 с', 'Скорость: 15.0 об/мин']);
     expect(readoutLines({ ...readout, x: 12.5 }, '', '')).toEqual(['12.5', 'Скорость: 15.0']);
+  });
+
+  it('a line kept for a point follows the name, unit and value it is read with', () => {
+    const shared = pts([0, 15], [10, 15]);
+    const pointer = { x: 178, y: 60 };
+    const linesOf = (series: ChartSeries[], yUnit: string) =>
+      readoutLines(crosshairReadout(plot, series, pointer)!, 'с', yUnit).slice(1);
+    expect(linesOf([chartSeries('Скорость', '#2196F3', shared)], 'об/мин')).toEqual(['Скорость: 15.0 об/мин']);
+    expect(
+      linesOf([chartSeries('Скорость', '#2196F3', shared), chartSeries('Ток', '#F44336', shared)], 'об/мин'),
+    ).toEqual(['Скорость: 15.0 об/мин', 'Ток: 15.0 об/мин']);
+    expect(linesOf([chartSeries('Скорость', '#2196F3', shared)], 'А')).toEqual(['Скорость: 15.0 А']);
+    (shared[0] as { y: number }).y = 20;
+    expect(linesOf([chartSeries('Скорость', '#2196F3', shared)], 'А')).toEqual(['Скорость: 20.0 А']);
   });
 });
 

@@ -19,6 +19,8 @@ export interface CrosshairModel {
 export interface ReadoutEntry {
   readonly color: string;
   readonly name: string;
+  /** The snapped point itself. */
+  readonly point: Point;
   /** Pixel point of the snapped point. */
   readonly px: Point;
   readonly value: number;
@@ -113,7 +115,7 @@ export function crosshairReadout(
   for (const s of series) {
     const p = nearestPoint(s, x);
     if (p === null) continue;
-    entries.push({ color: s.color, name: s.name, px: plot.toPixel(p.x, p.y), value: p.y });
+    entries.push({ color: s.color, name: s.name, point: p, px: plot.toPixel(p.x, p.y), value: p.y });
   }
   return { x, entries };
 }
@@ -133,6 +135,8 @@ interface ReadoutLine {
   readonly value: string;
   readonly tail: string;
   readonly text: string;
+  /** Measured in its line's font (the head's bold, the others' normal) at its first drawing; NaN before. */
+  width: number;
 }
 
 /**
@@ -161,13 +165,35 @@ const unitTail = (unit: string) => (unit === '' ? '' : tails.of(unit));
 const nameLead = (name: string) => leads.of(name);
 
 function line(lead: string, value: string, tail: string): ReadoutLine {
-  return { lead, value, tail, text: lead + value + tail };
+  return { lead, value, tail, text: lead + value + tail, width: Number.NaN };
+}
+
+/** An entry's line with what it was made of: the series name, the unit and the value. */
+interface EntryLine {
+  readonly name: string;
+  readonly unit: string;
+  readonly y: number;
+  readonly line: ReadoutLine;
+}
+
+/**
+ * Each entry's line by its snapped point: a drag passes over the same points again and again, and a line
+ * kept is formatted and measured once. A point shared by series of other names or units is made again.
+ */
+const entryLines = new WeakMap<Point, EntryLine>();
+
+function entryLine(e: ReadoutEntry, unit: string): ReadoutLine {
+  let made = entryLines.get(e.point);
+  if (made === undefined || made.name !== e.name || made.unit !== unit || made.y !== e.value) {
+    made = { name: e.name, unit, y: e.value, line: line(nameLead(e.name), fmtTick(e.value), unitTail(unit)) };
+    entryLines.set(e.point, made);
+  }
+  return made.line;
 }
 
 function readoutParts(readout: CrosshairReadout, xUnit: string, yUnit: string): ReadoutLine[] {
-  const tail = unitTail(yUnit);
   const lines = [line('', fmtTick(readout.x), unitTail(xUnit))];
-  for (const e of readout.entries) lines.push(line(nameLead(e.name), fmtTick(e.value), tail));
+  for (const e of readout.entries) lines.push(entryLine(e, yUnit));
   return lines;
 }
 
@@ -205,7 +231,10 @@ class TextWidths {
   constructor(private readonly font: string) {}
 
   of(ctx: Ctx, line: ReadoutLine): number {
-    return this.fixedWidth(ctx, line.lead) + this.valueWidth(ctx, line.value) + this.fixedWidth(ctx, line.tail);
+    if (Number.isNaN(line.width)) {
+      line.width = this.fixedWidth(ctx, line.lead) + this.valueWidth(ctx, line.value) + this.fixedWidth(ctx, line.tail);
+    }
+    return line.width;
   }
 
   private fixedWidth(ctx: Ctx, text: string): number {
