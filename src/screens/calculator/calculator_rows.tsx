@@ -5,23 +5,33 @@ import { fmtWithUnit } from '../../utils/number_format';
 import type { CalcField } from './calculator_fields';
 import type { CalculatorModel, CalculatorSettings, FieldView } from './calculator_model';
 import type { ResultName } from './calculator_results';
+import { useLiveText, writeTextContent, writeValue } from './live_text';
 
-/** What one field shows; the component re-renders only when that changes. */
-export function useFieldView(model: CalculatorModel, field: CalcField): FieldView {
-  const subscribe = useCallback((listener: () => void) => model.subscribeField(field, listener), [model, field]);
-  return useSyncExternalStore(subscribe, () => model.view(field));
+function useFieldSubscription(model: CalculatorModel, field: CalcField) {
+  return useCallback((listener: () => void) => model.subscribeField(field, listener), [model, field]);
+}
+
+/** Whether the field is drawn in the auto style, and its "было" value; a change of its text alone renders nothing. */
+export function useFieldMarks(model: CalculatorModel, field: CalcField): Omit<FieldView, 'text'> {
+  const subscribe = useFieldSubscription(model, field);
+  const auto = useSyncExternalStore(subscribe, () => model.view(field).auto);
+  const previous = useSyncExternalStore(subscribe, () => model.view(field).previous);
+  return { auto, previous };
 }
 
 export function useSettings(model: CalculatorModel): CalculatorSettings {
   return useSyncExternalStore(model.subscribeSettings, () => model.settings());
 }
 
-function useResult(model: CalculatorModel, result: ResultName): number | null {
-  return useSyncExternalStore(model.subscribeResults, () => model.results()[result]);
+/** How many warnings show; their texts change in place. */
+export function useWarningCount(model: CalculatorModel): number {
+  return useSyncExternalStore(model.subscribeResults, () => model.results().warnings.length);
 }
 
-export function useWarnings(model: CalculatorModel): readonly string[] {
-  return useSyncExternalStore(model.subscribeResults, () => model.results().warnings);
+/** The text of the warning at `index`, written into its element as it changes. */
+export function useWarningText(model: CalculatorModel, index: number): (element: HTMLElement | null) => void {
+  const read = useCallback(() => model.results().warnings[index] ?? '', [model, index]);
+  return useLiveText(model.subscribeResults, read, writeTextContent);
 }
 
 /** The field's icon, kept out of the field's redraws: the toolkit's icon costs a render of its own each time. */
@@ -60,20 +70,22 @@ function NumberInput({
   field,
   label,
   icon,
-  text,
   hint,
   suffix,
   trailing,
-}: FieldProps & { text: string; hint?: string; suffix?: string; trailing?: ReactNode }) {
+}: FieldProps & { hint?: string; suffix?: string; trailing?: ReactNode }) {
   const id = useId();
+  const subscribe = useFieldSubscription(model, field);
+  const read = useCallback(() => model.text(field), [model, field]);
+  const valueRef = useLiveText(subscribe, read, writeValue);
   return (
     <div className="calc-input">
       <FieldIcon icon={icon} />
       <span className="calc-input-body">
         <input
           id={id}
+          ref={valueRef}
           className="calc-input-native"
-          value={text}
           // a blank placeholder still tells the style sheet whether the field is empty
           placeholder={hint ?? ' '}
           inputMode="decimal"
@@ -99,10 +111,10 @@ function NumberInput({
 
 /** A calculator field: drawn in the auto style while the auto-fill's value stands, with the "было" line once locked. */
 export const CalcInputField = memo(function CalcInputField(props: FieldProps & { hint?: string; suffix?: string }) {
-  const view = useFieldView(props.model, props.field);
+  const view = useFieldMarks(props.model, props.field);
   return (
     <div className={`calc-card calc-field${view.auto ? ' calc-field--auto' : ''}`} data-testid="calc-field">
-      <NumberInput {...props} text={view.text} trailing={view.auto && <AutoMark />} />
+      <NumberInput {...props} trailing={view.auto && <AutoMark />} />
       {view.previous !== null && (
         <div className="calc-previous" data-testid="calc-previous">
           <IonIcon icon={timeOutline} aria-hidden="true" />
@@ -115,10 +127,9 @@ export const CalcInputField = memo(function CalcInputField(props: FieldProps & {
 
 /** An informational field: the same text field on an indigo card, never in the auto style. */
 export const CalcInfoField = memo(function CalcInfoField(props: FieldProps) {
-  const view = useFieldView(props.model, props.field);
   return (
     <div className="calc-card calc-field calc-field--info" data-testid="calc-field">
-      <NumberInput {...props} text={view.text} />
+      <NumberInput {...props} />
     </div>
   );
 });
@@ -135,11 +146,12 @@ export const ResultRow = memo(function ResultRow({
   result: ResultName;
   unit: string;
 }) {
-  const value = useResult(model, result);
+  const read = useCallback(() => fmtWithUnit(model.results()[result], unit), [model, result, unit]);
+  const valueRef = useLiveText(model.subscribeResults, read, writeTextContent);
   return (
     <div className="calc-card calc-result" data-testid="calc-result">
       <span className="calc-result-label">{label}</span>
-      <span className="calc-result-value">{fmtWithUnit(value, unit)}</span>
+      <span ref={valueRef} className="calc-result-value" />
     </div>
   );
 });

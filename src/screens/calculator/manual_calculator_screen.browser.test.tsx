@@ -180,6 +180,10 @@ describe('ManualCalculatorScreen', () => {
     const sections = all('.calc-section');
     expect(sections[3]!.compareDocumentPosition(warning) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(warning.compareDocumentPosition(sections[4]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    // a changed value rewrites the card's text in place
+    await type('torqueConst', '0.101');
+    await until(() => expect(text(warning)).toMatch(/^Ke \(18\.14 мВ\/об\/мин\) в 1\.715 раз больше/));
+    expect(all('[data-testid="calc-warning"]')).toEqual([warning]);
   });
 
   it('clears every field at once and resets the motor type and sensors, keeping the mode', async () => {
@@ -198,7 +202,7 @@ describe('ManualCalculatorScreen', () => {
     expect([selected('Бесколлект.'), selected('Мотор')]).toEqual([true, true]);
   });
 
-  it('re-renders only the fields whose text or mark changed', async () => {
+  it('re-renders only the fields whose mark changed, writing every changed text in place', async () => {
     await showCalculator();
     await type('motorNomTorque', '2');
     await type('supplyVoltage', '48');
@@ -207,12 +211,17 @@ describe('ManualCalculatorScreen', () => {
     try {
       await type('motorCurrent', '4');
       await until(() => expect(value('motorNoLoadSpeed')).toBe('916.732'));
-      // the typed field, Kt, Ke, the amplitude, the drive current, Kv, the no-load and the maximum speed
-      expect(renders.count()).toBe(8);
+      // Kt, Ke, the amplitude, the drive current, Kv, the no-load and the maximum speed, now in the auto style
+      expect(renders.count()).toBe(7);
+      expect(value('motorCurrent')).toBe('4');
       renders.reset();
       await type('radialLoad', '3');
-      await until(() => expect(value('radialLoad')).toBe('3'));
+      await type('torqueConst', '0.4');
+      await until(() => expect(value('motorCurrentAmp')).toBe('5.65685'));
+      await until(() => expect(result('Токовая постоянная Ki')).toBe('2.5 А/Нм'));
+      // Kt is locked and shows what the auto-fill had put there
       expect(renders.count()).toBe(1);
+      expect(value('radialLoad')).toBe('3');
     } finally {
       renders.stop();
     }

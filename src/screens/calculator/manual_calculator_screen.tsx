@@ -10,7 +10,7 @@ import { CalcHistoryStore } from './calc_history_store';
 import { BRUSHED, BRUSHLESS } from './calculator_fields';
 import { SECTIONS_AFTER_WARNINGS, SECTIONS_BEFORE_WARNINGS } from './calculator_layout';
 import { CalculatorModel } from './calculator_model';
-import { useSettings, useWarnings } from './calculator_rows';
+import { useSettings, useWarningCount, useWarningText } from './calculator_rows';
 import { CalculatorSection } from './calculator_section';
 import { FormulaSheet } from './formula_sheet';
 import { HistoryCard } from './history_card';
@@ -84,17 +84,29 @@ const MOTOR_TYPES = [
   [String(BRUSHED), 'Коллектор.'],
 ] as const;
 
+const WarningIcon = memo(function WarningIcon() {
+  return <IonIcon icon={warning} className="calc-warning-icon" aria-hidden="true" />;
+});
+
+/** The warning at one place of the fixed order; its text changes in place. */
+const WarningCard = memo(function WarningCard({ model, index }: { model: CalculatorModel; index: number }) {
+  const textRef = useWarningText(model, index);
+  return (
+    <div className="calc-card calc-warning" data-testid="calc-warning">
+      <WarningIcon />
+      <span ref={textRef} className="calc-warning-text" />
+    </div>
+  );
+});
+
 const Warnings = memo(function Warnings({ model }: { model: CalculatorModel }) {
-  const warnings = useWarnings(model);
-  if (warnings.length === 0) return null;
+  const count = useWarningCount(model);
+  if (count === 0) return null;
   return (
     <div className="calc-warnings" role="status">
-      {warnings.map((text, i) => (
+      {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a card per place in the fixed order, its text replaced in place
-        <div key={i} className="calc-card calc-warning" data-testid="calc-warning">
-          <IonIcon icon={warning} className="calc-warning-icon" aria-hidden="true" />
-          <span className="calc-warning-text">{text}</span>
-        </div>
+        <WarningCard key={i} model={model} index={i} />
       ))}
     </div>
   );
