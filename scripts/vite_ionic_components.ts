@@ -7,10 +7,12 @@ import type { Plugin } from 'vite';
  * The UI toolkit's React package is one module that wraps every component, and
  * its icon package one module of every icon, so whatever any screen uses of
  * them lands in the start-up chunk, lazy screen or not. In a build, this plugin
- * gives each plain component wrapper (one `createComponent` call) and each icon
- * a module of its own, generated from the package's own code, and points the
- * application's imports there: each then loads with the first chunk that uses
- * it. Other exports stay where they are.
+ * gives each component wrapper (a plain one, a routing one or an inline
+ * overlay) and each icon a module of its own, generated from the package's own
+ * code, and points the application's imports there: each then loads with the
+ * first chunk that uses it. Other exports stay where they are; the package
+ * module exports the two wrapper makers it keeps to itself, for the generated
+ * modules.
  */
 
 interface SplitPackage {
@@ -22,11 +24,19 @@ interface SplitPackage {
 const VIRTUAL = 'virtual:split-export/';
 
 interface Wrapper {
-  /** The wrapper's own code, a `createComponent` call. */
+  /** The wrapper's own code, a call of one of the wrapper makers. */
   body: string;
   /** The import of the component's class and definer, as the package writes it. */
   coreImport: string;
+  /** The import of the maker the call needs, when the package module keeps it to itself. */
+  makerImport?: string;
 }
+
+const PACKAGE_MODULE = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
+
+/** The package's own wrapper makers, exported under these names for the generated modules. */
+const OWN_MAKERS = ['createRoutingComponent', 'createInlineOverlayComponent'] as const;
+const exportedMaker = (maker: string) => `${maker}$split`;
 
 function packageWrappers(): Map<string, Wrapper> {
   const require = createRequire(import.meta.url);
@@ -43,7 +53,17 @@ function packageWrappers(): Map<string, Wrapper> {
     const coreImport = elementClass && coreImports.get(elementClass);
     if (coreImport) wrappers.set(name!, { body, coreImport });
   }
-  return found('@ionic/react', 'component wrappers', wrappers);
+  found('@ionic/react', 'component wrappers', wrappers);
+  for (const maker of OWN_MAKERS) {
+    const calls = [...source.matchAll(new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ ${maker}\\((.*)\\);$`, 'gm'))];
+    found('@ionic/react', `${maker} wrappers`, new Map(calls.map(([body, name]) => [name!, body])));
+    for (const [body, name, args] of calls) {
+      const coreImport = args!.split(',').flatMap((arg) => coreImports.get(arg.trim()) ?? [])[0];
+      const makerImport = `import { ${exportedMaker(maker)} as ${maker} } from '@ionic/react';`;
+      if (coreImport) wrappers.set(name!, { body: body!, coreImport, makerImport });
+    }
+  }
+  return wrappers;
 }
 
 function packageIcons(): Map<string, string> {
@@ -63,10 +83,11 @@ function found<T>(packageName: string, what: string, exports: Map<string, T>): M
   return exports;
 }
 
-function wrapperModule(name: string, { body, coreImport }: Wrapper): string {
+function wrapperModule(name: string, { body, coreImport, makerImport }: Wrapper): string {
   return [
-    "import React from 'react';",
-    "import { createComponent } from '@stencil/react-output-target/runtime';",
+    ...(makerImport
+      ? [makerImport]
+      : ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';"]),
     coreImport,
     `export ${body}`,
     `export default ${name};`,
@@ -113,6 +134,10 @@ export function ionicComponentModules(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
+      if (PACKAGE_MODULE.test(id)) {
+        const makers = OWN_MAKERS.map((maker) => `${maker} as ${exportedMaker(maker)}`).join(', ');
+        return { code: `${code}\nexport { ${makers} };`, map: null };
+      }
       if (!/\/src\/.*\.tsx?$/.test(id)) return null;
       let rewritten = code;
       for (const split of packages) {
