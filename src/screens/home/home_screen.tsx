@@ -6,7 +6,6 @@ import {
   cloudDownloadOutline,
   cogOutline,
   discOutline,
-  layersOutline,
   openOutline,
   planetOutline,
   radioButtonOnOutline,
@@ -21,15 +20,14 @@ import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
 import { MenuCard } from '../../widgets/list/menu_card';
 import { APP_ICON } from '../../widgets/shell/app_icons';
+import { useLazyPart } from '../../widgets/shell/lazy_part';
 import { messages } from '../../widgets/shell/message_bar';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
-import { BottomSheet } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { ThemeMenu } from '../../widgets/shell/theme_menu';
 import { openScreen, routes as screens } from '../routes';
 import { useHomeState } from './home_state';
 import { StatusCard, UpdateLine } from './home_status_cards';
-import { UpdateDialog } from './update_dialog';
 import './home_screen.css';
 
 export interface HomeScreenProps {
@@ -40,6 +38,10 @@ export interface HomeScreenProps {
 }
 
 const NO_PROPS = {} as Record<string, never>;
+
+// the sheet's and the dialog's code loads with their first opening, not with the hub
+const loadSolvikSheet = async () => (await import('./solvik_sheet')).SolvikSheet;
+const loadUpdateDialog = async () => (await import('./update_dialog')).UpdateDialog;
 
 interface CountCard {
   label: string;
@@ -146,21 +148,6 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
   },
 ];
 
-const SOLVIK_TILES = [
-  {
-    title: 'Поиск двигателей',
-    subtitle: 'По моменту, габариту, напряжению',
-    icon: searchOutline,
-    open: (n: Navigator) => openScreen(n, screens.motorSearch, NO_PROPS),
-  },
-  {
-    title: 'Подбор мотор-редуктора',
-    subtitle: 'Расчёт комбинации',
-    icon: layersOutline,
-    open: (n: Navigator) => openScreen(n, screens.combinations, NO_PROPS),
-  },
-] as const;
-
 const ADMIN_CARD = {
   title: 'Администрирование',
   from: '#880E4F',
@@ -182,13 +169,15 @@ function countText(stats: Map<string, number> | null, key: string): string {
 /** The application's main page: catalog counts, the sections, the catalog status and the update offer. */
 export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProps) {
   const navigator = useNavigator();
+  const { Part: SolvikSheet, want: wantSolvikSheet } = useLazyPart(loadSolvikSheet);
+  const { Part: UpdateDialog, want: wantUpdateDialog } = useLazyPart(loadUpdateDialog);
   const [dialog, setDialog] = useState<{ offer: UpdateInfo; open: boolean } | null>(null);
   // the sheet is made on its first opening, not with the page
   const [solvikOpen, setSolvikOpen] = useState<boolean | null>(null);
   const { state, actions } = useHomeState({
     hasUpdate: update !== null,
     updateCheckFailed,
-    showUpdateDialog: (offer) => setDialog({ offer, open: true }),
+    showUpdateDialog: (offer) => void wantUpdateDialog().then(() => setDialog({ offer, open: true })),
   });
 
   const openAdmin = () => {
@@ -236,7 +225,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
           </div>
         )}
         <h2 className="vm-visually-hidden">Разделы</h2>
-        <SectionCard spec={SOLVIK} onTap={() => setSolvikOpen(true)} />
+        <SectionCard spec={SOLVIK} onTap={() => void wantSolvikSheet().then(() => setSolvikOpen(true))} />
         {SECTION_CARDS.map((card) => (
           <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />
         ))}
@@ -255,10 +244,10 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
         <StatusCard state={state} onSync={() => void actions.syncDbInBackground()} />
         <UpdateLine state={state} onCheck={() => void actions.checkUpdate()} />
       </div>
-      {solvikOpen !== null && (
+      {solvikOpen !== null && SolvikSheet && (
         <SolvikSheet isOpen={solvikOpen} onClose={() => setSolvikOpen(false)} navigator={navigator} />
       )}
-      {dialog && (
+      {dialog && UpdateDialog && (
         <UpdateDialog
           offer={dialog.offer}
           isOpen={dialog.open}
@@ -356,40 +345,5 @@ function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Nav
       onTap={open}
       testId="custom-section-card"
     />
-  );
-}
-
-function SolvikSheet({ isOpen, onClose, navigator }: { isOpen: boolean; onClose: () => void; navigator: Navigator }) {
-  return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} label="Сольвик" testId="solvik-sheet">
-      <h2 className="solvik-title">Сольвик</h2>
-      <div className="solvik-line vm-muted">Выберите раздел</div>
-      {SOLVIK_TILES.map((tile) => (
-        <SheetTile
-          key={tile.title}
-          {...tile}
-          onTap={() => {
-            onClose();
-            tile.open(navigator);
-          }}
-        />
-      ))}
-    </BottomSheet>
-  );
-}
-
-function SheetTile({
-  title,
-  subtitle,
-  icon,
-  onTap,
-}: {
-  title: string;
-  subtitle: string;
-  icon: string;
-  onTap: () => void;
-}) {
-  return (
-    <MenuCard className="solvik-tile" tile={<IonIcon icon={icon} />} title={title} subtitle={subtitle} onTap={onTap} />
   );
 }
