@@ -35,7 +35,6 @@ import {
 import type { PayloadOutcome } from '../sync/payload_procedure';
 import { isOutOfScope } from '../sync/sync_payload_catalog';
 import { CLEAR_CORRECTIONS_MARK, correctionsMark, hasCorrectionsMark, writeCorrectionsMark } from './corrections_mark';
-import { applyDataCorrections } from './data_corrections';
 import { LOOKUP_INDEXES } from './lookup_indexes';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { APPLY_SYNC_PAYLOAD } from './procedure_names';
@@ -169,7 +168,9 @@ export class Db {
     return seedEncoderModels(tx, this.platform.log);
   }
 
-  applyDataCorrections(db: SerialConnection): Promise<boolean> {
+  /** The corrections and the rows they restore load only for a file that needs them, not with every open. */
+  async applyDataCorrections(db: SerialConnection): Promise<boolean> {
+    const { applyDataCorrections } = await import('./data_corrections');
     return applyDataCorrections(db, this.platform.log);
   }
 
