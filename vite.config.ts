@@ -7,6 +7,7 @@ import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite_content_security_policy.ts';
 import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
 import { ionicReactPureDefinitions } from './scripts/vite_ionic_react_pure.ts';
+import { sqliteUnusedParts } from './scripts/vite_sqlite_unused_parts.ts';
 import { themeFor } from './src/widgets/shell/app_theme.ts';
 
 // The UI toolkit's modules do not declare themselves free of side effects, though their components register only
@@ -97,7 +98,7 @@ export default defineConfig({
     ),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedParts()] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
