@@ -9,18 +9,13 @@ import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import {
   ProcedureFailure,
   type ProcedureOutcome,
-  type Row,
   type SqlExecutor,
   type SqliteLayer,
 } from '../../platform/sqlite/sql_types';
-import * as gearboxQueries from '../catalog/gearbox_queries';
-import * as gostQueries from '../catalog/gost_queries';
-import * as manufacturerQueries from '../catalog/manufacturer_queries';
-import * as motorQueries from '../catalog/motor_queries';
+import type * as motorQueries from '../catalog/motor_queries';
 import * as sectionQueries from '../catalog/section_queries';
-import * as sensorQueries from '../catalog/sensor_queries';
 import * as statsQueries from '../catalog/stats_queries';
-import * as tarvexQueries from '../catalog/tarvex_queries';
+import type * as tarvexQueries from '../catalog/tarvex_queries';
 import {
   type CatalogServerAccess,
   catalogServerOfThisBuild,
@@ -33,16 +28,24 @@ import {
   syncFromServer,
 } from '../sync/catalog_sync';
 import type { PayloadOutcome } from '../sync/payload_procedure';
-import { isOutOfScope } from '../sync/sync_payload_catalog';
 import { CLEAR_CORRECTIONS_MARK, correctionsMark, hasCorrectionsMark, writeCorrectionsMark } from './corrections_mark';
 import { LOOKUP_INDEXES } from './lookup_indexes';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
 import { APPLY_SYNC_PAYLOAD } from './procedure_names';
-import { SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema';
-import { seedCatalog, seedEncoderModels } from './seed';
+import { SCHEMA_VERSION } from './schema_version';
 import { openVersionedDatabase } from './versioned_open';
 
 export const DATABASE_FILE = 'velmora.db';
+
+// The queries of the screens after the hub, the schema and the built-in rows load with their first use, not with
+// the application's first script; the hub's own (counts, custom sections) are at hand.
+const loadGearboxQueries = () => import('../catalog/gearbox_queries');
+const loadGostQueries = () => import('../catalog/gost_queries');
+const loadManufacturerQueries = () => import('../catalog/manufacturer_queries');
+const loadMotorQueries = () => import('../catalog/motor_queries');
+const loadSensorQueries = () => import('../catalog/sensor_queries');
+const loadTarvexQueries = () => import('../catalog/tarvex_queries');
+const creation = async () => ({ ...(await import('./schema')), ...(await import('./seed')) });
 
 /** What `Db` needs of the platform; tests give their own. */
 export interface DbPlatform {
@@ -145,6 +148,7 @@ export class Db {
   private async create(tx: SqlExecutor): Promise<void> {
     // the header outlives the tables that a rebuild drops
     await tx.execBatch(CLEAR_CORRECTIONS_MARK);
+    const { SCHEMA_STATEMENTS } = await creation();
     for (const statement of SCHEMA_STATEMENTS) await tx.execBatch(statement);
     await this.seed(tx);
   }
@@ -160,11 +164,13 @@ export class Db {
     await this.create(tx);
   }
 
-  seed(tx: SqlExecutor): Promise<void> {
+  async seed(tx: SqlExecutor): Promise<void> {
+    const { seedCatalog } = await creation();
     return seedCatalog(tx, this.platform.log, (t) => this.seedEncoderModels(t));
   }
 
-  seedEncoderModels(tx: SqlExecutor): Promise<void> {
+  async seedEncoderModels(tx: SqlExecutor): Promise<void> {
+    const { seedEncoderModels } = await creation();
     return seedEncoderModels(tx, this.platform.log);
   }
 
@@ -175,50 +181,50 @@ export class Db {
   }
 
   // Catalog queries: thin methods over the query modules of data/catalog.
-  searchMotors(maker?: string | null, options?: motorQueries.MotorSearchOptions) {
-    return motorQueries.searchMotors(this.db, maker, options);
+  async searchMotors(maker?: string | null, options?: motorQueries.MotorSearchOptions) {
+    return (await loadMotorQueries()).searchMotors(this.db, maker, options);
   }
-  countMotors(maker: string | null, filter?: motorQueries.MotorFilter) {
-    return motorQueries.countMotors(this.db, maker, filter);
+  async countMotors(maker: string | null, filter?: motorQueries.MotorFilter) {
+    return (await loadMotorQueries()).countMotors(this.db, maker, filter);
   }
-  motorListHead(maker: string | null, limit: number) {
-    return motorQueries.motorListHead(this.db, maker, limit);
+  async motorListHead(maker: string | null, limit: number) {
+    return (await loadMotorQueries()).motorListHead(this.db, maker, limit);
   }
-  getGearboxesForMotor(seriesId: number, motorSizeMm: number, options?: { motorPeakTorqueNm?: number | null }) {
-    return gearboxQueries.getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
+  async getGearboxesForMotor(seriesId: number, motorSizeMm: number, options?: { motorPeakTorqueNm?: number | null }) {
+    return (await loadGearboxQueries()).getGearboxesForMotor(this.db, seriesId, motorSizeMm, options);
   }
-  findSimilarMotors(motorId: number, maker: string, statorOdMm: number) {
-    return motorQueries.findSimilarMotors(this.db, motorId, maker, statorOdMm);
+  async findSimilarMotors(motorId: number, maker: string, statorOdMm: number) {
+    return (await loadMotorQueries()).findSimilarMotors(this.db, motorId, maker, statorOdMm);
   }
-  getEncoders(seriesId: number, motorSizeMm: number) {
-    return sensorQueries.getEncoders(this.db, seriesId, motorSizeMm);
+  async getEncoders(seriesId: number, motorSizeMm: number) {
+    return (await loadSensorQueries()).getEncoders(this.db, seriesId, motorSizeMm);
   }
-  getInductosyn(seriesId: number, motorSizeMm: number) {
-    return sensorQueries.getInductosyn(this.db, seriesId, motorSizeMm);
+  async getInductosyn(seriesId: number, motorSizeMm: number) {
+    return (await loadSensorQueries()).getInductosyn(this.db, seriesId, motorSizeMm);
   }
-  motorRow(model: string) {
-    return motorQueries.motorRow(this.db, model);
+  async motorRow(model: string) {
+    return (await loadMotorQueries()).motorRow(this.db, model);
   }
-  getAllGearboxes(maker?: string | null) {
-    return gearboxQueries.getAllGearboxes(this.db, maker);
+  async getAllGearboxes(maker?: string | null) {
+    return (await loadGearboxQueries()).getAllGearboxes(this.db, maker);
   }
-  getAllInductosyns() {
-    return sensorQueries.getAllInductosyns(this.db);
+  async getAllInductosyns() {
+    return (await loadSensorQueries()).getAllInductosyns(this.db);
   }
-  getAllEncoderSeries() {
-    return sensorQueries.getAllEncoderSeries(this.db);
+  async getAllEncoderSeries() {
+    return (await loadSensorQueries()).getAllEncoderSeries(this.db);
   }
-  getEncoderModels(series: string) {
-    return sensorQueries.getEncoderModels(this.db, series);
+  async getEncoderModels(series: string) {
+    return (await loadSensorQueries()).getEncoderModels(this.db, series);
   }
-  getManufacturers() {
-    return manufacturerQueries.getManufacturers(this.db);
+  async getManufacturers() {
+    return (await loadManufacturerQueries()).getManufacturers(this.db);
   }
-  getEncoderManufacturers() {
-    return manufacturerQueries.getEncoderManufacturers(this.db);
+  async getEncoderManufacturers() {
+    return (await loadManufacturerQueries()).getEncoderManufacturers(this.db);
   }
-  getAllManufacturers() {
-    return manufacturerQueries.getAllManufacturers(this.db);
+  async getAllManufacturers() {
+    return (await loadManufacturerQueries()).getAllManufacturers(this.db);
   }
   getStats() {
     return statsQueries.getStats(this.db);
@@ -232,64 +238,61 @@ export class Db {
   fieldMeta(tableName: string) {
     return sectionQueries.fieldMeta(this.db, tableName);
   }
-  getGostKeyways() {
-    return gostQueries.getGostKeyways(this.db);
+  async getGostKeyways() {
+    return (await loadGostQueries()).getGostKeyways(this.db);
   }
-  getGostKeys() {
-    return gostQueries.getGostKeys(this.db);
+  async getGostKeys() {
+    return (await loadGostQueries()).getGostKeys(this.db);
   }
-  getGostSealRingSizes() {
-    return gostQueries.getGostSealRingSizes(this.db);
+  async getGostSealRingSizes() {
+    return (await loadGostQueries()).getGostSealRingSizes(this.db);
   }
-  getGostSealRingSections() {
-    return gostQueries.getGostSealRingSections(this.db);
+  async getGostSealRingSections() {
+    return (await loadGostQueries()).getGostSealRingSections(this.db);
   }
-  getGostMass(dMm: number) {
-    return gostQueries.getGostMass(this.db, dMm);
+  async getGostMass(dMm: number) {
+    return (await loadGostQueries()).getGostMass(this.db, dMm);
   }
-  gostRowsToModels(rows: readonly Row[]) {
-    return gostQueries.gostRowsToModels(rows);
+  async getGostRings() {
+    return (await loadGostQueries()).getGostRings(this.db);
   }
-  getGostRings() {
-    return gostQueries.getGostRings(this.db);
-  }
-  getGostSeals() {
-    return gostQueries.getGostSeals(this.db);
+  async getGostSeals() {
+    return (await loadGostQueries()).getGostSeals(this.db);
   }
 
   // Tarvex-line queries: thin methods over data/tarvex_queries.
-  searchTarvexMotors(motorType?: string | null, filters?: tarvexQueries.TarvexMotorFilters) {
-    return tarvexQueries.searchTarvexMotors(this.db, motorType, filters);
+  async searchTarvexMotors(motorType?: string | null, filters?: tarvexQueries.TarvexMotorFilters) {
+    return (await loadTarvexQueries()).searchTarvexMotors(this.db, motorType, filters);
   }
-  getTarvexVoltages() {
-    return tarvexQueries.getTarvexVoltages(this.db);
+  async getTarvexVoltages() {
+    return (await loadTarvexQueries()).getTarvexVoltages(this.db);
   }
-  getTarvexGearboxes() {
-    return tarvexQueries.getTarvexGearboxes(this.db);
+  async getTarvexGearboxes() {
+    return (await loadTarvexQueries()).getTarvexGearboxes(this.db);
   }
-  getTarvexGearboxRatios(gearboxModel: string) {
-    return tarvexQueries.getTarvexGearboxRatios(this.db, gearboxModel);
+  async getTarvexGearboxRatios(gearboxModel: string) {
+    return (await loadTarvexQueries()).getTarvexGearboxRatios(this.db, gearboxModel);
   }
-  getTarvexGearboxStages(gearboxModel: string) {
-    return tarvexQueries.getTarvexGearboxStages(this.db, gearboxModel);
+  async getTarvexGearboxStages(gearboxModel: string) {
+    return (await loadTarvexQueries()).getTarvexGearboxStages(this.db, gearboxModel);
   }
-  getTarvexGearboxTech(gearboxModel: string) {
-    return tarvexQueries.getTarvexGearboxTech(this.db, gearboxModel);
+  async getTarvexGearboxTech(gearboxModel: string) {
+    return (await loadTarvexQueries()).getTarvexGearboxTech(this.db, gearboxModel);
   }
-  getTarvexCompatibleGearboxes(motorModel: string) {
-    return tarvexQueries.getTarvexCompatibleGearboxes(this.db, motorModel);
+  async getTarvexCompatibleGearboxes(motorModel: string) {
+    return (await loadTarvexQueries()).getTarvexCompatibleGearboxes(this.db, motorModel);
   }
-  getTarvexCompatibleEncoders(motorModel: string) {
-    return tarvexQueries.getTarvexCompatibleEncoders(this.db, motorModel);
+  async getTarvexCompatibleEncoders(motorModel: string) {
+    return (await loadTarvexQueries()).getTarvexCompatibleEncoders(this.db, motorModel);
   }
-  getTarvexCompatibleBrakes(motorModel: string) {
-    return tarvexQueries.getTarvexCompatibleBrakes(motorModel);
+  async getTarvexCompatibleBrakes(motorModel: string) {
+    return (await loadTarvexQueries()).getTarvexCompatibleBrakes(motorModel);
   }
-  getTarvexEncoders() {
-    return tarvexQueries.getTarvexEncoders(this.db);
+  async getTarvexEncoders() {
+    return (await loadTarvexQueries()).getTarvexEncoders(this.db);
   }
-  getTarvexBrakes() {
-    return tarvexQueries.getTarvexBrakes(this.db);
+  async getTarvexBrakes() {
+    return (await loadTarvexQueries()).getTarvexBrakes(this.db);
   }
 
   // Synchronisation: thin methods over data/catalog_sync and data/sync_payload.
@@ -297,11 +300,6 @@ export class Db {
   /** Where synchronisation reaches the catalog server; tests point it at their own. */
   catalogServer: CatalogServerAccess = catalogServerOfThisBuild;
   private runningSync: Promise<void> | null = null;
-
-  /** Motor designations the catalog does not carry. */
-  static isOutOfScope(manufacturer: string, model: string): boolean {
-    return isOutOfScope(manufacturer, model);
-  }
 
   /** A GET from the catalog server with the current user's token; obtaining the token may raise. */
   getJson(path: string, timeoutMs: number) {

@@ -13,8 +13,7 @@ import {
   TARVEX_RATING_TABLE,
 } from './tarvex_table_columns';
 
-/** The catalog's schema version, kept in PRAGMA user_version. */
-export const SCHEMA_VERSION = 18;
+export { SCHEMA_VERSION } from './schema_version';
 
 /** One table of the catalog, with the indexes created right after it. */
 interface SchemaTable {
