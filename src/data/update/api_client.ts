@@ -3,7 +3,7 @@ import { joinPath } from '../../platform/directories/directories';
 import { apkInfoHost } from '../../platform/host_channel/apk_info_registry';
 import { isJsonObject, type JsonObject } from '../../utils/json_with_number_kinds';
 import { HttpJson } from '../http_json';
-import { type DownloadTimeouts, StreamingDownload } from './package_download';
+import type { DownloadTimeouts } from './package_download';
 
 /** An offered application update, as the home screen shows it and hands it back. */
 export interface UpdateInfo {
@@ -139,8 +139,9 @@ export class ApiClient {
     try {
       const path = joinPath(await files.temporaryDirectory(), DOWNLOAD_FILE);
       await removeQuietly(path);
-      // the hash library is needed only here, so it loads with the first download
+      // the hash library and the download are needed only here, so they load with the first download
       const { sha256 } = await import('@noble/hashes/sha2.js');
+      const { StreamingDownload } = await import('./package_download');
       const hash = sha256.create();
       const download = await StreamingDownload.open(info.updateUrl, dependencies.timeouts ?? DOWNLOAD_TIMEOUTS);
       try {
