@@ -22,10 +22,10 @@ import { MenuCard } from '../../widgets/list/menu_card';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { useLazyPart } from '../../widgets/shell/lazy_part';
 import { messages } from '../../widgets/shell/message_bar';
-import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
+import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { ThemeMenu } from '../../widgets/shell/theme_menu';
-import { openScreen, routes as screens } from '../routes';
+import type { ScreenRoutes } from '../routes';
 import { useHomeState } from './home_state';
 import { StatusCard, UpdateLine } from './home_status_cards';
 import './home_screen.css';
@@ -38,6 +38,18 @@ export interface HomeScreenProps {
 }
 
 const NO_PROPS = {} as Record<string, never>;
+
+/**
+ * Opens the screen `pick` chooses. The route table, which lists the code of every screen, loads with the first tap
+ * that opens one, not with the hub.
+ */
+function openRoute<P extends object>(
+  navigator: Navigator,
+  pick: (routes: ScreenRoutes) => PageComponent<P, unknown>,
+  props: P,
+): void {
+  void import('../routes').then(({ openScreen, routes }) => openScreen(navigator, pick(routes), props));
+}
 
 // the sheet's and the dialog's code loads with their first opening, not with the hub
 const loadSolvikSheet = async () => (await import('./solvik_sheet')).SolvikSheet;
@@ -60,7 +72,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#1565C0',
     accentDark: '#64B5F6',
     icon: speedometerOutline,
-    open: (n) => openScreen(n, screens.motorList, { manufacturer: null }),
+    open: (n) => openRoute(n, (s) => s.motorList, { manufacturer: null }),
   },
   {
     label: 'Индуктосины',
@@ -69,7 +81,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accentDark: '#4DD0E1',
     icon: radioButtonOnOutline,
     open: (n) =>
-      openScreen(n, screens.componentList, { typeKey: 'inductosyns', title: 'Индуктосины', manufacturer: null }),
+      openRoute(n, (s) => s.componentList, { typeKey: 'inductosyns', title: 'Индуктосины', manufacturer: null }),
   },
   {
     label: 'Энкодеры',
@@ -77,7 +89,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#E65100',
     accentDark: '#FFB74D',
     icon: discOutline,
-    open: (n) => openScreen(n, screens.componentList, { typeKey: 'encoders', title: 'Энкодеры', manufacturer: null }),
+    open: (n) => openRoute(n, (s) => s.componentList, { typeKey: 'encoders', title: 'Энкодеры', manufacturer: null }),
   },
   {
     label: 'Редукторы',
@@ -85,7 +97,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#6A1B9A',
     accentDark: '#CE93D8',
     icon: cogOutline,
-    open: (n) => openScreen(n, screens.componentList, { typeKey: 'gearboxes', title: 'Редукторы', manufacturer: null }),
+    open: (n) => openRoute(n, (s) => s.componentList, { typeKey: 'gearboxes', title: 'Редукторы', manufacturer: null }),
   },
   {
     label: 'Производители',
@@ -93,7 +105,7 @@ const COUNT_CARDS: readonly CountCard[] = [
     accent: '#2E7D32',
     accentDark: '#81C784',
     icon: businessOutline,
-    open: (n) => openScreen(n, screens.manufacturerList, NO_PROPS),
+    open: (n) => openRoute(n, (s) => s.manufacturerList, NO_PROPS),
   },
 ];
 
@@ -120,7 +132,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#01579B',
     to: '#0288D1',
     icon: settingsOutline,
-    open: (n) => openScreen(n, screens.gearboxSearch, NO_PROPS),
+    open: (n) => openRoute(n, (s) => s.gearboxSearch, NO_PROPS),
   },
   {
     title: 'Тарвекс',
@@ -128,7 +140,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#1B5E20',
     to: '#2E7D32',
     icon: planetOutline,
-    open: (n) => openScreen(n, screens.tarvex, NO_PROPS),
+    open: (n) => openRoute(n, (s) => s.tarvex, NO_PROPS),
   },
   {
     title: 'Ручной калькулятор',
@@ -136,7 +148,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#37474F',
     to: '#546E7A',
     icon: calculatorOutline,
-    open: (n) => openScreen(n, screens.manualCalculator, NO_PROPS),
+    open: (n) => openRoute(n, (s) => s.manualCalculator, NO_PROPS),
   },
   {
     title: 'Справочная информация',
@@ -144,7 +156,7 @@ const SECTION_CARDS: readonly (SectionCardSpec & { open(navigator: Navigator): v
     from: '#4A148C',
     to: '#7B1FA2',
     icon: bookOutline,
-    open: (n) => openScreen(n, screens.gostReferenceMenu, NO_PROPS),
+    open: (n) => openRoute(n, (s) => s.gostReferenceMenu, NO_PROPS),
   },
 ];
 
@@ -182,7 +194,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
 
   const openAdmin = () => {
     const token = currentUser.accessToken();
-    if (token) openScreen(navigator, screens.adminPanel, { token });
+    if (token) openRoute(navigator, (s) => s.adminPanel, { token });
     else messages.show(NO_TOKEN_MESSAGE);
   };
 
@@ -335,7 +347,7 @@ function CustomSectionCard({ row, navigator }: { row: CatalogRow; navigator: Nav
   const title = text(row['title']) ?? '';
   const icon = text(row['icon']);
   const description = text(row['description']);
-  const open = () => openScreen(navigator, screens.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
+  const open = () => openRoute(navigator, (s) => s.customSection, { sectionKey: text(row['key']) ?? '', title, icon });
   return (
     <MenuCard
       className="vm-card hub-custom"
