@@ -503,6 +503,38 @@ describe('raw motor row and lists', () => {
       tarvex_encoders: 0,
     });
   });
+
+  /** The makers as a plain DISTINCT over both tables and the fixed makers counts them. */
+  const DISTINCT_MAKERS =
+    'SELECT COUNT(*) AS n FROM (SELECT DISTINCT manufacturer FROM motors UNION SELECT manufacturer FROM encoders ' +
+    "UNION VALUES ('Brastwell'), ('TESMO'), ('Тарвекс'))";
+
+  it.each([
+    { case: 'makers of both kinds and the fixed ones', motors: ['TESMO', 'Ирвел', 'Ирвел'], encoders: ['Vantrel'] },
+    { case: 'a maker of motors and encoders alike', motors: ['Quenly', 'Dravenko'], encoders: ['Quenly'] },
+    { case: 'makers that differ in case only', motors: ['tesmo', 'TESMO', 'Tesmo'], encoders: [] },
+    { case: 'motors without a maker', motors: [null, null, 'Ирвел'], encoders: ['Vantrel'] },
+    { case: 'encoders without a maker', motors: ['Ирвел'], encoders: [null] },
+    { case: 'both without a maker', motors: [null, 'Тарвекс'], encoders: [null, 'Тарвекс'] },
+    { case: 'no motors', motors: [], encoders: [null, 'Vantrel'] },
+  ])('getStats counts the makers as DISTINCT would: $case', async ({ motors, encoders }) => {
+    const { db } = await catalogFixture({
+      motors: motors.map((manufacturer, i) => ({ id: i + 1, manufacturer, model: `m${i}` })),
+      encoders: encoders.map((manufacturer, i) => ({ id: i + 1, series: 'S', name: 'n', manufacturer })),
+    });
+    const [reference] = await (await db.db).select(DISTINCT_MAKERS);
+    expect((await db.getStats()).get('manufacturers')).toBe(Number(reference!['n']));
+  });
+
+  it('getStats reads each large table through one scan of an index', async () => {
+    const { db } = await catalogFixture({ motors: [motor('a', 'TESMO'), motor('b', 'Ирвел')] });
+    const plan = await planOf(db, () => db.getStats());
+    for (const table of ['motors', 'gearboxes']) {
+      expect(plan.filter((step) => step.startsWith(`SCAN ${table} `))).toEqual([
+        expect.stringMatching(new RegExp(`^SCAN ${table} USING COVERING INDEX`)),
+      ]);
+    }
+  });
 });
 
 describe('sections and field metadata', () => {

@@ -1,5 +1,6 @@
 import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER, TESMO_MANUFACTURER } from '../../models/catalog_names';
 import { RowReader } from '../../models/row_values';
+import { MOTOR_MAKERS_SQL } from './manufacturer_queries';
 import type { CatalogDb } from './query_support';
 
 const TARVEX = `manufacturer = '${TARVEX_MANUFACTURER}'`;
@@ -12,7 +13,7 @@ const COUNTS: readonly (readonly [key: string, sql: string])[] = [
   ['encoders', 'SELECT COUNT(*) FROM encoders'],
   [
     'manufacturers',
-    'SELECT COUNT(*) FROM (SELECT DISTINCT manufacturer FROM motors UNION SELECT ' +
+    `SELECT COUNT(*) FROM (SELECT manufacturer FROM (${MOTOR_MAKERS_SQL}) UNION SELECT ` +
       `'${BRASTWELL_MANUFACTURER}' UNION SELECT manufacturer FROM encoders UNION SELECT '${TESMO_MANUFACTURER}' ` +
       `UNION SELECT '${TARVEX_MANUFACTURER}')`,
   ],
