@@ -1,20 +1,23 @@
 import { type Browser, chromium, type Page } from 'playwright';
 import { buildAndServeApp, type ServedApp } from '../test/support/app_build';
 import { findChromium } from '../test/support/chromium';
-import type { Benchmark } from './benchmark';
+import type { BenchCheck, Benchmark } from './benchmark';
 import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, type KeystrokeResult } from './calculator/keystroke_api';
 
 /**
  * One keystroke in the manual calculator's rated torque field, in Chromium:
  * the time until the new results are painted (the auto-fill's run included),
  * against the same keystroke on a bare page of one input that computes the
- * same formulas directly and writes the result rows' texts into plain
- * elements. Frames are not held to the display's rate, so a frame shows the
- * work and not the wait for the next vertical sync.
+ * same formulas directly, writes the filled texts of the fields the
+ * calculator has in sight into plain inputs (the calculator skips drawing
+ * the others) and the result rows' texts into plain elements. Frames are not
+ * held to the display's rate, so a frame shows the work and not the wait for
+ * the next vertical sync.
  *
- * Judged as well: both sides paint the same result texts at every keystroke,
- * and in no round may more field components render than fields whose text or
- * mark changed (counted the way React's profiler does).
+ * Judged as well: both sides paint the same result texts, and the same texts
+ * in the filled fields in sight, at every keystroke; and in no round may more
+ * field components render than fields whose text or mark changed (counted
+ * the way React's profiler does).
  */
 
 const PAGE_ROOT = 'bench/calculator';
@@ -28,8 +31,9 @@ let calculator: Page;
 let bare: Page;
 let last: KeystrokeResult | undefined;
 let overRendered: KeystrokeResult | undefined;
-/** The texts each side painted, keystroke by keystroke. */
+/** The result texts and the filled field texts each side painted, keystroke by keystroke. */
 const painted = { calculator: [] as string[], bare: [] as string[] };
+const filled = { calculator: [] as string[], bare: [] as string[] };
 
 async function openSide(url: string): Promise<Page> {
   const page = await (await browser!.newContext({ viewport: { width: 390, height: 844 } })).newPage();
@@ -41,6 +45,18 @@ async function openSide(url: string): Promise<Page> {
 
 async function keystroke(page: Page): Promise<KeystrokeResult> {
   return page.evaluate((global) => (globalThis as unknown as PageGlobal)[global]!.keystroke(), KEYSTROKE_PAGE_GLOBAL);
+}
+
+/** Whether both sides painted the same texts at every keystroke; else the first keystroke where they differ. */
+function sameAtEachKeystroke(what: string, sides: { calculator: string[]; bare: string[] }): BenchCheck {
+  const differ = sides.calculator.findIndex((text, i) => text !== sides.bare[i]);
+  const same = sides.calculator.length > 0 && sides.calculator.length === sides.bare.length && differ === -1;
+  return {
+    text: same
+      ? `the same ${what} painted by both sides at each of ${sides.bare.length} keystrokes`
+      : `keystroke ${differ + 1}: the calculator painted ${sides.calculator[differ]}, the bare page ${sides.bare[differ]}`,
+    ok: same,
+  };
 }
 
 export const calculatorKeystrokeBench: Benchmark = {
@@ -56,15 +72,25 @@ export const calculatorKeystrokeBench: Benchmark = {
     });
     calculator = await openSide(served.url);
     bare = await openSide(`${served.url}?bare`);
+    const inSight = await calculator.evaluate(
+      (global) => (globalThis as unknown as PageGlobal)[global]!.filledInSight(),
+      KEYSTROKE_PAGE_GLOBAL,
+    );
+    await bare.evaluate(([global, fields]) => (globalThis as unknown as PageGlobal)[global]!.showFilled(fields), [
+      KEYSTROKE_PAGE_GLOBAL,
+      inSight,
+    ] as const);
   },
   async baseline() {
     const result = await keystroke(bare);
     painted.bare.push(result.results);
+    filled.bare.push(result.filled);
     return result.ms;
   },
   async subject() {
     last = await keystroke(calculator);
     painted.calculator.push(last.results);
+    filled.calculator.push(last.filled);
     if (last.fieldRenders > last.changedFields) overRendered ??= last;
     return last.ms;
   },
@@ -75,15 +101,9 @@ export const calculatorKeystrokeBench: Benchmark = {
   checks() {
     const shown = overRendered ?? last;
     const counts = shown ? `${shown.fieldRenders} for ${shown.changedFields} changed fields` : 'no rounds';
-    const differ = painted.calculator.findIndex((text, i) => text !== painted.bare[i]);
-    const same = painted.calculator.length > 0 && painted.calculator.length === painted.bare.length && differ === -1;
     return [
-      {
-        text: same
-          ? `the same results painted by both sides at each of ${painted.bare.length} keystrokes`
-          : `keystroke ${differ + 1}: the calculator painted ${painted.calculator[differ]}, the bare page ${painted.bare[differ]}`,
-        ok: same,
-      },
+      sameAtEachKeystroke('results', painted),
+      sameAtEachKeystroke('texts in the filled fields in sight', filled),
       { text: `field components rendered per keystroke: ${counts}`, ok: shown !== undefined && !overRendered },
     ];
   },

@@ -10,11 +10,17 @@ const MAX_PASSES = 8;
 /** The calculator writes a filled value with six significant digits and reads it back from that text. */
 const FILLED_DIGITS = 6;
 
+/** What a keystroke shows: the texts the fill rules wrote into the fields left to them, and the results. */
+export interface BareCalculation {
+  filled: ReadonlyMap<CalcField, string>;
+  results: CalculatorResults;
+}
+
 /**
  * The calculator's formulas run directly over plain field texts: the fill rules pass after pass until nothing
  * changes, then the results. None of the calculator's state is kept: no locks, subscribers or batches.
  */
-export function bareResults(typed: readonly (readonly [CalcField, string])[]): CalculatorResults {
+export function bareCalculation(typed: readonly (readonly [CalcField, string])[]): BareCalculation {
   const texts = new Map<CalcField, string>(typed);
   const typedFields = new Set(typed.map(([field]) => field));
   const filled = new Set<CalcField>();
@@ -53,5 +59,8 @@ export function bareResults(typed: readonly (readonly [CalcField, string])[]): C
     });
     if (!changed) break;
   }
-  return calculatorResults(v, true);
+  return {
+    filled: new Map([...filled].map((field) => [field, texts.get(field)!])),
+    results: calculatorResults(v, true),
+  };
 }

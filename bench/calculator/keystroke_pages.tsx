@@ -17,7 +17,7 @@ import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import { countRenders } from '../../test/support/component_renders';
 import { offlineCatalogAccess } from '../offline_catalog_access';
 import { afterNextPaint, paintedWhen } from '../painted_frames';
-import { bareResults } from './bare_formulas';
+import { bareCalculation } from './bare_formulas';
 import { KEYSTROKE_PAGE_GLOBAL, type KeystrokePage, TORQUE_TEXTS } from './keystroke_api';
 
 /** A typical datasheet: the rated torque is the field the keystrokes change. */
@@ -49,6 +49,20 @@ function typeInto(input: HTMLInputElement, text: string): void {
 const resultsText = () =>
   [...document.querySelectorAll('[data-testid="calc-result"], [data-testid="calc-warning"]')]
     .map((row) => row.textContent)
+    .join('|');
+
+/** The inputs of the fields in the auto style that are drawn: not skipped as out of sight. */
+const calculatorFilledInSight = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-testid="calc-field"].calc-field--auto')]
+    .map((card) => card.querySelector('input')!)
+    .filter((input) => input.checkVisibility({ contentVisibilityAuto: true }));
+
+/** Each filled field and its text, as `inputs` show them. */
+const filledTexts = (inputs: readonly HTMLInputElement[]) =>
+  inputs
+    .filter((input) => input.value !== '')
+    .map((input) => `${input.dataset['field']}=${input.value}`)
+    .sort()
     .join('|');
 
 /** Each field's text and marks, as drawn. */
@@ -83,21 +97,29 @@ function calculatorPage(): KeystrokePage {
       calculatorInput('motorNomTorque').scrollIntoView({ block: 'center' });
       for (let i = 0; i < 3; i++) await afterNextPaint();
     },
+    filledInSight: () => calculatorFilledInSight().map((input) => input.dataset['field'] as CalcField),
+    showFilled() {},
     async keystroke() {
       const before = fieldMarks();
       renders.reset();
       const ms = await measureKeystroke(() => calculatorInput('motorNomTorque'));
       const after = fieldMarks();
       const changedFields = [...after].filter(([field, marks]) => before.get(field) !== marks).length;
-      return { ms, fieldRenders: renders.count(), changedFields, results: resultsText() };
+      return {
+        ms,
+        fieldRenders: renders.count(),
+        changedFields,
+        results: resultsText(),
+        filled: filledTexts(calculatorFilledInSight()),
+      };
     },
   };
 }
 
 /**
  * The bare way of the same work: one input whose every change runs the calculator's formulas directly over the
- * datasheet and writes the result rows' texts into plain elements, with none of the calculator's model, fields or
- * components.
+ * datasheet, writes the filled texts of the fields the calculator has in sight into plain inputs and the result
+ * rows' texts into plain elements, with none of the calculator's model, fields or components.
  */
 function barePage(root: HTMLElement): KeystrokePage {
   const input = document.createElement('input');
@@ -116,9 +138,39 @@ function barePage(root: HTMLElement): KeystrokePage {
     return { row, value, card };
   });
   const warnings = document.createElement('div');
+  const fields = document.createElement('div');
+  let inSight = new Set<CalcField>();
+  const fieldInputs = new Map<CalcField, HTMLInputElement>();
+  const fieldInput = (field: CalcField) => {
+    let shown = fieldInputs.get(field);
+    if (!shown) {
+      // the calculator's own field boxes, so that a new text is laid out inside its box here too
+      const card = document.createElement('div');
+      card.className = 'calc-card calc-field calc-field--auto';
+      const row = document.createElement('div');
+      row.className = 'calc-input';
+      const body = document.createElement('span');
+      body.className = 'calc-input-body';
+      shown = document.createElement('input');
+      shown.className = 'calc-input-native';
+      shown.dataset['field'] = field;
+      body.append(shown);
+      row.append(body);
+      card.append(row);
+      fields.append(card);
+      fieldInputs.set(field, shown);
+    }
+    return shown;
+  };
   const show = () => {
     const typed = DATASHEET.map(([field, text]) => [field, field === 'motorNomTorque' ? input.value : text] as const);
-    const results = bareResults(typed);
+    const { filled, results } = bareCalculation(typed);
+    for (const [field, shown] of fieldInputs) if (!filled.has(field) && shown.value !== '') shown.value = '';
+    for (const [field, text] of filled) {
+      if (!inSight.has(field)) continue;
+      const shown = fieldInput(field);
+      if (shown.value !== text) shown.value = text;
+    }
     for (const { row, value } of values) value.textContent = fmtWithUnit(results[row.result], row.unit);
     warnings.replaceChildren(
       ...results.warnings.map((text) => {
@@ -134,12 +186,24 @@ function barePage(root: HTMLElement): KeystrokePage {
   show();
   const page = document.createElement('div');
   page.className = 'calc-page';
-  page.append(input, ...values.map(({ card }) => card), warnings);
+  page.append(input, fields, ...values.map(({ card }) => card), warnings);
   root.append(page);
   return {
     async prepare() {},
+    filledInSight: () => [...fieldInputs.keys()],
+    showFilled(shown) {
+      inSight = new Set(shown);
+      show();
+    },
     async keystroke() {
-      return { ms: await measureKeystroke(() => input), fieldRenders: 0, changedFields: 0, results: resultsText() };
+      const ms = await measureKeystroke(() => input);
+      return {
+        ms,
+        fieldRenders: 0,
+        changedFields: 0,
+        results: resultsText(),
+        filled: filledTexts([...fieldInputs.values()]),
+      };
     },
   };
 }
