@@ -1,24 +1,13 @@
 import { TESMO_MANUFACTURER } from '../../models/catalog_names';
 import { RowReader } from '../../models/row_values';
 import type { Row } from '../../platform/sqlite/sql_types';
+import { MOTOR_MAKERS_SQL } from './motor_makers_sql';
 import type { CatalogDb } from './query_support';
 
 async function makerNames(db: CatalogDb, sql: string): Promise<string[]> {
   const rows = await (await db).select(sql);
   return rows.map((row) => new RowReader(row, 'maker list').requiredText('manufacturer'));
 }
-
-/**
- * The motor makers in name order, as one column `manufacturer`. It steps from one maker to the next through the
- * maker index, a few lookups per maker, where DISTINCT reads every motor's; a motor without a maker comes first, as
- * DISTINCT would list it.
- */
-export const MOTOR_MAKERS_SQL =
-  'WITH RECURSIVE maker(name) AS (SELECT MIN(manufacturer) FROM motors ' +
-  'UNION ALL SELECT (SELECT MIN(manufacturer) FROM motors WHERE manufacturer > maker.name) FROM maker ' +
-  'WHERE name IS NOT NULL) ' +
-  'SELECT * FROM (SELECT NULL AS manufacturer FROM motors WHERE manufacturer IS NULL LIMIT 1) ' +
-  'UNION ALL SELECT name FROM maker WHERE name IS NOT NULL';
 
 export function getManufacturers(db: CatalogDb): Promise<string[]> {
   return makerNames(db, MOTOR_MAKERS_SQL);

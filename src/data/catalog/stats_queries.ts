@@ -1,6 +1,6 @@
 import { BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER, TESMO_MANUFACTURER } from '../../models/catalog_names';
 import { RowReader } from '../../models/row_values';
-import { MOTOR_MAKERS_SQL } from './manufacturer_queries';
+import { MOTOR_MAKERS_SQL } from './motor_makers_sql';
 import type { CatalogDb } from './query_support';
 
 const TARVEX = `manufacturer = '${TARVEX_MANUFACTURER}'`;
