@@ -35,9 +35,29 @@ let overRendered: KeystrokeResult | undefined;
 const painted = { calculator: [] as string[], bare: [] as string[] };
 const filled = { calculator: [] as string[], bare: [] as string[] };
 
+/**
+ * Serves every answer of the page cross-origin isolated: only such a page reads its clock to 5 µs, not to 100 µs,
+ * which is a twentieth of a keystroke.
+ */
+async function isolated(page: Page): Promise<void> {
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    });
+  });
+}
+
 async function openSide(url: string): Promise<Page> {
   const page = await (await browser!.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await isolated(page);
   await page.goto(url);
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error(`${url} is not cross-origin isolated`);
   await page.waitForFunction((global) => global in globalThis, KEYSTROKE_PAGE_GLOBAL);
   await page.evaluate((global) => (globalThis as unknown as PageGlobal)[global]!.prepare(), KEYSTROKE_PAGE_GLOBAL);
   return page;
