@@ -47,6 +47,8 @@ let round = 0;
  */
 function syncApply(size: number, more: Partial<Benchmark> = {}): Benchmark {
   let bytes: Uint8Array;
+  /** The subject's own copy of the payload: the worker takes the buffer it is handed. */
+  let copy = new Uint8Array(0);
   let db: Db | null = null;
   let longest = 0;
   return {
@@ -60,6 +62,9 @@ function syncApply(size: number, more: Partial<Benchmark> = {}): Benchmark {
       await bare({ op: 'load', tables: catalog.tables });
     },
     async prepare() {
+      // made here, untimed and in a task of its own: the application hands over the buffer it fetched and copies
+      // nothing, so the copy's time (a long task at 200,000 rows) is not the page's work during the sync
+      if (copy.byteLength === 0) copy = bytes.slice();
       await bare({ op: 'prepare' });
       if (db) await sqliteLayer.deleteDatabase((await db.db).path);
       const folder = `/bench-sync-${++round}`;
@@ -73,7 +78,6 @@ function syncApply(size: number, more: Partial<Benchmark> = {}): Benchmark {
     },
     baseline: () => bare({ op: 'write' }),
     async subject() {
-      const copy = bytes.slice();
       const start = performance.now();
       let elapsed = 0;
       const task = await longestTaskDuring(async () => {
