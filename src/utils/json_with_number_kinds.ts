@@ -251,50 +251,6 @@ class Scanner {
   }
 }
 
-type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
-
-/** Whether `JSON.parse` hands a reviver the source text of each number (not every engine does yet). */
-const engineGivesSource: boolean = (() => {
-  try {
-    const probe: SourceReviver = (_, value, context) => (context?.source === '1.0' ? 'source' : value);
-    return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('1.0', probe) === 'source';
-  } catch {
-    return false;
-  }
-})();
-
-const ARRAY_INDEX = /^(?:0|[1-9][0-9]*)$/;
-const WHOLE_LEXEME = /^-?[0-9]+$/;
-
-/** A number's value by its source text, as `parseJson` reads it. */
-function numberFromSource(source: string): number | bigint {
-  if (WHOLE_LEXEME.test(source)) {
-    const integer = BigInt(source);
-    if (integer >= INT64_MIN && integer <= INT64_MAX) return integer;
-  }
-  return Number(source);
-}
-
-/**
- * The value `parseJson` gives, through the engine's own parser where it hands
- * the reviver each number's source text: several times faster on a large
- * payload. An object with an integer-like key, whose order `JSON.parse` does
- * not keep, and an engine without source texts, take `parseJson`'s own way.
- */
-export function parseJsonFast(text: string): JsonValue {
-  if (!engineGivesSource) return parseJson(text);
-  let keyOrderLost = false;
-  const reviver: SourceReviver = (_, value, context) => {
-    if (typeof value === 'number') return numberFromSource(context?.source ?? String(value));
-    if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Map) return value;
-    const entries = Object.entries(value);
-    if (entries.some(([key]) => ARRAY_INDEX.test(key))) keyOrderLost = true;
-    return new Map(entries);
-  };
-  const value = (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, reviver);
-  return keyOrderLost ? parseJson(text) : value;
-}
-
 export interface StringifyOptions {
   /**
    * Write every `number` as a real ("42.0"), so that the text read back with

@@ -1,5 +1,5 @@
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
-import { isJsonObject, type JsonValue, parseJsonFast } from '../../utils/json_with_number_kinds';
+import { isJsonObject, type JsonValue, parseJson } from '../../utils/json_with_number_kinds';
 import { applySyncPayload } from './sync_payload';
 
 /**
@@ -11,7 +11,7 @@ export type PayloadOutcome = { applied: true; version: string | null; motorColum
 function readJson(input: Uint8Array): JsonValue | undefined {
   try {
     // malformed bytes are a failure, not replacement characters
-    return parseJsonFast(new TextDecoder('utf-8', { fatal: true }).decode(input));
+    return parseJson(new TextDecoder('utf-8', { fatal: true }).decode(input));
   } catch {
     return undefined;
   }
