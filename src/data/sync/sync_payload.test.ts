@@ -159,6 +159,20 @@ describe('applying a payload, step by step', () => {
       ],
     ],
     [
+      'a new gearbox named again takes the source of its last row that carries one',
+      '',
+      '{"gearboxes": [{"model": "G4"}, {"model": "G4", "source_table": "a", "source_id": 1}, {"model": "G4", "source_table": "b", "source_id": 2}, {"model": "G4", "source_table": "c"}]}',
+      'SELECT model, source_table, source_id FROM gearboxes',
+      [{ model: 'G4', source_table: 'b', source_id: 2n }],
+    ],
+    [
+      'a source under a number key reaches a new gearbox of that text, by the column affinity',
+      '',
+      '{"gearboxes": [{"model": "123", "source_table": "a", "source_id": 1}, {"model": 123, "source_table": "n", "source_id": 7}]}',
+      'SELECT model, source_table, source_id FROM gearboxes',
+      [{ model: '123', source_table: 'n', source_id: 7n }],
+    ],
+    [
       'inductosyns are inserted when new and take their source',
       '{"inductosyns": [{"model": "I1", "d_mm": 100.0}]}',
       '{"inductosyns": [{"model": "I1", "d_mm": 120.0, "source_table": "ind", "source_id": 2}, {"model": "I2", "mass_kg": 0.5, "source_table": "ind", "source_id": 3}]}',

@@ -72,14 +72,14 @@ export async function applySyncPayload(target: PayloadTarget, payload: JsonObjec
     await applySections(tx, payload);
     await applyMotors(tx, payload, motorColumns);
     stage('моторы');
-    await applyGearboxes(tx, payload);
+    const addedGearboxes = await applyGearboxes(tx, payload);
     stage('редукторы');
-    await applyInductosyns(tx, payload);
-    await setSourceOf(tx, payload, 'gearboxes', 'gearboxes', 'model');
-    await setSourceOf(tx, payload, 'inductosyns', 'inductosyns', 'model');
+    const addedInductosyns = await applyInductosyns(tx, payload);
+    await setSourceOf(tx, payload, 'gearboxes', 'gearboxes', 'model', { added: addedGearboxes });
+    await setSourceOf(tx, payload, 'inductosyns', 'inductosyns', 'model', { added: addedInductosyns });
     stage('индуктосины');
-    await applyEncoders(tx, payload);
-    await setSourceOf(tx, payload, 'encoders', 'encoders', 'series');
+    const addedEncoders = await applyEncoders(tx, payload);
+    await setSourceOf(tx, payload, 'encoders', 'encoders', 'series', { added: addedEncoders });
     stage('энкодеры');
     await applyEncoderModels(tx, payload);
     await setSourceOf(tx, payload, 'tarvex_brakes', 'tarvex_brakes', 'model');
@@ -119,7 +119,7 @@ async function setSourceOf(
   list: string,
   table: string,
   keyColumn: string,
-  options?: { payloadKey?: string; where?: string },
+  options?: Parameters<typeof setSource>[4],
 ) {
   const rows = rowsOf(payload, list);
   if (rows) await setSource(tx, table, keyColumn, rows, options);

@@ -2,7 +2,7 @@ import { BRASTWELL_DEFAULT_SERIES, BRASTWELL_MANUFACTURER, TARVEX_MANUFACTURER }
 import { columnNames, syncColumns } from '../../models/column_table';
 import { ENCODER_TABLE, GEARBOX_TABLE, INDUCTOSYN_TABLE, MOTOR_TABLE } from '../../models/component_record_columns';
 import type { SqlExecutor, SqlValue } from '../../platform/sqlite/sql_types';
-import type { JsonObject } from '../../utils/json_with_number_kinds';
+import type { JsonObject, JsonValue } from '../../utils/json_with_number_kinds';
 import { ENCODER_MODEL_TABLE } from '../db/component_table_columns';
 import {
   Batch,
@@ -114,60 +114,91 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
   await batch.run(tx);
 }
 
-/** General gearboxes: only models not yet in the catalog are added; known ones stay as they are. */
-export async function applyGearboxes(tx: SqlExecutor, payload: JsonObject) {
-  const rows = rowsOf(payload, 'gearboxes');
-  if (!rows) return;
-  await insertNew(tx, rows, 'gearboxes', 'model', (row) => withDefaults(row, GEARBOX_INSERT_COLUMNS, GEARBOX_DEFAULTS));
+/**
+ * What a step that adds rows hands to the step that sets their sources: the rows of the table before it (each
+ * key's rowids) and the keys it added with their source columns already written.
+ */
+export interface AddedWithSource {
+  before: KeyIndex;
+  written: ReadonlySet<string>;
 }
 
-export async function applyInductosyns(tx: SqlExecutor, payload: JsonObject) {
+/** General gearboxes: only models not yet in the catalog are added; known ones stay as they are. */
+export async function applyGearboxes(tx: SqlExecutor, payload: JsonObject): Promise<AddedWithSource | null> {
+  const rows = rowsOf(payload, 'gearboxes');
+  if (!rows) return null;
+  return insertNew(tx, rows, 'gearboxes', 'model', GEARBOX_INSERT_COLUMNS, GEARBOX_DEFAULTS);
+}
+
+export async function applyInductosyns(tx: SqlExecutor, payload: JsonObject): Promise<AddedWithSource | null> {
   const rows = rowsOf(payload, 'inductosyns');
-  if (!rows) return;
-  await insertNew(tx, rows, 'inductosyns', 'model', (row) => withDefaults(row, INDUCTOSYN_INSERT_COLUMNS));
+  if (!rows) return null;
+  return insertNew(tx, rows, 'inductosyns', 'model', INDUCTOSYN_INSERT_COLUMNS);
 }
 
 /** Encoder series: only series not yet in the catalog are added. */
-export async function applyEncoders(tx: SqlExecutor, payload: JsonObject) {
+export async function applyEncoders(tx: SqlExecutor, payload: JsonObject): Promise<AddedWithSource | null> {
   const rows = rowsOf(payload, 'encoders');
-  if (!rows) return;
-  await insertNew(tx, rows, 'encoders', 'series', (row) => withDefaults(row, ENCODER_INSERT_COLUMNS, ENCODER_DEFAULTS));
+  if (!rows) return null;
+  return insertNew(tx, rows, 'encoders', 'series', ENCODER_INSERT_COLUMNS, ENCODER_DEFAULTS);
 }
 
-/** The row's value of each column, a default where the value is absent or null. */
-function withDefaults(
-  row: PayloadRow,
-  columns: readonly string[],
-  defaults: ReadonlyMap<string, SqlValue> = new Map(),
-): [string, SqlValue][] {
-  return columns.map((column) => [column, sqlValue(present(row, column)) ?? defaults.get(column) ?? null]);
+const SOURCE_COLUMNS = ['source_table', 'source_id'];
+
+/**
+ * For each text key, the source values that `setSource` leaves on a row of that key which only this payload
+ * adds: those of the last row of the key that carries both. Null when a row carries them under a key that is not
+ * text: such a key may match an added row by the column's affinity, which only `setSource` applies.
+ */
+function lastSources(rows: PayloadRow[], keyColumn: string): Map<string, [JsonValue, JsonValue]> | null {
+  const sources = new Map<string, [JsonValue, JsonValue]>();
+  for (const row of rows) {
+    const key = present(row, keyColumn);
+    const sourceTable = present(row, 'source_table');
+    const sourceId = present(row, 'source_id');
+    if (key === undefined || sourceTable === undefined || sourceId === undefined) continue;
+    if (typeof key !== 'string') return null;
+    sources.set(key, [sourceTable, sourceId]);
+  }
+  return sources;
 }
 
-/** Inserts the rows whose text key is new to the table; rows without a text key are skipped. */
+/** A source value as the insert writes it; one that has no column form fails later, in `setSource`, as it did. */
+function sourceValue(value: JsonValue | undefined): SqlValue {
+  return value !== null && typeof value === 'object' ? null : sqlValue(value);
+}
+
+/**
+ * Inserts the rows whose text key is new to the table, with the source columns `setSource` would give them;
+ * rows without a text key are skipped. Null when the sources are left to `setSource` to write.
+ */
 async function insertNew(
   tx: SqlExecutor,
   rows: PayloadRow[],
   table: string,
   keyColumn: string,
-  columnsOf: (row: PayloadRow) => [string, SqlValue][],
-) {
-  const known = await KeyIndex.load(tx, table, keyColumn);
+  columns: readonly string[],
+  defaults: ReadonlyMap<string, SqlValue> = new Map(),
+): Promise<AddedWithSource | null> {
+  const before = await KeyIndex.load(tx, table, keyColumn);
+  const sources = lastSources(rows, keyColumn);
+  const sql = insertSql(table, sources ? [...columns, ...SOURCE_COLUMNS] : columns);
+  const added = new Set<string>();
   const batch = new Batch();
   for (const row of rows) {
     const key = textOf(row, keyColumn);
-    if (key === undefined || known.has(key)) continue;
-    const columns = columnsOf(row);
-    batch.add(
-      insertSql(
-        table,
-        columns.map(([c]) => c),
-      ),
-      columns.map(([, v]) => v),
-    );
-    known.add(key);
+    if (key === undefined || before.has(key) || added.has(key)) continue;
+    const values = columns.map((column) => sqlValue(present(row, column)) ?? defaults.get(column) ?? null);
+    if (sources) {
+      const [sourceTable, sourceId] = sources.get(key) ?? [null, null];
+      values.push(sourceValue(sourceTable), sourceValue(sourceId));
+    }
+    batch.add(sql, values);
+    added.add(key);
     if (batch.isFull) await batch.run(tx);
   }
   await batch.run(tx);
+  return sources ? { before, written: added } : null;
 }
 
 /** Encoder model sizes: a non-empty list replaces the whole table. */
@@ -184,16 +215,19 @@ export async function applyEncoderModels(tx: SqlExecutor, payload: JsonObject) {
 /**
  * Sets `source_table` and `source_id` of the rows whose key column equals a
  * payload row's key, for payload rows that carry all three. Table, key column
- * and condition are this module's own, never the payload's.
+ * and condition are this module's own, never the payload's. `added`: what the
+ * step that added rows to the table wrote already.
  */
 export async function setSource(
   tx: SqlExecutor,
   table: string,
   keyColumn: string,
   rows: PayloadRow[],
-  { payloadKey, where }: { payloadKey?: string; where?: string } = {},
+  { payloadKey, where, added }: { payloadKey?: string; where?: string; added?: AddedWithSource | null } = {},
 ) {
-  const index = await KeyIndex.load(tx, table, keyColumn, where);
+  // the rows that step added are the only ones its index lacks, and they have their sources
+  const index = added?.before ?? (await KeyIndex.load(tx, table, keyColumn, where));
+  const written = added?.written;
   const byRowid = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE rowid = ?`;
   const condition = where ? ` AND ${where}` : '';
   const byKey = `UPDATE ${table} SET source_table = ?, source_id = ? WHERE ${quoted(keyColumn)} = ?${condition}`;
@@ -205,6 +239,7 @@ export async function setSource(
     if (key === undefined || sourceTable === undefined || sourceId === undefined) continue;
     const source = [sqlValue(sourceTable), sqlValue(sourceId)];
     if (typeof key === 'string') {
+      if (written?.has(key)) continue;
       for (const rowid of index.rowidsOf(key)) batch.add(byRowid, [...source, rowid]);
     } else {
       // a key that is not text compares by the column's affinity: leave that to SQLite
