@@ -97,8 +97,9 @@ interface KeyedRow {
 
 /**
  * For each row in order: inserts it when no row of `table` has its key (text in `keyColumn`, among the rows that
- * `where` admits), otherwise updates those rows with its non-null values. The keys are read once; a key inserted
- * earlier in the same step is updated through its key, its rowid being unknown until the batch runs.
+ * `where` admits), otherwise updates those rows with its non-null values. The rows of the keys named are read
+ * once; a key inserted earlier in the same step is updated through its key, its rowid being unknown until the batch
+ * runs.
  */
 async function insertOrUpdateAll(
   tx: SqlExecutor,
@@ -107,13 +108,20 @@ async function insertOrUpdateAll(
   rows: Iterable<KeyedRow>,
   where?: string,
 ) {
-  const known = await KeyIndex.load(tx, table, keyColumn, where);
+  const list = [...rows];
+  const known = await KeyIndex.loadKeys(
+    tx,
+    table,
+    keyColumn,
+    list.map(({ key }) => key),
+    where,
+  );
   const inserted = new Set<string>();
   const byRowid = (columns: string[]) => updateSql(table, columns, 'rowid = ?');
   const byKey = (columns: string[]) =>
     updateSql(table, columns, `${quoted(keyColumn)} = ?${where ? ` AND ${where}` : ''}`);
   const batch = new Batch();
-  for (const { key, insert, values } of rows) {
+  for (const { key, insert, values } of list) {
     if (!known.has(key)) {
       batch.add(
         insertSql(

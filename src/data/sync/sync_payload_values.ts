@@ -147,10 +147,35 @@ const BATCH_STATEMENTS = 5000;
 export class KeyIndex {
   private constructor(private readonly rowids: Map<string, bigint[]>) {}
 
-  static async load(tx: SqlExecutor, table: string, column: string, where?: string): Promise<KeyIndex> {
+  static load(tx: SqlExecutor, table: string, column: string, where?: string): Promise<KeyIndex> {
+    return KeyIndex.read(tx, table, column, where ? ` AND ${where}` : '');
+  }
+
+  /**
+   * The same, for the given keys only: for a short list against a large table, one pass of the engine over the
+   * table instead of every key read into the index.
+   */
+  static loadKeys(
+    tx: SqlExecutor,
+    table: string,
+    column: string,
+    keys: readonly string[],
+    where?: string,
+  ): Promise<KeyIndex> {
+    const condition = ` AND ${quoted(column)} IN (SELECT value FROM json_each(?))${where ? ` AND ${where}` : ''}`;
+    return KeyIndex.read(tx, table, column, condition, [JSON.stringify(keys)]);
+  }
+
+  private static async read(
+    tx: SqlExecutor,
+    table: string,
+    column: string,
+    condition: string,
+    params: SqlValue[] = [],
+  ): Promise<KeyIndex> {
     const rows = await tx.select(
-      `SELECT rowid AS r, ${quoted(column)} AS k FROM ${table} WHERE typeof(${quoted(column)}) = 'text'` +
-        (where ? ` AND ${where}` : ''),
+      `SELECT rowid AS r, ${quoted(column)} AS k FROM ${table} WHERE typeof(${quoted(column)}) = 'text'${condition}`,
+      params,
     );
     const rowids = new Map<string, bigint[]>();
     for (const { r, k } of rows) {
