@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type DriveCalcResult, DriveCalculator, DriveCombination } from '../../../calculations/drive_calculator';
 import type { CatalogRow } from '../../../models/catalog_row';
 import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../../../models/component_models';
@@ -214,7 +214,8 @@ export function useMotorDetailState(
       files,
     ),
   );
-  useEffect(() => {
+  // before the first paint: the worker answers while the page is drawn, instead of after
+  useLayoutEffect(() => {
     void actions.load();
   }, [actions]);
   return { state, actions };
