@@ -149,10 +149,14 @@ const CATALOG: FixtureTables = {
   ],
 };
 
-/** The characteristics card once it is complete: its lower part follows the first frame. */
+/**
+ * The characteristics card once it is complete (its lower part follows the first frame) and the catalog's
+ * answers are shown (the progress circle is gone).
+ */
 async function opened(): Promise<HTMLElement> {
   const card = await until(() => one('[data-testid="characteristics-card"]'));
   await until(() => one('.motor-file-buttons', card));
+  await until(() => expect(topPage().querySelector('.motor-detail-progress')).toBeNull());
   return card;
 }
 
