@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
 import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { buildAndServeApp, type ServedApp } from '../test/support/app_build';
@@ -19,16 +20,23 @@ import { largeCatalog } from './large_catalog';
  * runs the hub's one count statement; every hub run must show the counts it
  * shows. The same build's bare React page, which opens no database, is
  * reported beside. Times are the page's own clock (milliseconds since
- * navigation started).
+ * navigation started). The profiles are kept on disk, as a user's is: in a
+ * profile kept in memory (a context of `browser.newContext`) Chromium serves
+ * the origin-private files from the browser process, and every page the
+ * engine reads costs a round trip to it, over ten times a read from disk.
  */
 
 interface Session {
   server: CatalogServer;
   app: ServedApp;
+  /** For profiles kept in memory. */
   browser: Browser;
 }
 
 let session: Promise<Session> | null = null;
+
+/** The folders of the profiles, removed once their browsers have gone. */
+const profileFolders: string[] = [];
 
 function openSession(): Promise<Session> {
   session ??= (async () => {
@@ -49,32 +57,42 @@ export async function closeBrowserBench(): Promise<void> {
   session = null;
   await browser.close();
   app.close();
+  for (const folder of profileFolders.splice(0)) rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
   await server.close();
 }
 
 const MARKED = ['bare-page', 'bare-engine', 'count-card'];
 
-/** A fresh profile; `catalogVersion`: the version it has applied already, so that start-up does not synchronise. */
+/**
+ * A fresh profile, on disk unless `inMemory`; `catalogVersion`: the version it has applied already, so that
+ * start-up does not synchronise.
+ */
 async function newProfile(
   { app, browser }: Session,
   catalogVersion: string | null = FIXTURE_CATALOG_VERSION,
+  inMemory = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const options: BrowserContextOptions = {
-    viewport: { width: 408, height: 860 },
-    isMobile: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(app.url).origin,
-          localStorage: catalogVersion === null ? [] : [{ name: 'velmora.db_version', value: catalogVersion }],
-        },
-      ],
-    },
-  };
-  const context = await browser.newContext(options);
+  const options = { viewport: { width: 408, height: 860 }, isMobile: true };
+  let context: BrowserContext;
+  if (inMemory) {
+    context = await browser.newContext(options);
+  } else {
+    const folder = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
+    profileFolders.push(folder);
+    context = await chromium.launchPersistentContext(folder, {
+      ...options,
+      executablePath: findChromium(),
+      headless: true,
+    });
+  }
   await markElements(context, MARKED);
-  return { context, page: await context.newPage() };
+  const page = context.pages()[0] ?? (await context.newPage());
+  if (catalogVersion !== null) {
+    // a file of the build that runs no script: the origin's storage, before the application's first start
+    await page.goto(`${app.url}favicon.ico`);
+    await page.evaluate((version) => localStorage.setItem('velmora.db_version', version), catalogVersion);
+  }
+  return { context, page };
 }
 
 /** When the element `testId` first showed on the page at `address`. */
@@ -343,7 +361,8 @@ async function initialFetches(existingDatabase: boolean): Promise<{
 }> {
   const s = await openSession();
   serveCatalog(s.server, 'built-in');
-  const { context, page } = await newProfile(s);
+  // in memory: on a profile on disk the browser also fetches the manifest and its icon, for installing, not the start
+  const { context, page } = await newProfile(s, FIXTURE_CATALOG_VERSION, true);
   if (existingDatabase) await hubWithCounts(page, s.app.url);
   // each fetch, the worker's too, with when its answer ended (ms since the epoch)
   const fetched: { address: string; endedAt: number }[] = [];
