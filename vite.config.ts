@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, MANIFEST_ICONS } from './scripts/vite_app_icons.ts';
+import { brotliAssets } from './scripts/vite_brotli_assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/vite_content_security_policy.ts';
 import { ionicComponentModules } from './scripts/vite_ionic_components.ts';
 import { ionicReactPureDefinitions } from './scripts/vite_ionic_react_pure.ts';
@@ -93,7 +94,7 @@ export default defineConfig({
     react(),
     ionicComponentModules(),
     ionicReactPureDefinitions(),
-    ...[appIcons(), startupBaselinePage, contentSecurityPolicyMeta(appPage), ...installedApp].map(
+    ...[appIcons(), startupBaselinePage, contentSecurityPolicyMeta(appPage), brotliAssets(), ...installedApp].map(
       forTheApplicationOnly,
     ),
   ],

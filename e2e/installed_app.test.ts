@@ -72,7 +72,10 @@ describe('offline', () => {
   });
 
   it('keeps every file of the build: the shell, each chunk, both wasm engines, the icons', async () => {
-    const built = filesOf(inject('appOutDir')).filter((path) => path !== 'sw.js' && !/^workbox-\w+\.js$/.test(path));
+    // a brotli copy is another encoding of a file that is kept, not a file the application asks for
+    const built = filesOf(inject('appOutDir')).filter(
+      (path) => path !== 'sw.js' && !/^workbox-\w+\.js$/.test(path) && !path.endsWith('.br'),
+    );
     expect(built.some((path) => /^assets\/sqlite3-[\w-]+\.wasm$/.test(path))).toBe(true);
     expect(built.some((path) => /^assets\/pdfium-[\w-]+\.wasm$/.test(path))).toBe(true);
     const { context, page } = await openApp(SYNCED);
