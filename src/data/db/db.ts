@@ -45,7 +45,17 @@ const loadManufacturerQueries = () => import('../catalog/manufacturer_queries');
 const loadMotorQueries = () => import('../catalog/motor_queries');
 const loadSensorQueries = () => import('../catalog/sensor_queries');
 const loadTarvexQueries = () => import('../catalog/tarvex_queries');
-const creation = async () => ({ ...(await import('./schema')), ...(await import('./seed')) });
+// A creation needs the schema, the built-in rows and then the corrections: all fetched side by side at its start,
+// not each after the one before.
+const creation = async () => {
+  const [schema, seed] = await Promise.all([
+    import('./schema'),
+    import('./seed'),
+    import('./seed_steps'),
+    import('./data_corrections'),
+  ]);
+  return { ...schema, ...seed };
+};
 
 /** What `Db` needs of the platform; tests give their own. */
 export interface DbPlatform {
