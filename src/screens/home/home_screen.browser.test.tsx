@@ -17,8 +17,11 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 const card = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
 const lineText = (testId: string) => card(testId).querySelector('.hub-line-text')!.textContent;
+// the name is on the button's host until the button has drawn itself, and then on the native button inside it
 const buttonNames = (testId: string) =>
-  [...card(testId).querySelectorAll('ion-button')].map((b) => b.getAttribute('aria-label'));
+  [...card(testId).querySelectorAll('ion-button')].map(
+    (b) => b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null,
+  );
 
 /** The hub on a catalog of one motor, with the given catalog server address ('' for none). */
 async function showHub(serverUrl: string, props = { update: null, updateCheckFailed: true }) {

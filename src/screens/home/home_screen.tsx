@@ -14,7 +14,7 @@ import {
   shieldCheckmarkOutline,
   speedometerOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import type { UpdateInfo } from '../../data/update/api_client';
 import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
@@ -173,6 +173,20 @@ function adminSubtitle(role: UserRole): string {
 
 const NO_TOKEN_MESSAGE = 'Нет действительного токена доступа: панель администрирования недоступна';
 
+/**
+ * How many of a page's `count` steps are drawn: one at first, then one more a task, so that drawing the page is
+ * no long task that holds back a tap or a frame. A step added later is drawn a task later too.
+ */
+function useDrawnSteps(count: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= count) return;
+    const timer = setTimeout(() => setDrawn((d) => d + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, count]);
+  return drawn;
+}
+
 /** The count under `key`, 0 when the counts did not load. */
 function countText(stats: Map<string, number> | null, key: string): string {
   return String(stats?.get(key) ?? 0);
@@ -197,6 +211,28 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
     if (token) openRoute(navigator, (s) => s.adminPanel, { token });
     else messages.show(NO_TOKEN_MESSAGE);
   };
+
+  // below the counts, in order: each card is drawn a task after the one before it (the first a task after the
+  // counts), then the status
+  const sections = [
+    <SectionCard key="solvik" spec={SOLVIK} onTap={() => void wantSolvikSheet().then(() => setSolvikOpen(true))} />,
+    ...SECTION_CARDS.map((card) => <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />),
+    ...state.customSections.map((row, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the server's keys need not be unique; the list is replaced whole
+      <CustomSectionCard key={`custom-${i}`} row={row} navigator={navigator} />
+    )),
+    ...(state.role !== null && mayEditCatalog(state.role)
+      ? [
+          <SectionCard
+            key="admin"
+            spec={{ ...ADMIN_CARD, subtitle: adminSubtitle(state.role) }}
+            trailing={openOutline}
+            onTap={openAdmin}
+          />,
+        ]
+      : []),
+  ];
+  const drawn = useDrawnSteps(sections.length + 2) - 1;
 
   return (
     <PageShell
@@ -237,24 +273,14 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
           </div>
         )}
         <h2 className="vm-visually-hidden">Разделы</h2>
-        <SectionCard spec={SOLVIK} onTap={() => void wantSolvikSheet().then(() => setSolvikOpen(true))} />
-        {SECTION_CARDS.map((card) => (
-          <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />
-        ))}
-        {state.customSections.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's keys need not be unique; the list is replaced whole
-          <CustomSectionCard key={i} row={row} navigator={navigator} />
-        ))}
-        {state.role !== null && mayEditCatalog(state.role) && (
-          <SectionCard
-            spec={{ ...ADMIN_CARD, subtitle: adminSubtitle(state.role) }}
-            trailing={openOutline}
-            onTap={openAdmin}
-          />
-        )}
+        {sections.slice(0, drawn)}
         <h2 className="vm-visually-hidden">Состояние</h2>
-        <StatusCard state={state} onSync={() => void actions.syncDbInBackground()} />
-        <UpdateLine state={state} onCheck={() => void actions.checkUpdate()} />
+        {drawn > sections.length && (
+          <>
+            <StatusCard state={state} onSync={() => void actions.syncDbInBackground()} />
+            <UpdateLine state={state} onCheck={() => void actions.checkUpdate()} />
+          </>
+        )}
       </div>
       {solvikOpen !== null && SolvikSheet && (
         <SolvikSheet isOpen={solvikOpen} onClose={() => setSolvikOpen(false)} navigator={navigator} />
