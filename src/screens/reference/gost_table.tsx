@@ -20,7 +20,7 @@ export interface GostTableProps<T> {
 }
 
 /** One row of cells before it is measured; a cell whose text wraps makes its row taller. */
-const ROW_HEIGHT_PX = 41;
+const ROW_HEIGHT_PX = 40;
 
 /** Rows that are no controls leave the card itself to take the focus, so that the keyboard can scroll it sideways. */
 const SCROLLABLE_BY_KEYBOARD = (label: string) => ({ role: 'region', tabIndex: 0, 'aria-label': label }) as const;
