@@ -14,21 +14,71 @@ export interface WindowedListProps<T> {
   testId?: string;
 }
 
-/** The scrolling element of the page the list is on: the inner scroller of its `ion-content`. */
-function usePageScroller(anchor: React.RefObject<HTMLElement | null>): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+/** Where the list is: the page's scrolling element, the size it had when the list was placed, and the list's offset. */
+interface ListPlace {
+  scroller: HTMLElement;
+  viewport: { width: number; height: number };
+  offset: number;
+}
+
+/** The scrolling element of a drawn `ion-content` is its "scroll" part. */
+function drawnScroller(content: HTMLElement): HTMLElement | null {
+  return content.shadowRoot?.querySelector<HTMLElement>('[part~="scroll"]') ?? null;
+}
+
+/** The list's top in the scrolled content of `scroller`, which reads the layout. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+function placeIn(list: HTMLElement, scroller: HTMLElement): ListPlace {
+  const viewport = { width: scroller.clientWidth, height: scroller.clientHeight };
+  return { scroller, viewport, offset: offsetIn(list, scroller) };
+}
+
+/**
+ * The list's place in the page: undefined until the list has been looked for, then null until the page's
+ * `ion-content` has drawn its scrolling element.
+ */
+function useListPlace(listRef: React.RefObject<HTMLElement | null>): ListPlace | null | undefined {
+  const [place, setPlace] = useState<ListPlace | null | undefined>(undefined);
   useLayoutEffect(() => {
-    const content = anchor.current?.closest('ion-content');
-    if (!content) return;
+    const list = listRef.current;
+    const content = list?.closest('ion-content');
+    if (!list || !content) {
+      setPlace(null);
+      return;
+    }
+    // found before the first items are drawn, the list's place is read from a layout without them, and the
+    // items of the window are the first drawn
+    const drawn = drawnScroller(content);
+    if (drawn) {
+      setPlace(placeIn(list, drawn));
+      return;
+    }
+    setPlace(null);
     let live = true;
-    void content.getScrollElement().then((element) => {
-      if (live) setScroller(element);
+    void content.getScrollElement().then((scroller) => {
+      if (live) setPlace(placeIn(list, scroller));
     });
     return () => {
       live = false;
     };
-  }, [anchor]);
-  return scroller;
+  }, [listRef]);
+
+  // what is above the list may change its height later (a search band, an image)
+  const scroller = place?.scroller;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const observer = new ResizeObserver(() => {
+      const offset = offsetIn(list, scroller);
+      setPlace((p) => (p && p.offset !== offset ? { ...p, offset } : p));
+    });
+    observer.observe(scroller.firstElementChild ?? scroller);
+    return () => observer.disconnect();
+  }, [listRef, scroller]);
+  return place;
 }
 
 /**
@@ -46,24 +96,15 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const scroller = usePageScroller(listRef);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    const measure = () =>
-      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller.firstElementChild ?? scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
+  const place = useListPlace(listRef);
+  const offset = place?.offset ?? 0;
 
   // the callers' functions change with every render; the virtualizer recomputes its layout when its own do
   const latest = useRef({ itemKey, estimateHeight });
   latest.current = { itemKey, estimateHeight };
   const estimateSize = useCallback((index: number) => latest.current.estimateHeight(items[index]!, index), [items]);
   const getItemKey = useCallback((index: number) => latest.current.itemKey(items[index]!, index), [items]);
+  const scroller = place?.scroller ?? null;
   const getScrollElement = useCallback(() => scroller, [scroller]);
 
   const virtualizer = useVirtualizer({
@@ -81,13 +122,14 @@ export function WindowedList<T>({
       const size = entry?.borderBoxSize[0]?.blockSize ?? instance.measurementsCache[index]?.size ?? 0;
       return size > 0 ? size : estimateSize(index);
     },
-    // before the scroller is known, draw the first screenful so that the page never opens blank
-    initialRect: { width: 0, height: 900 },
+    // the window of the first items drawn: the scroller's as the list found it, or, while the page's scroller is
+    // not drawn, the first screenful, so that the page never opens blank
+    initialRect: place?.viewport ?? { width: 0, height: 900 },
   });
 
   // the drawn items follow each other in the flow after a gap for the items above them: positioning each item
   // of its own costs the browser a layer of properties per item at every frame it draws
-  const shown = virtualizer.getVirtualItems();
+  const shown = place === undefined ? [] : virtualizer.getVirtualItems();
   const above = shown.length > 0 ? shown[0]!.start - offset : 0;
   return (
     <div
