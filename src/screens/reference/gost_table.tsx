@@ -1,7 +1,7 @@
-/* biome-ignore-all lint/a11y/useSemanticElements: windowed rows are positioned blocks, which table elements cannot hold; roles give the structure */
+/* biome-ignore-all lint/a11y/useSemanticElements: windowed rows are the blocks of a windowed list, which table elements cannot hold; roles give the structure */
 /* biome-ignore-all lint/a11y/useFocusableInteractive: only rows that open something take the focus */
 import { IonRippleEffect } from '@ionic/react';
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type HTMLAttributes, memo, type ReactNode, useMemo } from 'react';
 import { MISSING } from '../../utils/number_format';
 import { runOnActivationKey } from '../../widgets/form/activation_key';
 import { WindowedList } from '../../widgets/list/windowed_list';
@@ -68,8 +68,9 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
           items={rows}
           itemKey={rowKey}
           estimateHeight={() => ROW_HEIGHT_PX}
-          renderItem={(row, index) => (
-            <DataRow columns={columns} cellStyles={cellStyles} row={row} rowIndex={index + 2} onRowTap={onRowTap} />
+          itemProps={(row, index) => dataRowProps(row, index + 2, onRowTap)}
+          renderItem={(row) => (
+            <DataCells columns={columns} cellStyles={cellStyles} row={row} tappable={onRowTap !== undefined} />
           )}
         />
       </div>
@@ -77,34 +78,38 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
   );
 }
 
-interface DataRowProps<T> {
+/** A data row, the element that holds its cells; `rowIndex` is its place in the whole table, the header row being 1. */
+function dataRowProps<T>(row: T, rowIndex: number, onRowTap?: (row: T) => void): HTMLAttributes<HTMLDivElement> {
+  const onTap = onRowTap && (() => onRowTap(row));
+  return {
+    className: onTap ? 'gost-row gost-data-row ion-activatable' : 'gost-row gost-data-row',
+    role: 'row',
+    'aria-rowindex': rowIndex,
+    tabIndex: onTap ? 0 : undefined,
+    onClick: onTap,
+    onKeyDown: onTap && ((event) => runOnActivationKey(event, onTap)),
+  };
+}
+
+interface DataCellsProps<T> {
   columns: readonly GostColumn<T>[];
   /** The style of each column's cell, in column order. */
   cellStyles: readonly CSSProperties[];
   row: T;
-  /** The row's place in the whole table, the header row being 1. */
-  rowIndex: number;
-  onRowTap?: (row: T) => void;
+  /** Whether the row opens something, which its ripple shows. */
+  tappable: boolean;
 }
 
-/** A drawn row is drawn again only when what it shows changes, not whenever the window moves. */
-const DataRow = memo(function DataRow<T>({ columns, cellStyles, row, rowIndex, onRowTap }: DataRowProps<T>) {
-  const onTap = onRowTap && (() => onRowTap(row));
+/** A drawn row's cells are drawn again only when what they show changes, not whenever the window moves. */
+const DataCells = memo(function DataCells<T>({ columns, cellStyles, row, tappable }: DataCellsProps<T>) {
   return (
-    <div
-      className={onTap ? 'gost-row gost-data-row ion-activatable' : 'gost-row gost-data-row'}
-      role="row"
-      aria-rowindex={rowIndex}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap && ((event) => runOnActivationKey(event, onTap))}
-    >
+    <>
       {columns.map((c, i) => (
         <span key={c.header} className="gost-cell" role="cell" style={cellStyles[i]}>
           {cellText(c.cell(row))}
         </span>
       ))}
-      {onTap && <IonRippleEffect />}
-    </div>
+      {tappable && <IonRippleEffect />}
+    </>
   );
-}) as <T>(props: DataRowProps<T>) => ReactNode;
+}) as <T>(props: DataCellsProps<T>) => ReactNode;

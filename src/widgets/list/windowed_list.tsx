@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type HTMLAttributes, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -8,6 +8,8 @@ export interface WindowedListProps<T> {
   /** The expected height of an item in px before it is measured; group headers may differ from rows. */
   estimateHeight: (item: T, index: number) => number;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The attributes of the element that holds each item: an item that is one element then needs none of its own. */
+  itemProps?: (item: T, index: number) => HTMLAttributes<HTMLDivElement>;
   /** Items drawn beyond the visible ones on each side. */
   overscan?: number;
   className?: string;
@@ -91,6 +93,7 @@ export function WindowedList<T>({
   itemKey,
   estimateHeight,
   renderItem,
+  itemProps,
   overscan = 8,
   className,
   testId,
@@ -139,7 +142,12 @@ export function WindowedList<T>({
       style={{ boxSizing: 'border-box', height: virtualizer.getTotalSize(), paddingTop: above }}
     >
       {shown.map((row) => (
-        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+        <div
+          key={row.key}
+          {...itemProps?.(items[row.index]!, row.index)}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+        >
           {renderItem(items[row.index]!, row.index)}
         </div>
       ))}
