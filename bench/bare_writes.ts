@@ -1,4 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { sqliteType } from '../src/data/sync/sync_payload_tables';
 import type { LargeCatalog } from './large_catalog';
 
 type Row = LargeCatalog['tables'][string][number];
@@ -86,13 +87,26 @@ function bindable(value: Row[string]): string | number | bigint | null {
   return typeof value === 'boolean' ? (value ? 1n : 0n) : value;
 }
 
+/** The `motors` columns that the field metadata names, with their types, as the synchronisation adds them. */
+function addedMotorColumns(tables: LargeCatalog['tables']): string[] {
+  return (tables['field_meta'] ?? [])
+    .filter((row) => row['table_name'] === 'motors' && typeof row['column_name'] === 'string')
+    .map((row) => {
+      const type = typeof row['value_type'] === 'string' ? row['value_type'] : undefined;
+      return `ALTER TABLE motors ADD COLUMN "${row['column_name']}" ${sqliteType(type)}`;
+    });
+}
+
 /**
- * The least the engine does to hold what a payload brings: every row written
- * into its table, converted as the synchronisation converts it, in one
- * transaction, each list through one prepared statement.
+ * The least the engine does to hold what a payload brings: the `motors`
+ * columns it names, then every row written into its table, converted as the
+ * synchronisation converts it, in one transaction, each list through one
+ * prepared statement.
  */
 export function bareWrites(db: Database, tables: LargeCatalog['tables']): void {
   db.exec('BEGIN IMMEDIATE');
+  // the rows of a table with more columns are larger: the same file the synchronisation writes
+  for (const statement of addedMotorColumns(tables)) db.exec(statement);
   for (const [list, rows] of Object.entries(tables)) {
     const target = TARGETS[list];
     if (!target || rows.length === 0) continue;
