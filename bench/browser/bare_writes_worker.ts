@@ -1,5 +1,6 @@
 import { LOOKUP_INDEXES } from '../../src/data/db/lookup_indexes';
 import { sqliteEngine } from '../../src/platform/sqlite/engine';
+import { CACHE_SIZE_KIB } from '../../src/platform/sqlite/page_cache';
 import { errorText } from '../../src/platform/sqlite/statement_runner';
 import { bareCreate } from '../bare_create';
 import { bareWrites } from '../bare_writes';
@@ -39,6 +40,9 @@ scope.onmessage = async ({ data }) => {
         // open and filled before the timed writes, as the application's catalog is
         db = new util.OpfsSAHPoolDb(FILE);
         db.exec('PRAGMA locking_mode = EXCLUSIVE');
+        // the application's page cache: with the default one a large payload's index pages are written out and read
+        // back again many times within the transaction
+        db.exec(`PRAGMA cache_size = -${CACHE_SIZE_KIB}`);
         bareCreate(db);
         for (const statement of CORRECTED_COLUMNS) {
           try {

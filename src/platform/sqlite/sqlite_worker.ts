@@ -1,17 +1,11 @@
 import { isStorageFull } from '../storage_full';
 import { sqliteEngine } from './engine';
 import { EngineConnection } from './engine_connection';
+import { CACHE_SIZE_KIB } from './page_cache';
 import type { DatabaseProcedures } from './serial_connection';
 import { ProcedureFailure } from './sql_types';
 import { errorText, StatementRunner } from './statement_runner';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './worker_protocol';
-
-/**
- * The page cache, in KiB (a negative cache_size): room for the whole catalog
- * file, so that a count over a large table does not read the file from OPFS
- * again each time. Pages are taken only as they are read.
- */
-const CACHE_SIZE_KIB = 128 * 1024;
 
 /** How long a new page waits for the page it replaces to let go of the pool's files, in steps. */
 const POOL_RETRY_DELAYS_MS = [50, 100, 200, 300, 500, 800, 1000];
