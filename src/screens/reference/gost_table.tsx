@@ -30,8 +30,23 @@ function cellText(text: string): string {
   return text.trim() === '' ? MISSING : text;
 }
 
-function widthStyle({ weight, minWidthEm }: Pick<GostColumn<never>, 'weight' | 'minWidthEm'>): CSSProperties {
-  return { flexGrow: weight, minWidth: `${minWidthEm}em` };
+/** As many columns as the style sheet has a rule for: a cell finds its column's share and minimum by its place. */
+const MOST_COLUMNS = 8;
+
+/**
+ * The table's minimum width, and each column's share and minimum as properties that the cells of the column read:
+ * a drawn cell has no style of its own to build.
+ */
+function tableStyle(columns: readonly GostColumn<never>[]): CSSProperties {
+  if (columns.length > MOST_COLUMNS) throw new Error(`a reference table has at most ${MOST_COLUMNS} columns`);
+  const style: Record<string, string | number> = {
+    minWidth: `${columns.reduce((sum, c) => sum + c.minWidthEm, 0)}em`,
+  };
+  columns.forEach(({ weight, minWidthEm }, i) => {
+    style[`--gost-col-${i + 1}-weight`] = weight;
+    style[`--gost-col-${i + 1}-min`] = `${minWidthEm}em`;
+  });
+  return style;
 }
 
 /**
@@ -42,9 +57,7 @@ function widthStyle({ weight, minWidthEm }: Pick<GostColumn<never>, 'weight' | '
  * sideways inside its card, its first column kept in view.
  */
 export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }: GostTableProps<T>) {
-  const minWidthEm = columns.reduce((sum, c) => sum + c.minWidthEm, 0);
-  // one style per column, shared by its cells of every row, so that a drawn row builds no styles of its own
-  const cellStyles = useMemo(() => columns.map(widthStyle), [columns]);
+  const style = useMemo(() => tableStyle(columns), [columns]);
   return (
     <div className="gost-table-card" {...(onRowTap ? {} : SCROLLABLE_BY_KEYBOARD(label))}>
       <div
@@ -52,12 +65,12 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
         role="table"
         aria-label={label}
         aria-rowcount={rows.length + 1}
-        style={{ minWidth: `${minWidthEm}em` }}
+        style={style}
         data-testid={testId}
       >
         <div className="gost-row gost-header-row" role="row" aria-rowindex={1}>
-          {columns.map((c, i) => (
-            <span key={c.header} className="gost-cell gost-header-cell" role="columnheader" style={cellStyles[i]}>
+          {columns.map((c) => (
+            <span key={c.header} className="gost-cell gost-header-cell" role="columnheader">
               {/* the cell keeps the table's font size, which its minimum width is measured in */}
               <span className="gost-header-text">{c.header}</span>
             </span>
@@ -69,9 +82,7 @@ export function GostTable<T>({ label, columns, rows, rowKey, onRowTap, testId }:
           itemKey={rowKey}
           estimateHeight={() => ROW_HEIGHT_PX}
           itemProps={(row, index) => dataRowProps(row, index + 2, onRowTap)}
-          renderItem={(row) => (
-            <DataCells columns={columns} cellStyles={cellStyles} row={row} tappable={onRowTap !== undefined} />
-          )}
+          renderItem={(row) => <DataCells columns={columns} row={row} tappable={onRowTap !== undefined} />}
         />
       </div>
     </div>
@@ -93,19 +104,17 @@ function dataRowProps<T>(row: T, rowIndex: number, onRowTap?: (row: T) => void):
 
 interface DataCellsProps<T> {
   columns: readonly GostColumn<T>[];
-  /** The style of each column's cell, in column order. */
-  cellStyles: readonly CSSProperties[];
   row: T;
   /** Whether the row opens something, which its ripple shows. */
   tappable: boolean;
 }
 
 /** A drawn row's cells are drawn again only when what they show changes, not whenever the window moves. */
-const DataCells = memo(function DataCells<T>({ columns, cellStyles, row, tappable }: DataCellsProps<T>) {
+const DataCells = memo(function DataCells<T>({ columns, row, tappable }: DataCellsProps<T>) {
   return (
     <>
-      {columns.map((c, i) => (
-        <span key={c.header} className="gost-cell" role="cell" style={cellStyles[i]}>
+      {columns.map((c) => (
+        <span key={c.header} className="gost-cell" role="cell">
           {cellText(c.cell(row))}
         </span>
       ))}
