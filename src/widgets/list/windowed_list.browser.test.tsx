@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
@@ -14,23 +14,34 @@ const ITEMS: Item[] = Array.from({ length: 10_000 }, (_, n) =>
   n % 100 === 0 ? { kind: 'header', title: `Группа ${n / 100}` } : { kind: 'row', n },
 );
 
-function ListPage() {
+function List() {
+  return (
+    <WindowedList
+      items={ITEMS}
+      testId="list"
+      itemKey={(item, i) => (item.kind === 'header' ? `h${i}` : item.n)}
+      estimateHeight={(item) => (item.kind === 'header' ? 32 : 48)}
+      renderItem={(item) =>
+        item.kind === 'header' ? (
+          <h3 style={{ height: 32, margin: 0 }}>{item.title}</h3>
+        ) : (
+          <div style={{ height: 48 }}>Строка {item.n}</div>
+        )
+      }
+    />
+  );
+}
+
+/** Draws the list of a page opened with `listLater`, which is drawn by then. */
+let showList: () => void = () => {};
+
+function ListPage({ listLater = false }: { listLater?: boolean }) {
+  const [shown, setShown] = useState(!listLater);
+  showList = () => setShown(true);
   return (
     <PageShell title="Список">
       <p style={{ height: 300, margin: 0 }}>Над списком</p>
-      <WindowedList
-        items={ITEMS}
-        testId="list"
-        itemKey={(item, i) => (item.kind === 'header' ? `h${i}` : item.n)}
-        estimateHeight={(item) => (item.kind === 'header' ? 32 : 48)}
-        renderItem={(item) =>
-          item.kind === 'header' ? (
-            <h3 style={{ height: 32, margin: 0 }}>{item.title}</h3>
-          ) : (
-            <div style={{ height: 48 }}>Строка {item.n}</div>
-          )
-        }
-      />
+      {shown && <List />}
     </PageShell>
   );
 }
@@ -64,5 +75,24 @@ describe('WindowedList', () => {
     expect(shown()).toContain('Строка 9999');
     expect(shown()).not.toContain('Группа 0');
     expect(shown().length).toBeLessThan(60);
+  });
+
+  it('opened in a page that is drawn, draws the items of its window first, none beyond them', async () => {
+    const container = await renderScreen(ListPage, { listLater: true }, testAccess({} as Db));
+    await scroller(container);
+    let mostDrawn = 0;
+    const count = new MutationObserver(() => {
+      mostDrawn = Math.max(mostDrawn, container.querySelectorAll('[data-testid="list"] [data-index]').length);
+    });
+    count.observe(container, { childList: true, subtree: true });
+    await act(async () => {
+      showList();
+      await frame();
+      await frame();
+    });
+    count.disconnect();
+    const drawn = container.querySelectorAll('[data-testid="list"] [data-index]').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(mostDrawn).toBe(drawn);
   });
 });
