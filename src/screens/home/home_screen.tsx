@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar, IonRippleEffect } from '@ionic/react';
+import { IonProgressBar, IonRippleEffect } from '@ionic/react';
 import {
   bookOutline,
   businessOutline,
@@ -24,6 +24,7 @@ import { useLazyPart } from '../../widgets/shell/lazy_part';
 import { messages } from '../../widgets/shell/message_bar';
 import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { StaticIcon } from '../../widgets/shell/static_icon';
 import { ThemeMenu } from '../../widgets/shell/theme_menu';
 import type { ScreenRoutes } from '../routes';
 import { useHomeState } from './home_state';
@@ -300,7 +301,7 @@ function HubTitle() {
   return (
     <span className="hub-title">
       <span className="hub-title-tile">
-        <IonIcon icon={APP_ICON} aria-hidden="true" />
+        <StaticIcon icon={APP_ICON} />
       </span>
       Velmora
     </span>
@@ -311,7 +312,7 @@ function HeaderCard() {
   return (
     <div className="vm-card hub-header">
       <div className="hub-header-tile">
-        <IonIcon icon={APP_ICON} aria-hidden="true" />
+        <StaticIcon icon={APP_ICON} />
       </div>
       <div>
         <h1 className="hub-header-title">Velmora</h1>
@@ -341,7 +342,7 @@ function MiniCard({ icon, label, count, accent, accentDark, onTap }: MiniCardPro
       data-testid="count-card"
     >
       <span className="hub-count-tile">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <StaticIcon icon={icon} />
       </span>
       <span className="hub-count-value">{count}</span>
       <span className="hub-count-label">{label}</span>
@@ -355,7 +356,7 @@ function SectionCard({ spec, trailing, onTap }: { spec: SectionCardSpec; trailin
     <MenuCard
       className="hub-section"
       style={{ '--from': spec.from, '--to': spec.to } as CSSProperties}
-      tile={<IonIcon icon={spec.icon} />}
+      tile={<StaticIcon icon={spec.icon} />}
       title={spec.title}
       subtitle={spec.subtitle}
       trailing={trailing}

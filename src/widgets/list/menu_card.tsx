@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { StaticIcon } from '../shell/static_icon';
 import './menu_card.css';
 
 export interface MenuCardProps {
@@ -43,7 +44,7 @@ export function MenuCard({
         <span className="vm-menu-card-title">{title}</span>
         {subtitle ? <span className="vm-menu-card-subtitle">{subtitle}</span> : null}
       </span>
-      <IonIcon className="vm-menu-card-trailing" icon={trailing} aria-hidden="true" />
+      <StaticIcon className="vm-menu-card-trailing" icon={trailing} />
       <IonRippleEffect />
     </button>
   );
