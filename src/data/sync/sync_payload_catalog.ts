@@ -70,11 +70,23 @@ export function motorExtras(row: PayloadRow, motorColumns: ReadonlySet<string>):
   return extras;
 }
 
+/** The insert of a new motor with the extra columns its row names, built once for each set of them. */
+function motorInsertSql(built: Map<string, string>, extras: readonly [string, SqlValue][]): string {
+  const key = JSON.stringify(extras.map(([column]) => column));
+  let sql = built.get(key);
+  if (sql === undefined) {
+    sql = insertSql('motors', [...MOTOR_INSERT_COLUMNS, ...extras.map(([column]) => column)]);
+    built.set(key, sql);
+  }
+  return sql;
+}
+
 /** Motors: insert a new model, update a known one with the values the row has. */
 export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorColumns: ReadonlySet<string>) {
   const rows = rowsOf(payload, 'motors');
   if (!rows) return;
   const known = await KeyIndex.load(tx, 'motors', 'model');
+  const insertSqls = new Map<string, string>();
   const batch = new Batch();
   for (const row of rows) {
     const model = textOf(row, 'model');
@@ -86,10 +98,8 @@ export async function applyMotors(tx: SqlExecutor, payload: JsonObject, motorCol
     if (!known.has(model)) {
       const values = valuesOf(row, MOTOR_INSERT_COLUMNS);
       values[MOTOR_INSERT_MANUFACTURER] = manufacturer;
-      batch.add(insertSql('motors', [...MOTOR_INSERT_COLUMNS, ...extras.map(([c]) => c)]), [
-        ...values,
-        ...extras.map(([, v]) => v),
-      ]);
+      for (const [, value] of extras) values.push(value);
+      batch.add(motorInsertSql(insertSqls, extras), values);
       known.add(model);
       if (batch.isFull) await batch.run(tx);
       continue;
