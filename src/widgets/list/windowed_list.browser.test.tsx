@@ -2,6 +2,7 @@ import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { unmountAll } from '../../../test/support/render_ionic';
 import { renderScreen, testAccess } from '../../../test/support/render_screen';
+import { until } from '../../../test/support/screen_queries';
 import type { Db } from '../../data/db/db';
 import { PageShell } from '../shell/page_shell';
 import { WindowedList } from './windowed_list';
@@ -35,12 +36,17 @@ function List() {
 /** Draws the list of a page opened with `listLater`, which is drawn by then. */
 let showList: () => void = () => {};
 
-function ListPage({ listLater = false }: { listLater?: boolean }) {
+/** Sets the height of what a page has above its list. */
+let setIntroHeight: (px: number) => void = () => {};
+
+function ListPage({ listLater = false, intro = 300 }: { listLater?: boolean; intro?: number }) {
   const [shown, setShown] = useState(!listLater);
+  const [introHeight, setHeight] = useState(intro);
   showList = () => setShown(true);
+  setIntroHeight = setHeight;
   return (
     <PageShell title="Список">
-      <p style={{ height: 300, margin: 0 }}>Над списком</p>
+      <p style={{ height: introHeight, margin: 0 }}>Над списком</p>
       {shown && <List />}
     </PageShell>
   );
@@ -94,5 +100,15 @@ describe('WindowedList', () => {
     const drawn = container.querySelectorAll('[data-testid="list"] [data-index]').length;
     expect(drawn).toBeGreaterThan(5);
     expect(mostDrawn).toBe(drawn);
+  });
+
+  it('follows the content above it: when that shrinks, the items drawn still fill the screen', async () => {
+    // the list starts below the screen: only the items of its overscan are drawn
+    const container = await renderScreen(ListPage, { intro: 2000 }, testAccess({} as Db));
+    await act(frame);
+    await act(async () => setIntroHeight(0));
+    const bottom = (await scroller(container)).getBoundingClientRect().bottom;
+    const lastDrawn = () => [...container.querySelectorAll('[data-testid="list"] [data-index]')].at(-1)!;
+    await until(() => expect(lastDrawn().getBoundingClientRect().bottom).toBeGreaterThanOrEqual(bottom));
   });
 });

@@ -68,16 +68,18 @@ function useListPlace(listRef: React.RefObject<HTMLElement | null>): ListPlace |
     };
   }, [listRef]);
 
-  // what is above the list may change its height later (a search band, an image)
+  // what is above the list may change its height later (a search band, an image): the page's content is what
+  // ion-content holds, its scroller holding only the slot that shows it
   const scroller = place?.scroller;
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!scroller || !list) return;
+    const content = list?.closest('ion-content');
+    if (!scroller || !list || !content) return;
     const observer = new ResizeObserver(() => {
       const offset = offsetIn(list, scroller);
       setPlace((p) => (p && p.offset !== offset ? { ...p, offset } : p));
     });
-    observer.observe(scroller.firstElementChild ?? scroller);
+    for (const child of content.children) observer.observe(child);
     return () => observer.disconnect();
   }, [listRef, scroller]);
   return place;
