@@ -9,6 +9,7 @@ import {
   informationCircleOutline,
   refreshOutline,
 } from 'ionicons/icons';
+import { StaticIcon } from '../../widgets/shell/static_icon';
 import { type StatusIcon, type SyncStatus, syncStatusRow, type UpdateCheckState, updateLineText } from './home_status';
 
 const STATUS_ICONS: Record<StatusIcon, string> = {
@@ -32,7 +33,7 @@ export function StatusCard({ state, onSync }: { state: SyncStatus; onSync: () =>
           data-testid="catalog-status-spinner"
         />
       ) : (
-        <IonIcon className="hub-line-icon" icon={STATUS_ICONS[row.icon]} aria-hidden="true" />
+        <StaticIcon className="hub-line-icon" icon={STATUS_ICONS[row.icon]} />
       )}
       <span className="hub-line-text" role="status">
         {row.text}
@@ -67,7 +68,7 @@ export function UpdateLine({ state, onCheck }: { state: UpdateLineState; onCheck
           data-testid="update-line-spinner"
         />
       ) : (
-        <IonIcon className="hub-line-icon" icon={informationCircleOutline} aria-hidden="true" />
+        <StaticIcon className="hub-line-icon" icon={informationCircleOutline} />
       )}
       <span className="hub-line-text" role="status">
         {updateLineText(check)}

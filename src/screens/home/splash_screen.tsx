@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { Db } from '../../data/db/db';
@@ -8,6 +8,7 @@ import { useCatalog } from '../../widgets/catalog_context';
 import { APP_ICON } from '../../widgets/shell/app_icons';
 import { useNavigator } from '../../widgets/shell/navigation';
 import { delay, type ShownScope, useShownScope } from '../../widgets/shell/shown_scope';
+import { StaticIcon } from '../../widgets/shell/static_icon';
 import { HomeScreen } from './home_screen';
 import { hasCatalogServer } from './home_state';
 import './splash_screen.css';
@@ -59,7 +60,7 @@ export function SplashScreen() {
     <IonContent className="splash" data-testid="splash">
       <div className="splash-column">
         <div className="splash-logo">
-          <IonIcon icon={APP_ICON} aria-hidden="true" />
+          <StaticIcon icon={APP_ICON} />
         </div>
         <h1 className="splash-title">Velmora</h1>
         <p className="splash-subtitle">Подбор компонентов электропривода</p>
@@ -73,7 +74,7 @@ export function SplashScreen() {
         )}
         {state.update && (
           <div className="splash-badge" data-testid="splash-update-badge">
-            <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+            <StaticIcon icon={cloudDownloadOutline} />
             Доступно обновление
           </div>
         )}
