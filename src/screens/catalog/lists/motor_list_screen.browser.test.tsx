@@ -47,6 +47,11 @@ async function loaded() {
 
 const title = () => one('ion-title').textContent;
 const histogramButton = () => topPage().querySelector<HTMLElement>('ion-button[title="Гистограмма моментов"]');
+/** The histogram is offered once the whole list has loaded, after the first cards. */
+async function histogramOffered(): Promise<HTMLElement> {
+  await until(() => expect(histogramButton()).not.toBeNull());
+  return histogramButton()!;
+}
 /** Group titles and card titles, in the order drawn. */
 const blocks = () => texts('[data-testid="group-title"], [data-testid="card-title"]');
 
@@ -66,7 +71,7 @@ describe('MotorListScreen', () => {
       'Ирвел',
       ...['И-2', 'И-6', 'И-10'],
     ]);
-    await userEvent.click(histogramButton()!);
+    await userEvent.click(await histogramOffered());
     await until(() => expect(routesStub.opened).toHaveLength(1));
     const props = routesStub.opened[0]!.props as { motors: MotorModel[]; title: string };
     expect(props.title).toBe('Гистограмма моментов — Все моторы');
@@ -101,7 +106,7 @@ describe('MotorListScreen', () => {
     expect(title()).toBe('TESMO');
     expect(topPage().querySelector('[data-testid="maker-select"]')).toBeNull();
     expect(blocks()).toEqual(['TESMO', 'T-1', 'T-4', 'T-7', 'T-11']);
-    await userEvent.click(histogramButton()!);
+    await userEvent.click(await histogramOffered());
     await until(() => expect(routesStub.opened).toHaveLength(1));
     expect((routesStub.opened[0]!.props as { title: string }).title).toBe('Гистограмма моментов — TESMO');
   });
