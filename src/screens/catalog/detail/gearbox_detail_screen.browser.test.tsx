@@ -183,8 +183,8 @@ describe('GearboxDetailScreen', () => {
       'Совместимость',
       'Править характеристики',
     ]);
-    // every ratio and stage row has a source: each offers its dense edit button
-    expect(topPage().querySelectorAll('table .vm-edit-catalog-dense')).toHaveLength(3);
+    // every ratio and stage row has a source: each offers its dense edit button once the rows are read
+    await until(() => expect(topPage().querySelectorAll('table .vm-edit-catalog-dense')).toHaveLength(3));
   });
 
   it('offers no compatibility editing for another table', async () => {
