@@ -52,11 +52,16 @@ export function serveCompressed(outDir: string, headers: Record<string, string |
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const type = TYPES[extname(path)];
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || !path.startsWith(ASSETS) || type === undefined)
-      return next();
-    if (!acceptsBrotli(req.headers['accept-encoding'])) return next();
+    const wanted = (req.method === 'GET' || req.method === 'HEAD') && path.startsWith(ASSETS) && type !== undefined;
+    if (!wanted || !acceptsBrotli(req.headers['accept-encoding'])) {
+      next();
+      return;
+    }
     const file = resolve(outDir, `.${decodeURIComponent(path)}.br`);
-    if (!file.startsWith(join(outDir, ASSETS)) || !existsSync(file)) return next();
+    if (!file.startsWith(join(outDir, ASSETS)) || !existsSync(file)) {
+      next();
+      return;
+    }
     const { size, mtimeMs } = statSync(file);
     const etag = `W/"br-${size}-${Math.trunc(mtimeMs)}"`;
     for (const [name, value] of Object.entries(headers)) if (value !== undefined) res.setHeader(name, value);
