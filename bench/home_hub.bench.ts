@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
+import { type BrowserContext, chromium, type Page } from 'playwright';
 import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
 import { buildAndServeApp, type ServedApp } from '../test/support/app_build';
@@ -13,7 +13,8 @@ import { largeCatalog } from './large_catalog';
 
 /**
  * Start-up of the built application in Chromium, against the test catalog
- * server: from navigation to the home hub showing its counts. The test build
+ * server: from navigation to the home hub drawn whole, counts and every card
+ * (it draws them a task apart, the counts first). The test build
  * holds the start screen for 0 ms, so the times are the work alone. Baseline,
  * in the same run: the static page of the same build that only starts the same
  * SQLite build in a worker, opens the same catalog file of the same pool and
@@ -29,8 +30,6 @@ import { largeCatalog } from './large_catalog';
 interface Session {
   server: CatalogServer;
   app: ServedApp;
-  /** For profiles kept in memory. */
-  browser: Browser;
 }
 
 let session: Promise<Session> | null = null;
@@ -45,46 +44,38 @@ function openSession(): Promise<Session> {
       { VITE_CATALOG_SERVER_URL: server.url, VITE_TEST_HOOKS: '1', VITE_SPLASH_HOLD_MS: '0' },
       ['--manifest'],
     );
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-    return { server, app, browser };
+    return { server, app };
   })();
   return session;
 }
 
 export async function closeBrowserBench(): Promise<void> {
   if (!session) return;
-  const { server, app, browser } = await session;
+  const { server, app } = await session;
   session = null;
-  await browser.close();
   app.close();
   for (const folder of profileFolders.splice(0)) rmSync(folder, { recursive: true, force: true, maxRetries: 5 });
   await server.close();
 }
 
-const MARKED = ['bare-page', 'bare-engine', 'count-card'];
+const MARKED = ['bare-page', 'bare-engine', 'count-card', 'update-line'];
 
 /**
- * A fresh profile, on disk unless `inMemory`; `catalogVersion`: the version it has applied already, so that
- * start-up does not synchronise.
+ * A fresh profile, kept on disk; `catalogVersion`: the version it has applied already, so that start-up does not
+ * synchronise.
  */
 async function newProfile(
-  { app, browser }: Session,
+  { app }: Session,
   catalogVersion: string | null = FIXTURE_CATALOG_VERSION,
-  inMemory = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const options = { viewport: { width: 408, height: 860 }, isMobile: true };
-  let context: BrowserContext;
-  if (inMemory) {
-    context = await browser.newContext(options);
-  } else {
-    const folder = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
-    profileFolders.push(folder);
-    context = await chromium.launchPersistentContext(folder, {
-      ...options,
-      executablePath: findChromium(),
-      headless: true,
-    });
-  }
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
+  profileFolders.push(folder);
+  const context = await chromium.launchPersistentContext(folder, {
+    viewport: { width: 408, height: 860 },
+    isMobile: true,
+    executablePath: findChromium(),
+    headless: true,
+  });
   await markElements(context, MARKED);
   const page = context.pages()[0] ?? (await context.newPage());
   if (catalogVersion !== null) {
@@ -102,7 +93,17 @@ async function shown(page: Page, address: string, testId: string, timeout = 30_0
   return (await marks(page))[`${testId}:in`]!;
 }
 
-const hubWithCounts = (page: Page, url: string, timeout?: number) => shown(page, url, 'count-card', timeout);
+/**
+ * When the hub was drawn whole: its counts, which wait for the catalog, and its last card, the update line; the
+ * cards are drawn a task apart, while the catalog loads.
+ */
+async function hubDrawn(page: Page, url: string, timeout = 30_000): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId('count-card').first().waitFor({ timeout });
+  await page.getByTestId('update-line').waitFor({ timeout });
+  const shownAt = await marks(page);
+  return Math.max(shownAt['count-card:in']!, shownAt['update-line:in']!);
+}
 
 /** The static baseline page of the test build. */
 const bareEngineAddress = (url: string) => `${url}bench/startup_bare/index.html`;
@@ -129,11 +130,16 @@ async function hubCounts(page: Page): Promise<Record<string, number>> {
   return Object.fromEntries(cards.map(([label, value]) => [CARD_KEYS[label!] ?? label!, Number(value)]));
 }
 
-/** When the bare engine page showed its counts, and the counts. */
+/** When the bare engine page showed its counts, and the counts; throws what its worker failed with. */
 async function bareEngineCounts(page: Page, url: string): Promise<{ ms: number; counts: Record<string, number> }> {
-  const ms = await shown(page, bareEngineAddress(url), 'bare-engine');
-  const text = await page.getByTestId('bare-engine').getAttribute('data-counts');
-  return { ms, counts: JSON.parse(text ?? '{}') as Record<string, number> };
+  await page.goto(bareEngineAddress(url));
+  const answer = page.getByTestId('bare-engine').or(page.getByTestId('bare-engine-failed'));
+  await answer.waitFor({ timeout: 30_000 });
+  if ((await answer.getAttribute('data-testid')) !== 'bare-engine') {
+    throw new Error(`the bare engine page failed: ${await answer.textContent()}`);
+  }
+  const counts = JSON.parse((await answer.getAttribute('data-counts')) ?? '{}') as Record<string, number>;
+  return { ms: (await marks(page))['bare-engine:in']!, counts };
 }
 
 /** Throws unless the hub shows every count of its cards as the bare engine read it. */
@@ -189,7 +195,7 @@ function hubOnExistingDatabase(size: CatalogSize): Benchmark {
       const version = serveCatalog(s.server, size);
       // a large catalog is synchronised by the first start of its profile: its motors are on the hub then
       ({ context, page } = await newProfile(s, size === 'built-in' ? version : null));
-      await hubWithCounts(page, url, SYNC_TIMEOUT_MS);
+      await hubDrawn(page, url, SYNC_TIMEOUT_MS);
       if (size !== 'built-in') {
         const { motors } = await hubCounts(page);
         if (!(motors! >= size)) throw new Error(`the first start shows ${motors} motors, not the synchronised ${size}`);
@@ -202,7 +208,7 @@ function hubOnExistingDatabase(size: CatalogSize): Benchmark {
       return bare.ms;
     },
     async subject() {
-      const ms = await hubWithCounts(page, url);
+      const ms = await hubDrawn(page, url);
       sameCounts(await hubCounts(page), bareCounts);
       hubRuns.push(ms);
       return ms;
@@ -257,7 +263,7 @@ function onNewDatabase(): Benchmark {
       current = await newProfile(await openSession());
     },
     baseline: () => shown(current!.page, `${url}?bare`, 'bare-page'),
-    subject: () => hubWithCounts(current!.page, url),
+    subject: () => hubDrawn(current!.page, url),
     async teardown() {
       await current?.context.close();
     },
@@ -295,14 +301,14 @@ function lazyChunks(outDir: string): Set<string> {
 /** Code that belongs to the PDF and workbook screens only. */
 const LATER_SCREEN_CODE = [/FPDF_[A-Za-z]/, /ExcelJS/];
 
-/** The most (gzip) that may be fetched before the hub shows its counts on an existing database, the wasm apart. */
+/** The most (gzip) that may be fetched before the hub is drawn on an existing database, the wasm apart. */
 const INITIAL_BYTES_BUDGET_KB = 230;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /**
  * The start-up on a new database, as the user waits for it (reported); every
- * file of the build fetched before the hub shows its counts, by the page or its
+ * file of the build fetched before the hub is drawn, by the page or its
  * workers, gzip sized, on an existing database, judged against its budget (the
  * SQLite wasm printed apart) and for code of later screens, and on a new one,
  * which also loads the built-in rows (reported).
@@ -312,13 +318,13 @@ export async function startupReport(): Promise<{ lines: string[]; ok: boolean }>
   const existing = await initialFetches(true);
   const created = await initialFetches(false);
   const newDatabaseLine =
-    `start-up: home hub with counts, new database, as the user waits: ${fresh.subjectMs.toFixed(0)} ms ` +
+    `start-up: home hub drawn, new database, as the user waits: ${fresh.subjectMs.toFixed(0)} ms ` +
     `(bare page ${fresh.baselineMs.toFixed(0)} ms; no target)`;
   const budgetOk = existing.bytes <= INITIAL_BYTES_BUDGET_KB * 1024;
   return {
     lines: [
       newDatabaseLine,
-      `fetched before the hub shows its counts, existing database: ${existing.files.length} files, ` +
+      `fetched before the hub is drawn, existing database: ${existing.files.length} files, ` +
         `${kb(existing.bytes)} gzip besides the wasm (budget ≤ ${INITIAL_BYTES_BUDGET_KB} kB) ${budgetOk ? 'ok' : 'OVER TARGET'}`,
       `  of it JavaScript ${kb(existing.byKind.js ?? 0)}, CSS ${kb(existing.byKind.css ?? 0)}, ` +
         `HTML ${kb(existing.byKind.html ?? 0)}, other ${kb(existing.byKind.other ?? 0)}; ` +
@@ -327,7 +333,7 @@ export async function startupReport(): Promise<{ lines: string[]; ok: boolean }>
       existing.faults.length === 0
         ? `no chunk of a later screen among them (${existing.lazyCount} lazy chunks in the build) ok`
         : `chunks of later screens loaded before the hub: ${existing.faults.join(', ')} OVER TARGET`,
-      `fetched before the hub shows its counts, new database (the built-in rows too): ` +
+      `fetched before the hub is drawn, new database (the built-in rows too): ` +
         `${created.files.length} files, ${kb(created.bytes)} gzip besides the wasm (reported)`,
     ],
     ok: budgetOk && existing.faults.length === 0,
@@ -351,7 +357,7 @@ function buildFile(outDir: string, address: string, appUrl: string): string | nu
   return existsSync(join(outDir, file)) ? file : null;
 }
 
-/** Every file of the build the page and its workers fetched before the hub's counts showed, on a second start. */
+/** Every file of the build the page and its workers fetched before the hub was drawn, on a second start. */
 async function initialFetches(existingDatabase: boolean): Promise<{
   files: string[];
   bytes: number;
@@ -361,21 +367,20 @@ async function initialFetches(existingDatabase: boolean): Promise<{
 }> {
   const s = await openSession();
   serveCatalog(s.server, 'built-in');
-  // in memory: on a profile on disk the browser also fetches the manifest and its icon, for installing, not the start
-  const { context, page } = await newProfile(s, FIXTURE_CATALOG_VERSION, true);
-  if (existingDatabase) await hubWithCounts(page, s.app.url);
+  const { context, page } = await newProfile(s, FIXTURE_CATALOG_VERSION);
+  if (existingDatabase) await hubDrawn(page, s.app.url);
   // each fetch, the worker's too, with when its answer ended (ms since the epoch)
   const fetched: { address: string; endedAt: number }[] = [];
   page.on('requestfinished', (request) => {
     const timing = request.timing();
     fetched.push({ address: request.url(), endedAt: timing.startTime + Math.max(0, timing.responseEnd) });
   });
-  const countsMs = await hubWithCounts(page, s.app.url);
-  const countsAt = (await page.evaluate(() => performance.timeOrigin)) + countsMs;
+  const drawnMs = await hubDrawn(page, s.app.url);
+  const drawnAt = (await page.evaluate(() => performance.timeOrigin)) + drawnMs;
   await context.close();
 
   const lazy = lazyChunks(s.app.outDir);
-  const before = fetched.filter((f) => f.endedAt <= countsAt).map((f) => buildFile(s.app.outDir, f.address, s.app.url));
+  const before = fetched.filter((f) => f.endedAt <= drawnAt).map((f) => buildFile(s.app.outDir, f.address, s.app.url));
   const files: string[] = [];
   const faults: string[] = [];
   const byKind: Partial<Record<FileKind, number>> = {};

@@ -87,7 +87,7 @@ await judge('browser benchmarks', async () => {
 });
 /** Benchmarks that print lines of their own, by the name the filter matches. */
 const reports: [name: string, run: () => Promise<{ lines: string[]; ok: boolean }>][] = [
-  ["start-up: new database, and the files fetched before the hub's counts", startupReport],
+  ['start-up: new database, and the files fetched before the hub is drawn', startupReport],
   ['Lighthouse mobile performance of the built hub', lighthouseReport],
 ];
 try {
