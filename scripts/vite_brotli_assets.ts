@@ -87,7 +87,8 @@ export function brotliAssets(): Plugin {
     name: 'velmora-brotli-assets',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
-      building = config.command === 'build';
+      // a build that keeps its output in memory (write: false) leaves nothing to compress
+      building = config.command === 'build' && config.build.write;
     },
     closeBundle: {
       order: 'post',
