@@ -39,12 +39,24 @@ export const DATABASE_FILE = 'velmora.db';
 
 // The queries of the screens after the hub, the schema and the built-in rows load with their first use, not with
 // the application's first script; the hub's own (counts, custom sections) are at hand.
-const loadGearboxQueries = () => import('../catalog/gearbox_queries');
-const loadGostQueries = () => import('../catalog/gost_queries');
-const loadManufacturerQueries = () => import('../catalog/manufacturer_queries');
-const loadMotorQueries = () => import('../catalog/motor_queries');
-const loadSensorQueries = () => import('../catalog/sensor_queries');
-const loadTarvexQueries = () => import('../catalog/tarvex_queries');
+// Each loader keeps its module once loaded: a screen asks hundreds of queries, and every import() call resolves
+// the module again. A failed load (offline, say) is tried again at the next call.
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
+    return loaded;
+  };
+}
+const loadGearboxQueries = loadedOnce(() => import('../catalog/gearbox_queries'));
+const loadGostQueries = loadedOnce(() => import('../catalog/gost_queries'));
+const loadManufacturerQueries = loadedOnce(() => import('../catalog/manufacturer_queries'));
+const loadMotorQueries = loadedOnce(() => import('../catalog/motor_queries'));
+const loadSensorQueries = loadedOnce(() => import('../catalog/sensor_queries'));
+const loadTarvexQueries = loadedOnce(() => import('../catalog/tarvex_queries'));
 // A creation needs the schema, the built-in rows and then the corrections: all fetched side by side at its start,
 // not each after the one before.
 const creation = async () => {
