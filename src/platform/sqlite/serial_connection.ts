@@ -9,28 +9,13 @@ import {
 } from './sql_types';
 import { errorText } from './statement_runner';
 
-/**
- * Orders the work on one connection. A statement is handed to the connection as soon as no transaction or
- * procedure is queued before it, without waiting for the statements before it to answer: the connection runs
- * what it is handed in that order anyway (the worker one request after another, the engine in this thread at
- * the call), so a burst of reads crosses to the worker at once instead of one reply at a time. A transaction or
- * procedure waits until everything before it has settled, and everything after it waits for it.
- */
+/** Runs tasks one at a time, in the order they were queued. */
 class TaskQueue {
-  /** Settles once everything queued so far has settled. */
-  private allSettled: Promise<unknown> = Promise.resolve();
-  /** Settles once the last transaction or procedure queued, and everything before it, has settled. */
-  private holderSettled: Promise<unknown> = Promise.resolve();
+  private tail: Promise<unknown> = Promise.resolve();
 
-  statement<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.holderSettled.then(task);
-    this.allSettled = Promise.all([this.allSettled, result.catch(() => undefined)]);
-    return result;
-  }
-
-  holder<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.allSettled.then(task);
-    this.allSettled = this.holderSettled = result.catch(() => undefined);
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
     return result;
   }
 }
@@ -85,37 +70,37 @@ export class SerialConnection implements SqlExecutor {
   }
 
   select(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
-    return this.queue.statement(() => this.connection.select(sql, params));
+    return this.queue.run(() => this.connection.select(sql, params));
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.queue.statement(() => this.connection.run(sql, params));
+    return this.queue.run(() => this.connection.run(sql, params));
   }
 
   execBatch(sql: string): Promise<void> {
-    return this.queue.statement(() => this.connection.execBatch(sql));
+    return this.queue.run(() => this.connection.execBatch(sql));
   }
 
   runEach(sql: string, paramLists: readonly (readonly SqlValue[])[], options?: { continueOnError?: boolean }) {
-    return this.queue.statement(() => this.connection.runEach(sql, paramLists, options));
+    return this.queue.run(() => this.connection.runEach(sql, paramLists, options));
   }
 
   exportBytes(): Promise<Uint8Array> {
-    return this.queue.statement(() => this.connection.exportBytes());
+    return this.queue.run(() => this.connection.exportBytes());
   }
 
   close(): Promise<void> {
-    return this.queue.holder(() => this.connection.close());
+    return this.queue.run(() => this.connection.close());
   }
 
   /** A procedure holds the connection for its whole length, as a transaction does. */
   runProcedure(name: string, input: Uint8Array): Promise<ProcedureOutcome> {
-    return this.queue.holder(() => this.connection.runProcedure(name, input));
+    return this.queue.run(() => this.connection.runProcedure(name, input));
   }
 
   /** Runs `body` in one transaction: committed when it completes, rolled back when it raises. */
   transaction<T>(begin: TransactionBegin, body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.queue.holder(async () => {
+    return this.queue.run(async () => {
       await this.connection.execBatch(begin);
       try {
         const result = await body(this.connection);
