@@ -61,8 +61,12 @@ export function expectTitleShownWhole(title: string): void {
   expectShownWhole(shown);
 }
 
-/** Picks an entry of a drop-down choice by its text. */
+/**
+ * Picks an entry of a drop-down choice by its text, once the choice offers it: entries read from the catalog come
+ * after the screen shows, and an open choice keeps the entries it opened with.
+ */
 export async function choose(select: HTMLElement, entry: string): Promise<void> {
+  await until(() => expect(choiceEntries(select)).toContain(entry));
   await userEvent.click(select);
   const option = await until(() => {
     const found = [...document.querySelectorAll<HTMLElement>('ion-popover:not(.overlay-hidden) ion-item')].find(
