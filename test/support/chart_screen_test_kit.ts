@@ -74,7 +74,8 @@ export async function readAt(c: HTMLElement, name: string, x: number, y: number)
         bubbles: true,
       }),
     );
-    // the live region takes a moving pointer's readout once the pointer rests
+    // the readout is made in the next frame, and the live region takes it once the pointer has rested
+    await frame();
     await new Promise((r) => setTimeout(r, LIVE_SETTLE_MS + 50));
   });
   const live = host!.nextElementSibling!;
