@@ -47,7 +47,8 @@ describe('GostTable', () => {
     expect(lastHeader().right).toBeGreaterThan(card.getBoundingClientRect().right);
     card.scrollLeft = card.scrollWidth;
     await until(() => expect(lastHeader().right).toBeLessThanOrEqual(card.getBoundingClientRect().right + 1));
-    expect(firstCell()).toBe(left);
+    // the column turns sticky once the browser has seen in a frame that the card scrolls sideways
+    await until(() => expect(firstCell()).toBe(left));
   });
 
   it('fits a table that is narrow enough, sharing the width by weight', async () => {
