@@ -103,6 +103,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // every browser the build targets preloads modules itself; the polyfill would be one more fetch at start-up
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !toolkitModule.test(id) },
     },
