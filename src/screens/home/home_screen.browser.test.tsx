@@ -29,9 +29,10 @@ async function showHub(serverUrl: string, props = { update: null, updateCheckFai
   const access = testAccess(db, serverUrl);
   const checks = vi.spyOn(access.updates, 'checkUpdateOutcome');
   const syncs = vi.spyOn(db, 'isServerNewer');
+  const statReads = vi.spyOn(db, 'getStats');
   await renderScreen(HomeScreen, props, access);
   await until(() => document.querySelector('[data-testid="count-card"]') !== null, 'the counts');
-  return { checks, syncs };
+  return { checks, syncs, statReads };
 }
 
 describe('a build without a catalog server', () => {
@@ -43,6 +44,21 @@ describe('a build without a catalog server', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(checks).not.toHaveBeenCalled();
     expect(syncs).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('is offered once the hub is drawn, and a pull reads the counts again and ends its mark', async () => {
+    const { statReads } = await showHub('');
+    await until(() => document.querySelector('ion-refresher') !== null, 'the refresher');
+    expect(statReads).toHaveBeenCalledTimes(1);
+    let complete!: () => void;
+    const ended = new Promise<void>((resolve) => {
+      complete = resolve;
+    });
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await ended;
+    expect(statReads).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -188,6 +188,15 @@ function useDrawnSteps(count: number): number {
   return drawn;
 }
 
+/** Whether `condition` has held at some render of the component so far. */
+function useOnceTrue(condition: boolean): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (condition) setHeld(true);
+  }, [condition]);
+  return held || condition;
+}
+
 /** The count under `key`, 0 when the counts did not load. */
 function countText(stats: Map<string, number> | null, key: string): string {
   return String(stats?.get(key) ?? 0);
@@ -234,6 +243,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
       : []),
   ];
   const drawn = useDrawnSteps(sections.length + 2) - 1;
+  const offersRefresh = useOnceTrue(!state.loading && drawn > sections.length);
 
   return (
     <PageShell
@@ -250,7 +260,8 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
           <ThemeMenu />
         </>
       }
-      onRefresh={actions.load}
+      // a pull reloads the page's data; its code loads once the hub is drawn whole, not before
+      onRefresh={offersRefresh ? actions.load : undefined}
       contentClassName="hub"
     >
       <div className="hub-list" data-testid="home-hub">

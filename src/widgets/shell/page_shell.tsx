@@ -1,23 +1,20 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { useLazyPart } from './lazy_part';
 import { usePage } from './navigation';
+
+// the toolkit's refresher and its gesture are not in the start-up script: a page offers the pull once drawn
+const loadPullToRefresh = async () => (await import('./pull_to_refresh')).PullToRefresh;
 
 export interface PageShellProps {
   title: ReactNode;
   /** Title bar buttons on the right, in order. */
   actions?: ReactNode;
-  /** Pull-to-refresh: the mark stays until the returned promise settles. */
+  /**
+   * Pull-to-refresh: the mark stays until the returned promise settles. Its code loads once this is given, so a
+   * page that must draw first gives it once drawn.
+   */
   onRefresh?: () => Promise<void>;
   contentClassName?: string;
   children: ReactNode;
@@ -26,6 +23,11 @@ export interface PageShellProps {
 /** A page with a title bar (a back button on every page above the bottom one) over scrolling content. */
 export function PageShell({ title, actions, onRefresh, contentClassName, children }: PageShellProps) {
   const page = usePage<unknown>();
+  const { Part: PullToRefresh, want: wantPullToRefresh } = useLazyPart(loadPullToRefresh);
+  const offersRefresh = onRefresh !== undefined;
+  useEffect(() => {
+    if (offersRefresh) void wantPullToRefresh();
+  }, [offersRefresh, wantPullToRefresh]);
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -40,17 +42,7 @@ export function PageShell({ title, actions, onRefresh, contentClassName, childre
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>
-        {onRefresh && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              const done = () => event.detail.complete();
-              void onRefresh().then(done, done);
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {onRefresh && PullToRefresh && <PullToRefresh onRefresh={onRefresh} />}
         {children}
       </IonContent>
     </>
