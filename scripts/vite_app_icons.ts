@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { IndexHtmlTransformResult, Plugin, ResolvedConfig } from 'vite';
+import { withFewerColours } from './app_icon/fewer_colours.ts';
 import { encodeIco, encodePng } from './app_icon/png_file.ts';
 import { type IconOptions, parseIcon, rasterize } from './app_icon/svg_raster.ts';
 
@@ -45,7 +46,8 @@ export function glyphPath(svg: string = source()): string {
 }
 
 function drawPng(svg: string, size: number, options: IconOptions): Uint8Array {
-  return encodePng(rasterize(parseIcon(svg, options), size), size);
+  // in 256 colours at most, so that each file is an indexed PNG, of about half the bytes
+  return encodePng(withFewerColours(rasterize(parseIcon(svg, options), size)), size);
 }
 
 /** Every icon file by its path under the application's base. */

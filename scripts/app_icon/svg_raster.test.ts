@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { iconFiles } from '../vite_app_icons';
+import { withFewerColours } from './fewer_colours';
 import { encodeIco, encodePng } from './png_file';
 import { parseIcon, pathOutlines, rasterize } from './svg_raster';
 
@@ -118,16 +120,85 @@ function pngChunks(png: Uint8Array): Map<string, Buffer> {
   return chunks;
 }
 
+/** The colour type and RGBA pixels of a PNG file as `encodePng` writes it (8-bit, unfiltered rows). */
+function decodePng(png: Uint8Array): { colourType: number; size: number; rgba: number[] } {
+  const chunks = pngChunks(png);
+  const header = chunks.get('IHDR')!;
+  const size = header.readUInt32BE(0);
+  const colourType = header[9]!;
+  expect([header.readUInt32BE(4), header[8], header[10], header[11], header[12]]).toEqual([size, 8, 0, 0, 0]);
+  expect(chunks.has('IEND')).toBe(true);
+  const pixelBytes = colourType === 3 ? 1 : 4;
+  const rows = inflateSync(chunks.get('IDAT')!);
+  const stride = size * pixelBytes + 1;
+  expect(rows.length).toBe(stride * size);
+  expect(Array.from({ length: size }, (_, y) => rows[y * stride])).toEqual(Array(size).fill(0));
+  const samples = Array.from({ length: size }, (_, y) => [...rows.subarray(y * stride + 1, (y + 1) * stride)]).flat();
+  if (colourType === 6) return { colourType, size, rgba: samples };
+  const palette = chunks.get('PLTE')!;
+  const alphas = chunks.get('tRNS') ?? Buffer.alloc(0);
+  const rgba = samples.flatMap((i) => [...palette.subarray(i * 3, i * 3 + 3), i < alphas.length ? alphas[i]! : 255]);
+  return { colourType, size, rgba };
+}
+
+/** The largest difference of two images' channels weighted by their opacity (and of the opacities). */
+function largestLookDifference(a: ArrayLike<number>, b: ArrayLike<number>): number {
+  let largest = 0;
+  for (let at = 0; at < a.length; at += 4) {
+    for (let c = 0; c < 4; c += 1) {
+      const weigh = (p: ArrayLike<number>) => (c === 3 ? p[at + 3]! : (p[at + c]! * p[at + 3]!) / 255);
+      largest = Math.max(largest, Math.abs(weigh(a) - weigh(b)));
+    }
+  }
+  return largest;
+}
+
+const colourCount = (rgba: ArrayLike<number>) =>
+  new Set(
+    Array.from({ length: rgba.length / 4 }, (_, i) =>
+      Array.from(rgba)
+        .slice(i * 4, i * 4 + 4)
+        .join(),
+    ),
+  ).size;
+
+const DARK_BLUE = [26, 35, 126, 255];
+const WHITE = [255, 255, 255, 255];
+
+/** `levels` opaque colours graded evenly from dark blue to white. */
+const graded = (levels: number) =>
+  Array.from({ length: levels }, (_, i) =>
+    DARK_BLUE.map((c, k) => Math.round(c + ((WHITE[k]! - c) * i) / (levels - 1))),
+  );
+
+const image = (pixels: number[][]) => Uint8Array.from(pixels.flat());
+
 describe('the icon files', () => {
-  it('writes a PNG that decodes to the pixels it was given', () => {
-    const rgba = Uint8Array.from({ length: 3 * 3 * 4 }, (_, i) => (i * 37) & 255);
-    const chunks = pngChunks(encodePng(rgba, 3));
-    expect([...chunks.get('IHDR')!]).toEqual([0, 0, 0, 3, 0, 0, 0, 3, 8, 6, 0, 0, 0]);
-    const rows = inflateSync(chunks.get('IDAT')!);
-    const pixels = [0, 1, 2].flatMap((y) => [...rows.subarray(y * 13 + 1, y * 13 + 13)]);
-    expect([0, 1, 2].map((y) => rows[y * 13])).toEqual([0, 0, 0]);
-    expect(pixels).toEqual([...rgba]);
-    expect(chunks.has('IEND')).toBe(true);
+  it.each([
+    ['a few colours, one translucent, as an indexed PNG', image([...graded(4), [26, 35, 126, 128], ...graded(4)]), 3],
+    [
+      'more than 256 colours as a truecolour one',
+      image(Array.from({ length: 289 }, (_, i) => [i % 256, i >> 8, 7, 200])),
+      6,
+    ],
+  ])('writes %s that decodes to the pixels it was given', (_, rgba, colourType) => {
+    const size = Math.sqrt(rgba.length / 4);
+    expect(decodePng(encodePng(rgba, size))).toEqual({ colourType, size, rgba: [...rgba] });
+  });
+
+  it('keeps an image of 256 colours or fewer as it is', () => {
+    const rgba = image(Array.from({ length: 400 }, (_, i) => [i % 256, 0, 0, 255]));
+    expect(withFewerColours(rgba)).toBe(rgba);
+  });
+
+  it('brings an image of finely graded blends to 256 colours, each pixel within a level of its own', () => {
+    const rgba = image([...Array(600).fill(DARK_BLUE), ...Array(600).fill(WHITE), ...graded(800)]);
+    expect(colourCount(rgba)).toBeGreaterThan(256);
+    const fewer = withFewerColours(rgba);
+    expect(colourCount(fewer)).toBeLessThanOrEqual(256);
+    expect(largestLookDifference(fewer, rgba)).toBeLessThanOrEqual(1);
+    // the flat colours, the commonest, stay exact
+    expect([...fewer.subarray(0, 4), ...fewer.subarray(600 * 4, 601 * 4)]).toEqual([...DARK_BLUE, ...WHITE]);
   });
 
   it('writes an ICO directory that points at each PNG', () => {
@@ -168,14 +239,24 @@ describe('the icon files', () => {
     expect(
       ['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'apple-touch-icon.png'].map(size),
     ).toEqual([192, 512, 512, 180]);
-    const corner = (path: string) => {
-      const rows = inflateSync(pngChunks(files.get(path) as Uint8Array).get('IDAT')!);
-      return rows[1 + 3];
-    };
+    const corner = (path: string) => decodePng(files.get(path) as Uint8Array).rgba[3];
     expect([
       corner('icons/icon-512.png'),
       corner('icons/icon-maskable-512.png'),
       corner('apple-touch-icon.png'),
     ]).toEqual([0, 255, 255]);
+  });
+
+  it.each([
+    ['icons/icon-192.png', 192, false],
+    ['icons/icon-512.png', 512, false],
+    ['icons/icon-maskable-512.png', 512, true],
+    ['apple-touch-icon.png', 180, true],
+  ])('writes %s as an indexed PNG within a level of the drawn icon', (path, size, fullBleed) => {
+    const source = readFileSync(new URL('./app_icon.svg', import.meta.url), 'utf8');
+    const drawn = rasterize(parseIcon(source, { fullBleed }), size);
+    const written = decodePng(iconFiles().get(path) as Uint8Array);
+    expect(written.colourType).toBe(3);
+    expect(largestLookDifference(written.rgba, drawn)).toBeLessThanOrEqual(1);
   });
 });
