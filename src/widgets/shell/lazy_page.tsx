@@ -1,20 +1,80 @@
-import { IonContent } from '@ionic/react';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { EmptyState } from '../list/empty_state';
 import type { PageComponent } from './navigation';
+import { PageShell } from './page_shell';
+
+/** A page's code that did not arrive (the network dropped before the offline copy was installed). */
+class PageCodeMissing extends Error {}
 
 /**
  * A page whose code loads when it is first opened, so that no screen but the
- * start screen and the hub is in the start-up bundle.
+ * start screen and the hub is in the start-up bundle. Code that does not
+ * arrive shows a page that says so and tries again on a tap.
  */
 export function lazyPage<P extends object, R = void>(load: () => Promise<PageComponent<P, R>>): PageComponent<P, R> {
-  const Loaded = lazy(async () => ({ default: (await load()) as ComponentType<P> }));
+  // `lazy` keeps a rejection for good, so a failed load is replaced by a fresh one for the next try
+  const fresh = () =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page as ComponentType<P> }),
+        (cause: unknown) => {
+          Loaded = fresh();
+          throw new PageCodeMissing('page code not loaded', { cause });
+        },
+      ),
+    );
+  let Loaded = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module level, never during a render
   function LazyPage(props: P) {
     return (
-      <Suspense fallback={<IonContent />}>
-        <Loaded {...props} />
-      </Suspense>
+      <LoadFailure
+        page={() => (
+          <Suspense fallback={<IonContent />}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   return LazyPage as PageComponent<P, R>;
+}
+
+/**
+ * Draws `page`, or the failure page once its code did not arrive; any other error goes on to the boundary above.
+ * `page` is drawn anew on a retry, so that it picks up the fresh loader.
+ */
+class LoadFailure extends Component<{ page: () => ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.page();
+    if (!(error instanceof PageCodeMissing)) throw error;
+    return <PageNotLoaded onRetry={() => this.setState({ error: null })} />;
+  }
+}
+
+function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <PageShell title="Ошибка загрузки">
+      <EmptyState
+        icon={cloudOfflineOutline}
+        title="Не удалось загрузить экран"
+        line="Проверьте подключение к сети и повторите."
+        tone="error"
+        testId="page-not-loaded"
+      >
+        <IonButton fill="outline" onClick={onRetry}>
+          <IonIcon icon={refreshOutline} slot="start" aria-hidden="true" />
+          Повторить
+        </IonButton>
+      </EmptyState>
+    </PageShell>
+  );
 }

@@ -1,0 +1,135 @@
+import '@ionic/react/css/core.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { lazyPage } from './lazy_page';
+import { NavigationRoot, type Navigator, type PageComponent, useNavigator } from './navigation';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+afterEach(() => {
+  root?.unmount();
+  host?.remove();
+  root = host = null;
+});
+
+let navigator: Navigator | null = null;
+
+function RootPage() {
+  navigator = useNavigator();
+  return <div data-page="root">root</div>;
+}
+
+function ScreenPage({ name }: { name: string }) {
+  return <div data-page={name}>{name}</div>;
+}
+
+function BrokenPage(): ReactNode {
+  throw new Error('broken while drawing');
+}
+
+/** Stands for the application's own boundary: what got past the page's. */
+class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
+  override state = { caught: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { caught: String(error) };
+  }
+  override render() {
+    return this.state.caught === null ? this.props.children : <p data-testid="outer-caught">{this.state.caught}</p>;
+  }
+}
+
+/** A loader that fails its first `failures` calls, as a chunk request does while the network is down. */
+function flakyLoader<P extends object>(page: PageComponent<P>, failures: number) {
+  const loader = {
+    calls: 0,
+    load: async () => {
+      loader.calls += 1;
+      if (loader.calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return page;
+    },
+  };
+  return loader;
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = performance.now() + 5000;
+  while (!condition()) {
+    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const find = (selector: string) => document.querySelector<HTMLElement>(selector);
+const failurePage = () => find('ion-nav > .ion-page:last-child [data-testid="page-not-loaded"]');
+
+async function started() {
+  host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(
+    <Outer>
+      <IonApp>
+        <NavigationRoot page={RootPage} props={{}} />
+      </IonApp>
+    </Outer>,
+  );
+  await until(() => find('[data-page="root"]') !== null, 'the root page');
+}
+
+describe('lazyPage', () => {
+  it('says the code did not arrive, and opens the screen when a retry loads it', async () => {
+    const loader = flakyLoader(ScreenPage, 1);
+    const Screen = lazyPage(loader.load);
+    await started();
+    void navigator!.push(Screen, { name: 'screen' });
+    await until(() => failurePage() !== null, 'the failure page');
+    expect(failurePage()!.getAttribute('role')).toBe('alert');
+    expect(failurePage()!.textContent).toContain('Не удалось загрузить экран');
+
+    find('[data-testid="page-not-loaded"] ion-button')!.click();
+    await until(() => find('[data-page="screen"]') !== null, 'the screen after the retry');
+    expect(loader.calls).toBe(2);
+    expect(failurePage()).toBeNull();
+  });
+
+  it('leaves the failure page by its back button, and tries again when the screen is next opened', async () => {
+    const loader = flakyLoader(ScreenPage, 1);
+    const Screen = lazyPage(loader.load);
+    await started();
+    const first = navigator!.push(Screen, { name: 'first' });
+    await until(() => failurePage() !== null, 'the failure page');
+    find('ion-nav > .ion-page:last-child ion-button[title="Назад"]')!.click();
+    expect(await first).toBeUndefined();
+    await until(() => failurePage() === null, 'the failure page to go');
+
+    void navigator!.push(Screen, { name: 'second' });
+    await until(() => find('[data-page="second"]') !== null, 'the screen opened again');
+    expect(loader.calls).toBe(2);
+  });
+
+  it('keeps showing the failure page while the code still does not arrive', async () => {
+    const loader = flakyLoader(ScreenPage, 2);
+    const Screen = lazyPage(loader.load);
+    await started();
+    void navigator!.push(Screen, { name: 'screen' });
+    await until(() => failurePage() !== null, 'the failure page');
+    find('[data-testid="page-not-loaded"] ion-button')!.click();
+    await until(() => loader.calls === 2 && failurePage() !== null, 'the failure page after the second failure');
+    find('[data-testid="page-not-loaded"] ion-button')!.click();
+    await until(() => find('[data-page="screen"]') !== null, 'the screen after the third try');
+  });
+
+  it('passes an error of the loaded screen itself on, rather than calling it a failed load', async () => {
+    const Screen = lazyPage(async () => BrokenPage);
+    await started();
+    void navigator!.push(Screen, {});
+    await until(() => find('[data-testid="outer-caught"]') !== null, 'the outer boundary');
+    expect(find('[data-testid="outer-caught"]')!.textContent).toContain('broken while drawing');
+  });
+});
