@@ -20,7 +20,7 @@ import type { CatalogRow } from '../../models/catalog_row';
 import { currentUser, mayEditCatalog, type UserRole } from '../../platform/current_user';
 import { MenuCard } from '../../widgets/list/menu_card';
 import { APP_ICON } from '../../widgets/shell/app_icons';
-import { useLazyPart } from '../../widgets/shell/lazy_part';
+import { CODE_NOT_LOADED_MESSAGE, useLazyPart } from '../../widgets/shell/lazy_part';
 import { messages } from '../../widgets/shell/message_bar';
 import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
@@ -49,7 +49,10 @@ function openRoute<P extends object>(
   pick: (routes: ScreenRoutes) => PageComponent<P, unknown>,
   props: P,
 ): void {
-  void import('../routes').then(({ openScreen, routes }) => openScreen(navigator, pick(routes), props));
+  import('../routes').then(
+    ({ openScreen, routes }) => openScreen(navigator, pick(routes), props),
+    () => messages.show(CODE_NOT_LOADED_MESSAGE),
+  );
 }
 
 // the sheet's and the dialog's code loads with their first opening, not with the hub
@@ -213,7 +216,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
   const { state, actions } = useHomeState({
     hasUpdate: update !== null,
     updateCheckFailed,
-    showUpdateDialog: (offer) => void wantUpdateDialog().then(() => setDialog({ offer, open: true })),
+    showUpdateDialog: (offer) => wantUpdateDialog(() => setDialog({ offer, open: true })),
   });
 
   const openAdmin = () => {
@@ -225,7 +228,7 @@ export function HomeScreen({ update, updateCheckFailed = false }: HomeScreenProp
   // below the counts, in order: each card is drawn a task after the one before it (the first a task after the
   // counts), then the status
   const sections = [
-    <SectionCard key="solvik" spec={SOLVIK} onTap={() => void wantSolvikSheet().then(() => setSolvikOpen(true))} />,
+    <SectionCard key="solvik" spec={SOLVIK} onTap={() => wantSolvikSheet(() => setSolvikOpen(true))} />,
     ...SECTION_CARDS.map((card) => <SectionCard key={card.title} spec={card} onTap={() => card.open(navigator)} />),
     ...state.customSections.map((row, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the server's keys need not be unique; the list is replaced whole

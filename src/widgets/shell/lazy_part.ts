@@ -1,4 +1,8 @@
 import { type ComponentType, useCallback, useState } from 'react';
+import { messages } from './message_bar';
+
+/** The message when code wanted on a tap did not arrive (the network dropped before the offline copy was installed). */
+export const CODE_NOT_LOADED_MESSAGE = 'Не удалось загрузить часть приложения: проверьте подключение к сети';
 
 /**
  * A part of a page whose code loads when it is first wanted (an overlay the page opens on a tap), so that it is
@@ -9,13 +13,24 @@ import { type ComponentType, useCallback, useState } from 'react';
 export function useLazyPart<P>(load: () => Promise<ComponentType<P>>): {
   /** The part, once loaded. */
   Part: ComponentType<P> | null;
-  /** Loads the part; settles once it is loaded, when the state that shows it may be set. */
-  want(): Promise<void>;
+  /**
+   * Loads the part, then calls `then`, where the state that shows it may be set. Code that does not arrive is
+   * reported in a message, and the next call asks for it again.
+   */
+  want(then: () => void): void;
 } {
   const [loaded, setLoaded] = useState<{ Part: ComponentType<P> } | null>(null);
-  const want = useCallback(async () => {
-    const Part = await load();
-    setLoaded({ Part });
-  }, [load]);
+  const want = useCallback(
+    (then: () => void) => {
+      load().then(
+        (Part) => {
+          setLoaded({ Part });
+          then();
+        },
+        () => messages.show(CODE_NOT_LOADED_MESSAGE),
+      );
+    },
+    [load],
+  );
   return { Part: loaded?.Part ?? null, want };
 }

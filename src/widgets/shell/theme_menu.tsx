@@ -25,7 +25,7 @@ export function ThemeMenu() {
         tooltip="Оформление"
         onClick={(e) => {
           const event = e.nativeEvent;
-          void wantPopover().then(() => setMenu({ event, open: true }));
+          wantPopover(() => setMenu({ event, open: true }));
         }}
       />
       {menu && Popover && (
