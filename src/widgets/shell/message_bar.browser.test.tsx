@@ -59,4 +59,6 @@ it('shows a message for 4 seconds unless told otherwise, one message at a time',
   messages.show('Скопировано', 1000);
   shown = await untilShown('Скопировано');
   expect(shown.map((t) => [t.message, t.duration])).toEqual([['Скопировано', 1000]]);
+  // the plain bar stands in only for a toast that cannot be made
+  expect(document.querySelector('[data-testid="message-plain"]')!.textContent).toBe('');
 });

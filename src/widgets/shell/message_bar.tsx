@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import './message_bar.css';
 
 /** How long a transient message stays unless its caller says otherwise. */
 export const MESSAGE_DURATION_MS = 4000;
@@ -47,23 +48,38 @@ async function presentToast(message: Message): Promise<{ dismiss(): Promise<bool
   return toast;
 }
 
-/** Draws the messages of `messages`; mounted once, at the application root. */
+/**
+ * Draws the messages of `messages`; mounted once, at the application root. Where the toast's code does not arrive
+ * (the network dropped before the offline copy was installed), a plain bar of its own shows the message instead.
+ */
 export function MessageBar() {
   // one message after the other, so that a quick second one cannot end up under the first
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const shown = useRef<{ dismiss(): Promise<boolean> } | null>(null);
+  const [plain, setPlain] = useState<Message | null>(null);
   useEffect(
     () =>
       messages.subscribe((message) => {
+        setPlain(null);
         queue.current = queue.current
           .then(() => shown.current?.dismiss())
           .catch(() => undefined)
           .then(async () => {
             shown.current = await presentToast(message);
           })
-          .catch(() => undefined);
+          .catch(() => setPlain(message));
       }),
     [],
   );
-  return null;
+  useEffect(() => {
+    if (!plain) return;
+    const timer = setTimeout(() => setPlain(null), plain.durationMs);
+    return () => clearTimeout(timer);
+  }, [plain]);
+  // always there, so that a screen reader hears the text it is given
+  return (
+    <div className="vm-message-plain" role="status" data-testid="message-plain">
+      {plain?.text}
+    </div>
+  );
 }
