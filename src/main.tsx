@@ -17,6 +17,7 @@ import { SplashScreen } from './screens/home/splash_screen';
 import { ThemeService } from './services/theme/theme_service';
 import { installTestHooks } from './test_hooks';
 import { type CatalogAccess, CatalogProvider } from './widgets/catalog_context';
+import { ErrorBoundary } from './widgets/shell/error_boundary';
 import { MessageBar } from './widgets/shell/message_bar';
 import { NavigationRoot, type PageComponent } from './widgets/shell/navigation';
 import { RefusalPage } from './widgets/shell/refusal_page';
@@ -69,13 +70,17 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // the first frame already has the stored mode
   await ThemeService.instance.load();
+  const page = firstPage();
   root.render(
     <StrictMode>
-      <VelmoraApp firstPage={firstPage()} />
+      <ErrorBoundary fallback={() => <RefusalPage text={APP_FAILED} retry />}>
+        {() => <VelmoraApp firstPage={page} />}
+      </ErrorBoundary>
     </StrictMode>,
   );
 }
 
+const APP_FAILED = 'В Velmora произошла непредвиденная ошибка. Нажмите «Повторить», чтобы перезапустить приложение.';
 const SECOND_TAB = 'Velmora уже открыта в другой вкладке. Закройте эту вкладку или ту.';
 const INSECURE_ADDRESS =
   'Velmora открыта по незащищённому адресу: здесь браузер не даёт ей хранить каталог. Откройте её по адресу https:// или через localhost.';

@@ -1,8 +1,9 @@
 import '@ionic/react/css/core.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ErrorBoundary } from './error_boundary';
 import { lazyPage } from './lazy_page';
 import { NavigationRoot, type Navigator, type PageComponent, useNavigator } from './navigation';
 
@@ -30,17 +31,6 @@ function ScreenPage({ name }: { name: string }) {
 
 function BrokenPage(): ReactNode {
   throw new Error('broken while drawing');
-}
-
-/** Stands for the application's own boundary: what got past the page's. */
-class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
-  override state = { caught: null as string | null };
-  static getDerivedStateFromError(error: unknown) {
-    return { caught: String(error) };
-  }
-  override render() {
-    return this.state.caught === null ? this.props.children : <p data-testid="outer-caught">{this.state.caught}</p>;
-  }
 }
 
 /** A loader that fails its first `failures` calls, as a chunk request does while the network is down. */
@@ -73,11 +63,14 @@ async function started() {
   document.body.append(host);
   root = createRoot(host);
   root.render(
-    <Outer>
-      <IonApp>
-        <NavigationRoot page={RootPage} props={{}} />
-      </IonApp>
-    </Outer>,
+    // the application's own boundary, as at its root
+    <ErrorBoundary fallback={(error) => <p data-testid="outer-caught">{String(error)}</p>}>
+      {() => (
+        <IonApp>
+          <NavigationRoot page={RootPage} props={{}} />
+        </IonApp>
+      )}
+    </ErrorBoundary>,
   );
   await until(() => find('[data-page="root"]') !== null, 'the root page');
 }

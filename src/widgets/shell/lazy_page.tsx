@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { EmptyState } from '../list/empty_state';
+import { ErrorBoundary } from './error_boundary';
 import type { PageComponent } from './navigation';
 import { PageShell } from './page_shell';
 
@@ -29,35 +30,22 @@ export function lazyPage<P extends object, R = void>(load: () => Promise<PageCom
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module level, never during a render
   function LazyPage(props: P) {
     return (
-      <LoadFailure
-        page={() => (
+      <ErrorBoundary fallback={notLoadedPage}>
+        {() => (
           <Suspense fallback={<IonContent />}>
             <Loaded {...props} />
           </Suspense>
         )}
-      />
+      </ErrorBoundary>
     );
   }
   return LazyPage as PageComponent<P, R>;
 }
 
-/**
- * Draws `page`, or the failure page once its code did not arrive; any other error goes on to the boundary above.
- * `page` is drawn anew on a retry, so that it picks up the fresh loader.
- */
-class LoadFailure extends Component<{ page: () => ReactNode }, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.page();
-    if (!(error instanceof PageCodeMissing)) throw error;
-    return <PageNotLoaded onRetry={() => this.setState({ error: null })} />;
-  }
+/** The failure page when the page's code did not arrive; any other error goes on to the boundary above. */
+function notLoadedPage(error: unknown, retry: () => void): ReactNode {
+  if (!(error instanceof PageCodeMissing)) throw error;
+  return <PageNotLoaded onRetry={retry} />;
 }
 
 function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
