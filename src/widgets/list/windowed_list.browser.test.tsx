@@ -111,4 +111,20 @@ describe('WindowedList', () => {
     const lastDrawn = () => [...container.querySelectorAll('[data-testid="list"] [data-index]')].at(-1)!;
     await until(() => expect(lastDrawn().getBoundingClientRect().bottom).toBeGreaterThanOrEqual(bottom));
   });
+  it('follows the size of its page: when that grows, the items drawn still fill the screen', async () => {
+    const container = await renderScreen(ListPage, { listLater: true, intro: 0 }, testAccess({} as Db));
+    const app = container.querySelector<HTMLElement>('ion-app')!;
+    app.style.height = '150px';
+    await scroller(container);
+    await act(async () => {
+      showList();
+      await frame();
+    });
+    const lastDrawn = () => [...container.querySelectorAll('[data-testid="list"] [data-index]')].at(-1)!;
+    const drawnBottom = lastDrawn().getBoundingClientRect().bottom;
+    app.style.height = '';
+    const bottom = (await scroller(container)).getBoundingClientRect().bottom;
+    expect(drawnBottom).toBeLessThan(bottom);
+    await until(() => expect(lastDrawn().getBoundingClientRect().bottom).toBeGreaterThanOrEqual(bottom));
+  });
 });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type HTMLAttributes, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedListProps<T> {
@@ -33,17 +33,33 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+function viewportOf(scroller: HTMLElement): ListPlace['viewport'] {
+  return { width: scroller.clientWidth, height: scroller.clientHeight };
+}
+
 function placeIn(list: HTMLElement, scroller: HTMLElement): ListPlace {
-  const viewport = { width: scroller.clientWidth, height: scroller.clientHeight };
-  return { scroller, viewport, offset: offsetIn(list, scroller) };
+  return { scroller, viewport: viewportOf(scroller), offset: offsetIn(list, scroller) };
+}
+
+/** How the virtualizer learns the size of its scroller, and of each change of it. */
+type ObserveViewport = (
+  instance: Virtualizer<HTMLElement, Element>,
+  onSize: (viewport: ListPlace['viewport']) => void,
+) => () => void;
+
+interface ListPlaceFollowed {
+  place: ListPlace | null | undefined;
+  observeViewport: ObserveViewport;
 }
 
 /**
  * The list's place in the page: undefined until the list has been looked for, then null until the page's
- * `ion-content` has drawn its scrolling element.
+ * `ion-content` has drawn its scrolling element. The one observer that follows the list's offset follows the
+ * scroller's size for the virtualizer too: each observer's callback costs the frame that draws the list.
  */
-function useListPlace(listRef: React.RefObject<HTMLElement | null>): ListPlace | null | undefined {
+function useListPlace(listRef: React.RefObject<HTMLElement | null>): ListPlaceFollowed {
   const [place, setPlace] = useState<ListPlace | null | undefined>(undefined);
+  const onViewport = useRef<((viewport: ListPlace['viewport']) => void) | null>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
     const content = list?.closest('ion-content');
@@ -75,14 +91,27 @@ function useListPlace(listRef: React.RefObject<HTMLElement | null>): ListPlace |
     const list = listRef.current;
     const content = list?.closest('ion-content');
     if (!scroller || !list || !content) return;
-    const observer = new ResizeObserver(() => {
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((entry) => entry.target === scroller)) onViewport.current?.(viewportOf(scroller));
+      if (entries.every((entry) => entry.target === scroller)) return;
       const offset = offsetIn(list, scroller);
       setPlace((p) => (p && p.offset !== offset ? { ...p, offset } : p));
     });
     for (const child of content.children) observer.observe(child);
+    observer.observe(scroller);
     return () => observer.disconnect();
   }, [listRef, scroller]);
-  return place;
+
+  const observeViewport = useCallback<ObserveViewport>((instance, onSize) => {
+    const observed = instance.scrollElement;
+    if (!observed) return () => {};
+    onViewport.current = onSize;
+    onSize(viewportOf(observed));
+    return () => {
+      if (onViewport.current === onSize) onViewport.current = null;
+    };
+  }, []);
+  return { place, observeViewport };
 }
 
 /**
@@ -101,7 +130,7 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const place = useListPlace(listRef);
+  const { place, observeViewport } = useListPlace(listRef);
   const offset = place?.offset ?? 0;
 
   // the callers' functions change with every render; the virtualizer recomputes its layout when its own do
@@ -130,6 +159,7 @@ export function WindowedList<T>({
     // the window of the first items drawn: the scroller's as the list found it, or, while the page's scroller is
     // not drawn, the first screenful, so that the page never opens blank
     initialRect: place?.viewport ?? { width: 0, height: 900 },
+    observeElementRect: observeViewport,
   });
 
   // the drawn items follow each other in the flow after a gap for the items above them: positioning each item
