@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
 import { CODE_NOT_LOADED_MESSAGE, useLazyPart } from './lazy_part';
@@ -56,6 +56,29 @@ it('says so when the part did not arrive, and asks for it again on the next tap'
     host.querySelector('button')!.click();
     await until(() => host.querySelector('[data-testid="sheet"]') !== null, 'the part on the second tap');
     expect([calls, shown.length]).toEqual([2, 1]);
+  } finally {
+    unsubscribe();
+  }
+});
+
+it('says nothing when a part loaded ahead of need did not arrive', async () => {
+  const shown: string[] = [];
+  const unsubscribe = messages.subscribe((m) => shown.push(m.text));
+  let asked = 0;
+  const loadAhead = async (): Promise<typeof Sheet> => {
+    asked += 1;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  };
+  function Ahead() {
+    const { want } = useLazyPart(loadAhead);
+    useEffect(() => want(), [want]);
+    return null;
+  }
+  try {
+    root.render(<Ahead />);
+    await until(() => asked > 0, 'the load');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown).toEqual([]);
   } finally {
     unsubscribe();
   }

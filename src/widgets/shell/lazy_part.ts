@@ -15,19 +15,22 @@ export function useLazyPart<P>(load: () => Promise<ComponentType<P>>): {
   Part: ComponentType<P> | null;
   /**
    * Loads the part, then calls `then`, where the state that shows it may be set. Code that does not arrive is
-   * reported in a message, and the next call asks for it again.
+   * reported in a message when someone waits for it (`then` given; a load ahead of need fails quietly), and the
+   * next call asks for it again.
    */
-  want(then: () => void): void;
+  want(then?: () => void): void;
 } {
   const [loaded, setLoaded] = useState<{ Part: ComponentType<P> } | null>(null);
   const want = useCallback(
-    (then: () => void) => {
+    (then?: () => void) => {
       load().then(
         (Part) => {
           setLoaded({ Part });
-          then();
+          then?.();
         },
-        () => messages.show(CODE_NOT_LOADED_MESSAGE),
+        () => {
+          if (then) messages.show(CODE_NOT_LOADED_MESSAGE);
+        },
       );
     },
     [load],

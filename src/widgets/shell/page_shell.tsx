@@ -26,7 +26,7 @@ export function PageShell({ title, actions, onRefresh, contentClassName, childre
   const { Part: PullToRefresh, want: wantPullToRefresh } = useLazyPart(loadPullToRefresh);
   const offersRefresh = onRefresh !== undefined;
   useEffect(() => {
-    if (offersRefresh) void wantPullToRefresh();
+    if (offersRefresh) wantPullToRefresh();
   }, [offersRefresh, wantPullToRefresh]);
   return (
     <>
