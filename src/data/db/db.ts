@@ -12,6 +12,7 @@ import {
   type SqlExecutor,
   type SqliteLayer,
 } from '../../platform/sqlite/sql_types';
+import type { MotorDetailData, MotorDetailKeys } from '../catalog/motor_detail_data';
 import type * as motorQueries from '../catalog/motor_queries';
 import * as sectionQueries from '../catalog/section_queries';
 import * as statsQueries from '../catalog/stats_queries';
@@ -31,7 +32,7 @@ import type { PayloadOutcome } from '../sync/payload_procedure';
 import { CLEAR_CORRECTIONS_MARK, correctionsMark, hasCorrectionsMark, writeCorrectionsMark } from './corrections_mark';
 import { LOOKUP_INDEXES } from './lookup_indexes';
 import { PREF_DB_SYNCED_AT, PREF_DB_VERSION } from './preference_keys';
-import { APPLY_SYNC_PAYLOAD } from './procedure_names';
+import { APPLY_SYNC_PAYLOAD, READ_MOTOR_DETAIL } from './procedure_names';
 import { SCHEMA_VERSION } from './schema_version';
 import { openVersionedDatabase } from './versioned_open';
 
@@ -55,6 +56,7 @@ const loadGearboxQueries = loadedOnce(() => import('../catalog/gearbox_queries')
 const loadGostQueries = loadedOnce(() => import('../catalog/gost_queries'));
 const loadManufacturerQueries = loadedOnce(() => import('../catalog/manufacturer_queries'));
 const loadMotorQueries = loadedOnce(() => import('../catalog/motor_queries'));
+const loadMotorDetailData = loadedOnce(() => import('../catalog/motor_detail_data'));
 const loadSensorQueries = loadedOnce(() => import('../catalog/sensor_queries'));
 const loadTarvexQueries = loadedOnce(() => import('../catalog/tarvex_queries'));
 // A creation needs the schema, the built-in rows and then the corrections: all fetched side by side at its start,
@@ -223,6 +225,16 @@ export class Db {
   }
   async getInductosyn(seriesId: number, motorSizeMm: number) {
     return (await loadSensorQueries()).getInductosyn(this.db, seriesId, motorSizeMm);
+  }
+  /**
+   * Everything the motor detail screen shows of the catalog, read beside the connection: in the browser one message
+   * to the database worker and one answer, instead of one of each per statement.
+   */
+  async readMotorDetail(keys: MotorDetailKeys): Promise<MotorDetailData> {
+    // an open connection is asked at once, so the worker reads while the screen's first frame is drawn
+    const connection = this.connection ?? (await this.db);
+    const { result } = await connection.runProcedure(READ_MOTOR_DETAIL, new TextEncoder().encode(JSON.stringify(keys)));
+    return (await loadMotorDetailData()).revivedMotorDetail(result as MotorDetailData);
   }
   async motorRow(model: string) {
     return (await loadMotorQueries()).motorRow(this.db, model);

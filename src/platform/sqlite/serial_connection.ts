@@ -9,14 +9,37 @@ import {
 } from './sql_types';
 import { errorText } from './statement_runner';
 
-/** Runs tasks one at a time, in the order they were queued. */
+/** Runs tasks one at a time, in the order they were queued; one queued when nothing is pending starts at once. */
 class TaskQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  private pending = 0;
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
+    // a turn later, a statement asked while a page is being built would wait for all the work that build queued
+    const idle = this.pending === 0;
+    // queued before it starts: what it asks for as it starts waits for it
+    this.pending++;
+    const previous = this.tail;
+    let settled!: () => void;
+    this.tail = new Promise<void>((resolve) => {
+      settled = resolve;
+    });
+    const result = idle ? startNow(task) : previous.then(task);
+    void result
+      .catch(() => undefined)
+      .then(() => {
+        this.pending--;
+        settled();
+      });
     return result;
+  }
+}
+
+function startNow<T>(task: () => Promise<T>): Promise<T> {
+  try {
+    return task();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 

@@ -18,7 +18,6 @@ import {
 } from '../../../../test/support/screen_queries';
 import type { DriveCalcResult, DriveCombination } from '../../../calculations/drive_calculator';
 import { GearboxModel, type MotorInit, MotorModel } from '../../../models/component_models';
-import type { FieldMeta } from '../../../models/field_meta';
 import { MotorDetailScreen } from './motor_detail_screen';
 
 /** What the report and workbook buttons were asked to write, and how they answer. */
@@ -186,17 +185,18 @@ async function chooseMode(mode: 'RMS' | 'Ампл'): Promise<void> {
 
 describe('MotorDetailScreen: what it loads and shows', () => {
   it('shows the characteristics card at once with a progress circle below, then the cards in order', async () => {
-    const fieldMeta = deferred<FieldMeta[]>();
-    let release = () => {};
+    const held = deferred();
     await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG, (db) => {
-      const real = db.fieldMeta.bind(db);
-      release = () => void real('motors').then(fieldMeta.resolve);
-      db.fieldMeta = () => fieldMeta.promise;
+      const real = db.readMotorDetail.bind(db);
+      db.readMotorDetail = async (keys) => {
+        await held.promise;
+        return real(keys);
+      };
     });
     expect(pageTitle()).toBe('Irvel IR-85');
     await until(() => one('[data-testid="characteristics-card"] + .motor-detail-progress'));
     expect(shownValue('Iном (RMS)')).toBe('10');
-    release();
+    held.resolve();
     await until(() => expect(topPage().querySelector('.motor-detail-progress')).toBeNull());
     const cards = [...one('.motor-detail-list').children].map((c) => c.getAttribute('data-testid') ?? c.className);
     expect(cards.map((c) => c.split(' ')[0])).toEqual([
@@ -272,7 +272,8 @@ describe('MotorDetailScreen: what it loads and shows', () => {
 
   it('a failing query ends the loading: the screen calculates with what it has', async () => {
     await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG, (db) => {
-      db.getGearboxesForMotor = () => Promise.reject(new Error('disk'));
+      // the gearbox read fails on the missing table
+      void db.db.then((connection) => connection.execBatch('DROP TABLE compat_g'));
     });
     await opened();
     expect(topPage().querySelector('[data-testid="gearbox-card"]')).toBeNull();

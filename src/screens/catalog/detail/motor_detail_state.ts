@@ -134,35 +134,27 @@ function detailActions(
   return {
     async load() {
       const { series, diameter } = compatibilityKeys(motor);
-      // every read is asked at once, so the worker answers them back to back, and the screen draws once
-      const reads = [
-        db.fieldMeta('motors'),
-        db.motorRow(motor.model),
-        db.getInductosyn(series, diameter),
-        db.getEncoders(series, diameter),
-        isTarvexMotor(motor)
-          ? db.getTarvexCompatibleGearboxes(motor.model)
-          : db.getGearboxesForMotor(series, diameter, { motorPeakTorqueNm: motor.peakTorqueNm }),
-        db.findSimilarMotors(motor.id, motor.manufacturer, diameter),
-      ] as const;
-      // a failure is met below, where the answers are taken in order
-      for (const read of reads) read.catch(() => undefined);
-      const [metaFields, rawRow, inductosyn, encoders, gearboxesRead, similarMotors] = reads;
-      const loaded: Partial<MotorDetailState> = {};
+      let loaded: Partial<MotorDetailState> = {};
       try {
-        loaded.metaFields = await scope.guard(metaFields);
-        loaded.rawRow = await scope.guard(rawRow);
-        loaded.inductosyn = await scope.guard(inductosyn);
-        loaded.encoders = await scope.guard(encoders);
-        const gearboxes = await scope.guard(gearboxesRead);
-        loaded.gearboxes = gearboxes;
-        if (handedOver !== null) {
+        // every read in one trip to the database, so the screen draws once
+        const read = await scope.guard(
+          db.readMotorDetail({
+            motorId: motor.id,
+            model: motor.model,
+            manufacturer: motor.manufacturer,
+            series,
+            diameter,
+            peakTorqueNm: motor.peakTorqueNm,
+            tarvex: isTarvexMotor(motor),
+          }),
+        );
+        loaded = { ...read };
+        if (handedOver !== null && read.gearboxes !== undefined) {
           loaded.selectedGearbox = handedOver;
-          loaded.gearboxes = withHandedOverGearbox(gearboxes, handedOver);
+          loaded.gearboxes = withHandedOverGearbox(read.gearboxes, handedOver);
         }
-        loaded.similarMotors = await scope.guard(similarMotors);
       } catch {
-        // a failing query ends the sequence: the screen works with what was loaded before it
+        // the screen works with the motor as handed over
       }
       if (!scope.shown) return;
       patch({ ...loaded, loading: false });
