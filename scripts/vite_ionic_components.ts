@@ -36,6 +36,8 @@ const PACKAGE_MODULE = /\/node_modules\/@ionic\/react\/dist\/index\.js$/;
 
 /** The package's own wrapper makers, exported under these names for the generated modules. */
 const OWN_MAKERS = ['createRoutingComponent', 'createInlineOverlayComponent'] as const;
+/** The makers of the icon wrapper, which the package also keeps to itself. */
+const ICON_MAKERS = ['createReactComponent', 'createForwardRef'] as const;
 const exportedMaker = (maker: string) => `${maker}$split`;
 
 function packageWrappers(): Map<string, Wrapper> {
@@ -63,7 +65,38 @@ function packageWrappers(): Map<string, Wrapper> {
       if (coreImport) wrappers.set(name!, { body: body!, coreImport, makerImport });
     }
   }
+  wrappers.set('IonIcon', iconWrapper(source));
   return wrappers;
+}
+
+/**
+ * The icon wrapper: a class around an inner wrapper of the icon package's component. Split off too, so that the
+ * icon package's component and its runtime load with the first chunk that draws a toolkit icon.
+ */
+function iconWrapper(source: string): Wrapper {
+  const coreImport = /^import \{ defineCustomElement as (\S+) \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(
+    source,
+  );
+  const inner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', .*\);$/m.exec(source);
+  const container = /^class IonIconContainer extends React\.PureComponent \{$[\s\S]*?^\}$/m.exec(source);
+  const wrapper = /^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.exec(source);
+  if (!coreImport || !inner || !container || !wrapper || !inner[0].includes(coreImport[1]!)) {
+    throw new Error('the icon wrapper of @ionic/react no longer reads as expected: its split needs updating');
+  }
+  const makers = ICON_MAKERS.map((maker) => `${exportedMaker(maker)} as ${maker}`).join(', ');
+  return {
+    body: [
+      inner[0],
+      container[0].replace('extends React.PureComponent', 'extends PureComponent'),
+      wrapper[0].replace('= createForwardRef(', '= /*@__PURE__*/ createForwardRef('),
+    ].join('\n'),
+    coreImport: coreImport[0],
+    makerImport: [
+      "import { PureComponent } from 'react';",
+      "import { jsx } from 'react/jsx-runtime';",
+      `import { ${makers}, getConfig, NavContext } from '@ionic/react';`,
+    ].join('\n'),
+  };
 }
 
 function packageIcons(): Map<string, string> {
@@ -135,7 +168,7 @@ export function ionicComponentModules(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (PACKAGE_MODULE.test(id)) {
-        const makers = OWN_MAKERS.map((maker) => `${maker} as ${exportedMaker(maker)}`).join(', ');
+        const makers = [...OWN_MAKERS, ...ICON_MAKERS].map((maker) => `${maker} as ${exportedMaker(maker)}`).join(', ');
         return { code: `${code}\nexport { ${makers} };`, map: null };
       }
       if (!/\/src\/.*\.tsx?$/.test(id)) return null;

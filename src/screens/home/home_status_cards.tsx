@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   archiveOutline,
@@ -40,7 +40,7 @@ export function StatusCard({ state, onSync }: { state: SyncStatus; onSync: () =>
       </span>
       {!state.syncing && state.serverConfigured && (
         <IonButton fill="clear" size="small" className="hub-line-button" onClick={onSync} aria-label="Обновить каталог">
-          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          <StaticIcon slot="start" icon={refreshOutline} />
           Обновить
         </IonButton>
       )}
@@ -82,7 +82,7 @@ export function UpdateLine({ state, onCheck }: { state: UpdateLineState; onCheck
           onClick={onCheck}
           aria-label="Обновить: проверить версию приложения"
         >
-          <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+          <StaticIcon slot="start" icon={cloudDownloadOutline} />
           Обновить
         </IonButton>
       )}

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 import { useLazyPart } from './lazy_part';
 import { usePage } from './navigation';
+import { StaticIcon } from './static_icon';
 
 // the toolkit's refresher and its gesture are not in the start-up script: a page offers the pull once drawn
 const loadPullToRefresh = async () => (await import('./pull_to_refresh')).PullToRefresh;
@@ -56,11 +57,14 @@ export interface ToolbarButtonProps {
   disabled?: boolean;
 }
 
-/** An icon button of the title bar; the tooltip is also its accessible name, so the icon itself is decorative. */
+/**
+ * An icon button of the title bar; the tooltip is also its accessible name, so the icon itself is decorative. A
+ * static icon: the toolkit's one would bring its own component runtime into the start-up script with the hub.
+ */
 export function ToolbarButton({ icon, tooltip, onClick, disabled }: ToolbarButtonProps) {
   return (
     <IonButton title={tooltip} aria-label={tooltip} onClick={onClick} disabled={disabled}>
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+      <StaticIcon slot="icon-only" icon={icon} />
     </IonButton>
   );
 }

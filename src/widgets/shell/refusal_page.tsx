@@ -1,5 +1,6 @@
-import { IonApp, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonApp, IonButton, IonContent } from '@ionic/react';
 import { APP_ICON } from './app_icons';
+import { StaticIcon } from './static_icon';
 import { useThemeFrame } from './theme_frame';
 import './refusal_page.css';
 
@@ -21,7 +22,7 @@ export function RefusalPage({ text, retry = false }: RefusalPageProps) {
       <IonContent className="refusal">
         <main className="refusal-column" data-testid="refusal-page">
           <div className="refusal-logo">
-            <IonIcon icon={APP_ICON} aria-hidden="true" />
+            <StaticIcon icon={APP_ICON} />
           </div>
           <h1 className="refusal-title">Velmora</h1>
           <p className="refusal-text">{text}</p>
