@@ -102,6 +102,24 @@ describe("a screen's code that does not arrive", () => {
   });
 });
 
+describe("code the browser keeps as failed", () => {
+  it('starts the application anew when "Повторить" fails again while the server answers', async () => {
+    const { context, page } = await openHub();
+    await dropRequests(page, 'manufacturer_list_screen-*.js');
+    await page.getByText('Производители', { exact: true }).click();
+    await failurePage(page).waitFor();
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await page.unroute('**/assets/manufacturer_list_screen-*.js');
+    // the script's failure is kept by the page, so the retry fails without a request and the application restarts
+    await failurePage(page).getByRole('button', { name: 'Повторить' }).click();
+    await page.waitForFunction(() => !('beforeRestart' in window));
+    await hubWithCounts(page);
+    await page.getByText('Производители', { exact: true }).click();
+    await opened(page, 2, 'Производители');
+    await context.close();
+  });
+});
+
 describe("an overlay's code that does not arrive", () => {
   it.each([
     ['the route table', 'routes-*.js', 'Производители'],

@@ -24,6 +24,7 @@ import { CODE_NOT_LOADED_MESSAGE, useLazyPart } from '../../widgets/shell/lazy_p
 import { messages } from '../../widgets/shell/message_bar';
 import { type Navigator, type PageComponent, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
+import { restartingOnRepeatedFailure } from '../../widgets/shell/restart_for_code';
 import { StaticIcon } from '../../widgets/shell/static_icon';
 import { ThemeMenu } from '../../widgets/shell/theme_menu';
 import type { ScreenRoutes } from '../routes';
@@ -40,6 +41,8 @@ export interface HomeScreenProps {
 
 const NO_PROPS = {} as Record<string, never>;
 
+const loadRoutes = restartingOnRepeatedFailure(() => import('../routes'));
+
 /**
  * Opens the screen `pick` chooses. The route table, which lists the code of every screen, loads with the first tap
  * that opens one, not with the hub.
@@ -49,7 +52,7 @@ function openRoute<P extends object>(
   pick: (routes: ScreenRoutes) => PageComponent<P, unknown>,
   props: P,
 ): void {
-  import('../routes').then(
+  loadRoutes().then(
     ({ openScreen, routes }) => openScreen(navigator, pick(routes), props),
     () => messages.show(CODE_NOT_LOADED_MESSAGE),
   );

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './error_boundary';
 import { lazyPage } from './lazy_page';
 import { NavigationRoot, type Navigator, type PageComponent, useNavigator } from './navigation';
@@ -13,6 +13,7 @@ let root: Root | null = null;
 let host: HTMLElement | null = null;
 
 afterEach(() => {
+  vi.restoreAllMocks();
   root?.unmount();
   host?.remove();
   root = host = null;
@@ -106,14 +107,22 @@ describe('lazyPage', () => {
     expect(loader.calls).toBe(2);
   });
 
-  it('keeps showing the failure page while the code still does not arrive', async () => {
+  it('keeps showing the failure page while the code and the server are out of reach', async () => {
     const loader = flakyLoader(ScreenPage, 2);
     const Screen = lazyPage(loader.load);
+    const asked: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      asked.push(String(url));
+      throw new TypeError('Failed to fetch');
+    });
     await started();
     void navigator!.push(Screen, { name: 'screen' });
     await until(() => failurePage() !== null, 'the failure page');
     find('[data-testid="page-not-loaded"] ion-button')!.click();
     await until(() => loader.calls === 2 && failurePage() !== null, 'the failure page after the second failure');
+    // the second failure asks whether the server answers, to start anew if it does
+    await until(() => asked.length === 1, 'the question to the server');
+    expect(asked).toEqual([new URL('./', document.baseURI).href]);
     find('[data-testid="page-not-loaded"] ion-button')!.click();
     await until(() => find('[data-page="screen"]') !== null, 'the screen after the third try');
   });

@@ -5,6 +5,7 @@ import { EmptyState } from '../list/empty_state';
 import { ErrorBoundary } from './error_boundary';
 import type { PageComponent } from './navigation';
 import { PageShell } from './page_shell';
+import { restartingOnRepeatedFailure } from './restart_for_code';
 
 /** A page's code that did not arrive (the network dropped before the offline copy was installed). */
 class PageCodeMissing extends Error {}
@@ -15,10 +16,11 @@ class PageCodeMissing extends Error {}
  * arrive shows a page that says so and tries again on a tap.
  */
 export function lazyPage<P extends object, R = void>(load: () => Promise<PageComponent<P, R>>): PageComponent<P, R> {
+  const loadPage = restartingOnRepeatedFailure(load);
   // `lazy` keeps a rejection for good, so a failed load is replaced by a fresh one for the next try
   const fresh = () =>
     lazy(() =>
-      load().then(
+      loadPage().then(
         (page) => ({ default: page as ComponentType<P> }),
         (cause: unknown) => {
           Loaded = fresh();

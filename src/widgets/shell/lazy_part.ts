@@ -1,5 +1,6 @@
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, useCallback, useMemo, useState } from 'react';
 import { messages } from './message_bar';
+import { restartingOnRepeatedFailure } from './restart_for_code';
 
 /** The message when code wanted on a tap did not arrive (the network dropped before the offline copy was installed). */
 export const CODE_NOT_LOADED_MESSAGE = 'Не удалось загрузить часть приложения: проверьте подключение к сети';
@@ -21,9 +22,11 @@ export function useLazyPart<P>(load: () => Promise<ComponentType<P>>): {
   want(then?: () => void): void;
 } {
   const [loaded, setLoaded] = useState<{ Part: ComponentType<P> } | null>(null);
+  // only a load someone waits for counts: one ahead of need that failed must not restart the application
+  const loadOnTap = useMemo(() => restartingOnRepeatedFailure(load), [load]);
   const want = useCallback(
     (then?: () => void) => {
-      load().then(
+      (then ? loadOnTap : load)().then(
         (Part) => {
           setLoaded({ Part });
           then?.();
@@ -33,7 +36,7 @@ export function useLazyPart<P>(load: () => Promise<ComponentType<P>>): {
         },
       );
     },
-    [load],
+    [load, loadOnTap],
   );
   return { Part: loaded?.Part ?? null, want };
 }
