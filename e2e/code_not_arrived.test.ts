@@ -102,7 +102,7 @@ describe("a screen's code that does not arrive", () => {
   });
 });
 
-describe("code the browser keeps as failed", () => {
+describe('code the browser keeps as failed', () => {
   it('starts the application anew when "Повторить" fails again while the server answers', async () => {
     const { context, page } = await openHub();
     await dropRequests(page, 'manufacturer_list_screen-*.js');
