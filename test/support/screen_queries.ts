@@ -8,6 +8,13 @@ export function until<T>(check: () => T, timeout = 5000): Promise<T> {
   return vi.waitFor(check, { timeout, interval: 10 });
 }
 
+/** Waits until `condition` holds; a time-out names `what` was waited for. */
+export function untilTrue(condition: () => boolean, what: string, timeout = 5000): Promise<void> {
+  return until(() => {
+    if (!condition()) throw new Error(`timed out waiting for ${what}`);
+  }, timeout);
+}
+
 /** The page on top of the stack. */
 export function topPage(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { cloudOfflineOutline, openOutline, refreshOutline } from 'ionicons/icons';
+import { RetryButton } from '../../widgets/list/retry_button';
 import { Dialog, DialogActions } from '../../widgets/shell/overlays';
 import { PageShell, ToolbarButton } from '../../widgets/shell/page_shell';
 import { ONLINE_NOTE, PANEL_TITLE } from './admin_panel';
@@ -15,10 +16,7 @@ function ErrorView({ error, onRetry }: { error: string; onRetry(): void }) {
         {error}
       </p>
       <p className="vm-admin-error-note">{ONLINE_NOTE}</p>
-      <IonButton onClick={onRetry}>
-        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-        Повторить
-      </IonButton>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

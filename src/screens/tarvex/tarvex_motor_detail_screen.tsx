@@ -19,7 +19,6 @@ import {
   hardwareChipOutline,
   informationCircleOutline,
   pieChartOutline,
-  refreshOutline,
   rocketOutline,
   stopCircleOutline,
   thermometerOutline,
@@ -32,6 +31,7 @@ import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../
 import { motorTableLines } from '../../widgets/datasheet/motor_table_lines';
 import { EditCatalogButton } from '../../widgets/edit/edit_catalog_button';
 import { runOnActivationKey } from '../../widgets/form/activation_key';
+import { RetryButton } from '../../widgets/list/retry_button';
 import { type Navigator, useNavigator } from '../../widgets/shell/navigation';
 import { PageShell } from '../../widgets/shell/page_shell';
 import { PageSpinner } from '../../widgets/shell/page_spinner';
@@ -152,10 +152,7 @@ function DetailBody({ motor, state }: { motor: MotorModel; state: State }) {
             <div>Не удалось загрузить совместимые компоненты</div>
             <div className="tarvex-small">{failureMessage(state.loadError)}</div>
           </div>
-          <IonButton fill="clear" onClick={state.retry}>
-            <IonIcon icon={refreshOutline} slot="start" aria-hidden="true" />
-            Повторить
-          </IonButton>
+          <RetryButton fill="clear" onRetry={state.retry} />
         </div>
       ) : (
         nothingCompatible && (

@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from '@ionic/react';
-import { alertCircleOutline, flash, refreshOutline, speedometerOutline } from 'ionicons/icons';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSelect, IonSelectOption } from '@ionic/react';
+import { alertCircleOutline, flash, speedometerOutline } from 'ionicons/icons';
 import type { MotorModel } from '../../models/component_models';
 import { FilterRow } from '../../widgets/filter/filter_row';
 import { NumberField } from '../../widgets/form/number_field';
 import { EmptyState } from '../../widgets/list/empty_state';
+import { RetryButton } from '../../widgets/list/retry_button';
 import { SEARCH_OFF_ICON } from '../../widgets/shell/app_icons';
 import { failureMessage } from '../../widgets/use_load';
 import { isBrushless, type TarvexMotorType } from './tarvex_motor_kind';
@@ -146,10 +147,7 @@ export function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => 
       tone="error"
       testId="load-failed"
     >
-      <IonButton fill="outline" onClick={onRetry}>
-        <IonIcon icon={refreshOutline} slot="start" aria-hidden="true" />
-        Повторить
-      </IonButton>
+      <RetryButton fill="outline" onRetry={onRetry} />
     </EmptyState>
   );
 }

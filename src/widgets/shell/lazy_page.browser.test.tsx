@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { untilTrue } from '../../../test/support/screen_queries';
 import { ErrorBoundary } from './error_boundary';
 import { lazyPage } from './lazy_page';
 import { NavigationRoot, type Navigator, type PageComponent, useNavigator } from './navigation';
@@ -47,14 +48,6 @@ function flakyLoader<P extends object>(page: PageComponent<P>, failures: number)
   return loader;
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 const find = (selector: string) => document.querySelector<HTMLElement>(selector);
 const failurePage = () => find('ion-nav > .ion-page:last-child [data-testid="page-not-loaded"]');
 
@@ -73,7 +66,7 @@ async function started() {
       )}
     </ErrorBoundary>,
   );
-  await until(() => find('[data-page="root"]') !== null, 'the root page');
+  await untilTrue(() => find('[data-page="root"]') !== null, 'the root page');
 }
 
 describe('lazyPage', () => {
@@ -82,12 +75,12 @@ describe('lazyPage', () => {
     const Screen = lazyPage(loader.load);
     await started();
     void navigator!.push(Screen, { name: 'screen' });
-    await until(() => failurePage() !== null, 'the failure page');
+    await untilTrue(() => failurePage() !== null, 'the failure page');
     expect(failurePage()!.getAttribute('role')).toBe('alert');
     expect(failurePage()!.textContent).toContain('Не удалось загрузить экран');
 
     find('[data-testid="page-not-loaded"] ion-button')!.click();
-    await until(() => find('[data-page="screen"]') !== null, 'the screen after the retry');
+    await untilTrue(() => find('[data-page="screen"]') !== null, 'the screen after the retry');
     expect(loader.calls).toBe(2);
     expect(failurePage()).toBeNull();
   });
@@ -97,13 +90,13 @@ describe('lazyPage', () => {
     const Screen = lazyPage(loader.load);
     await started();
     const first = navigator!.push(Screen, { name: 'first' });
-    await until(() => failurePage() !== null, 'the failure page');
+    await untilTrue(() => failurePage() !== null, 'the failure page');
     find('ion-nav > .ion-page:last-child ion-button[title="Назад"]')!.click();
     expect(await first).toBeUndefined();
-    await until(() => failurePage() === null, 'the failure page to go');
+    await untilTrue(() => failurePage() === null, 'the failure page to go');
 
     void navigator!.push(Screen, { name: 'second' });
-    await until(() => find('[data-page="second"]') !== null, 'the screen opened again');
+    await untilTrue(() => find('[data-page="second"]') !== null, 'the screen opened again');
     expect(loader.calls).toBe(2);
   });
 
@@ -117,21 +110,21 @@ describe('lazyPage', () => {
     });
     await started();
     void navigator!.push(Screen, { name: 'screen' });
-    await until(() => failurePage() !== null, 'the failure page');
+    await untilTrue(() => failurePage() !== null, 'the failure page');
     find('[data-testid="page-not-loaded"] ion-button')!.click();
-    await until(() => loader.calls === 2 && failurePage() !== null, 'the failure page after the second failure');
+    await untilTrue(() => loader.calls === 2 && failurePage() !== null, 'the failure page after the second failure');
     // the second failure asks whether the server answers, to start anew if it does
-    await until(() => asked.length === 1, 'the question to the server');
+    await untilTrue(() => asked.length === 1, 'the question to the server');
     expect(asked).toEqual([new URL('./', document.baseURI).href]);
     find('[data-testid="page-not-loaded"] ion-button')!.click();
-    await until(() => find('[data-page="screen"]') !== null, 'the screen after the third try');
+    await untilTrue(() => find('[data-page="screen"]') !== null, 'the screen after the third try');
   });
 
   it('passes an error of the loaded screen itself on, rather than calling it a failed load', async () => {
     const Screen = lazyPage(async () => BrokenPage);
     await started();
     void navigator!.push(Screen, {});
-    await until(() => find('[data-testid="outer-caught"]') !== null, 'the outer boundary');
+    await untilTrue(() => find('[data-testid="outer-caught"]') !== null, 'the outer boundary');
     expect(find('[data-testid="outer-caught"]')!.textContent).toContain('broken while drawing');
   });
 });

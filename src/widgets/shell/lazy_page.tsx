@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { EmptyState } from '../list/empty_state';
+import { RetryButton } from '../list/retry_button';
 import { ErrorBoundary } from './error_boundary';
 import type { PageComponent } from './navigation';
 import { PageShell } from './page_shell';
@@ -60,10 +61,7 @@ function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
         tone="error"
         testId="page-not-loaded"
       >
-        <IonButton fill="outline" onClick={onRetry}>
-          <IonIcon icon={refreshOutline} slot="start" aria-hidden="true" />
-          Повторить
-        </IonButton>
+        <RetryButton fill="outline" onRetry={onRetry} />
       </EmptyState>
     </PageShell>
   );

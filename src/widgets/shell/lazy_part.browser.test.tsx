@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
+import { untilTrue } from '../../../test/support/screen_queries';
 import { CODE_NOT_LOADED_MESSAGE, useLazyPart } from './lazy_part';
 import { messages } from './message_bar';
 
@@ -34,27 +35,19 @@ function Opener() {
   );
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = performance.now() + 5000;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 it('says so when the part did not arrive, and asks for it again on the next tap', async () => {
   const shown: string[] = [];
   const unsubscribe = messages.subscribe((m) => shown.push(m.text));
   try {
     root.render(<Opener />);
-    await until(() => host.querySelector('button') !== null, 'the opener');
+    await untilTrue(() => host.querySelector('button') !== null, 'the opener');
     host.querySelector('button')!.click();
-    await until(() => shown.length === 1, 'the message');
+    await untilTrue(() => shown.length === 1, 'the message');
     expect(shown).toEqual([CODE_NOT_LOADED_MESSAGE]);
     expect(host.querySelector('[data-testid="sheet"]')).toBeNull();
 
     host.querySelector('button')!.click();
-    await until(() => host.querySelector('[data-testid="sheet"]') !== null, 'the part on the second tap');
+    await untilTrue(() => host.querySelector('[data-testid="sheet"]') !== null, 'the part on the second tap');
     expect([calls, shown.length]).toEqual([2, 1]);
   } finally {
     unsubscribe();
@@ -76,7 +69,7 @@ it('says nothing when a part loaded ahead of need did not arrive', async () => {
   }
   try {
     root.render(<Ahead />);
-    await until(() => asked > 0, 'the load');
+    await untilTrue(() => asked > 0, 'the load');
     await new Promise((r) => setTimeout(r, 50));
     expect(shown).toEqual([]);
   } finally {

@@ -1,27 +1,9 @@
 import '@ionic/react/css/core.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { MessageBar, messages } from './message_bar';
+import { expect, it } from 'vitest';
+import { hostMessageBarForFile } from '../../../test/support/message_bar_host';
+import { messages } from './message_bar';
 
-const host = document.createElement('div');
-const root = createRoot(host);
-
-beforeAll(async () => {
-  setupIonicReact({ mode: 'md' });
-  document.body.append(host);
-  root.render(
-    <IonApp>
-      <MessageBar />
-    </IonApp>,
-  );
-  // the bar listens from its first effect on
-  await new Promise((r) => setTimeout(r, 50));
-});
-afterAll(() => {
-  root.unmount();
-  host.remove();
-});
+hostMessageBarForFile();
 
 type Toast = HTMLElement & { message?: string; duration?: number };
 
