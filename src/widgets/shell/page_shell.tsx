@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
+import { afterNextPaint } from './after_paint';
 import { useLazyPart } from './lazy_part';
 import { usePage } from './navigation';
 import { StaticIcon } from './static_icon';
@@ -26,9 +27,11 @@ export function PageShell({ title, actions, onRefresh, contentClassName, childre
   const page = usePage<unknown>();
   const { Part: PullToRefresh, want: wantPullToRefresh } = useLazyPart(loadPullToRefresh);
   const offersRefresh = onRefresh !== undefined;
-  useEffect(() => {
-    if (offersRefresh) wantPullToRefresh();
-  }, [offersRefresh, wantPullToRefresh]);
+  // the refresher's code and its running wait until the page as it now is has been painted
+  useEffect(
+    () => (offersRefresh ? afterNextPaint(() => wantPullToRefresh()) : undefined),
+    [offersRefresh, wantPullToRefresh],
+  );
   return (
     <>
       <IonHeader className="ion-no-border">
