@@ -1,28 +1,16 @@
 import type { Page } from 'playwright';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { describe, expect, inject, it } from 'vitest';
 import { TOKEN_OF } from '../test/catalog_server/editing/editing_roles';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { publishUpdate, servePackage, serveVersion } from '../test/catalog_server/update_routes';
+import { publishUpdate, servePackage } from '../test/catalog_server/update_routes';
 import { makePdf } from '../test/support/pdf_fixture';
 import { graveFindings, untabbableTapTargets } from './support/accessibility';
 import { type AppOptions, hubWithCounts, openApp, select } from './support/app';
-import { closeBrowser } from './support/browser';
+import { catalogServerForFile } from './support/catalog_server_for_file';
 
-let server: CatalogServer;
 const APK = Uint8Array.from({ length: 1_500_000 }, (_, i) => (i * 7) & 0xff);
 
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort'), editing: true, admin: true });
-});
-beforeEach(() => {
-  server.reset();
-  serveVersion(server, { apk_sha256: inject('installedApkSha256'), apk_signature: 'token' });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = catalogServerForFile({ editing: true, admin: true });
 
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
@@ -76,7 +64,7 @@ describe('back with an overlay open', () => {
   ];
 
   it.each(overlays)('closes %s and stays on the hub', async (_, open, overlay) => {
-    publishUpdate(server, APK, inject('updatePrivateKeyHex'));
+    publishUpdate(server(), APK, inject('updatePrivateKeyHex'));
     const { context, page } = await openHub();
     await page.getByTitle('Обновление').waitFor();
     const address = page.url();
@@ -137,7 +125,7 @@ describe('no finding of impact serious or critical', () => {
   });
 
   it.each(THEMES)('on the update dialog as offered, downloading and failed (%s)', async (theme) => {
-    publishUpdate(server, APK, inject('updatePrivateKeyHex'), { chunkSize: 100_000, chunkDelayMs: 250 });
+    publishUpdate(server(), APK, inject('updatePrivateKeyHex'), { chunkSize: 100_000, chunkDelayMs: 250 });
     const { context, page } = await openHub(theme);
     const findings = new Findings(page);
     await page.getByTitle('Обновление').click();
@@ -150,7 +138,7 @@ describe('no finding of impact serious or critical', () => {
     await findings.check('update dialog: downloading');
     await dialog.waitFor({ state: 'detached', timeout: 20_000 });
 
-    servePackage(server, APK, { status: 404 });
+    servePackage(server(), APK, { status: 404 });
     await page.getByTitle('Обновление').click();
     await dialog.getByText('Скачать и установить', { exact: true }).click();
     await dialog.locator('.update-error').waitFor();
@@ -162,13 +150,13 @@ describe('no finding of impact serious or critical', () => {
   it.each(THEMES)(
     'on the start screen, the page of a second tab, and the hub without a server answer (%s)',
     async (theme) => {
-      server.respond('GET', '/api/version', { status: 503, json: { detail: 'down' } });
+      server().respond('GET', '/api/version', { status: 503, json: { detail: 'down' } });
       const { context, page } = await openApp({
         preferences: { db_version: FIXTURE_CATALOG_VERSION, theme_mode: theme },
         noNavigation: true,
       });
       const findings = new Findings(page);
-      server.respond('GET', '/api/db-version', { json: { version: FIXTURE_CATALOG_VERSION }, delayMs: 1500 });
+      server().respond('GET', '/api/db-version', { json: { version: FIXTURE_CATALOG_VERSION }, delayMs: 1500 });
       await page.goto(inject('appUrl'));
       await page.getByTestId('splash-spinner').waitFor();
       await findings.check('start screen');

@@ -1,29 +1,15 @@
 import type { Page } from 'playwright';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { serveVersion } from '../test/catalog_server/update_routes';
 import { graveFindings, untabbableTapTargets } from './support/accessibility';
 import { hubWithCounts, messageBarText, openApp } from './support/app';
-import { closeBrowser } from './support/browser';
+import { catalogServerForFile } from './support/catalog_server_for_file';
 import { opened, top } from './support/page_stack';
 
 // A first visit whose network drops before the offline copy is installed: the code of a screen or an overlay, which
 // loads on the first tap, does not arrive.
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-beforeEach(() => {
-  server.reset();
-  serveVersion(server, { apk_sha256: inject('installedApkSha256'), apk_signature: 'token' });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+catalogServerForFile();
 
 const THEMES = ['light', 'dark'] as const;
 const NOT_LOADED = 'Не удалось загрузить часть приложения: проверьте подключение к сети';

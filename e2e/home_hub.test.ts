@@ -1,9 +1,7 @@
 import type { Page } from 'playwright';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { localIsoText } from '../src/utils/local_date_time';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { serveVersion } from '../test/catalog_server/update_routes';
 import {
   type AppOptions,
   debugLog,
@@ -15,21 +13,9 @@ import {
   requestsArrived,
   select,
 } from './support/app';
-import { closeBrowser } from './support/browser';
+import { catalogServerForFile } from './support/catalog_server_for_file';
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-beforeEach(() => {
-  server.reset();
-  serveVersion(server, { apk_sha256: inject('installedApkSha256'), apk_signature: 'token' });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = catalogServerForFile();
 
 /** The catalog as last applied: the start screen does not synchronise. */
 const SYNCED = { db_version: FIXTURE_CATALOG_VERSION };
@@ -209,7 +195,7 @@ describe('the catalog status', () => {
 
   it('shows a running synchronisation with a spinner and no button', async () => {
     let versionRequests = 0;
-    server.route('GET', '/api/db-version', () => {
+    server().route('GET', '/api/db-version', () => {
       versionRequests += 1;
       return { json: { version: FIXTURE_CATALOG_VERSION }, delayMs: versionRequests === 1 ? 0 : 1500 };
     });
@@ -268,7 +254,7 @@ describe('the catalog status', () => {
 describe('the background synchronisation', () => {
   it('reloads the counts and the custom sections once after applying a new catalog', async () => {
     let versionRequests = 0;
-    server.route('GET', '/api/db-version', () => {
+    server().route('GET', '/api/db-version', () => {
       versionRequests += 1;
       return { json: { version: versionRequests === 1 ? FIXTURE_CATALOG_VERSION : 'cat-next' } };
     });
@@ -281,25 +267,25 @@ describe('the background synchronisation', () => {
       .toBe(motors);
     await expect.poll(() => statusText(page)).toBe('Каталог обновлён только что');
     await page.waitForTimeout(1000);
-    const lines = requestLines(server);
+    const lines = requestLines(server());
     expect(lines.filter((l) => l === 'GET /api/db-version')).toHaveLength(2);
     expect(lines.filter((l) => l === 'GET /api/sync')).toHaveLength(1);
     await context.close();
   });
 
   it('makes one attempt per load and per tap when the server cannot deliver the catalog it announces', async () => {
-    server.respond('GET', '/api/db-version', { json: { version: 'cat-next' } });
-    server.respond('GET', '/api/sync', { status: 500, json: { detail: 'busy' } });
+    server().respond('GET', '/api/db-version', { json: { version: 'cat-next' } });
+    server().respond('GET', '/api/sync', { status: 500, json: { detail: 'busy' } });
     const { context, page } = await openHub();
-    await requestsArrived(server, 'GET /api/sync', 2);
+    await requestsArrived(server(), 'GET /api/sync', 2);
     await page.waitForTimeout(1000);
-    const count = (line: string) => requestLines(server).filter((l) => l === line).length;
+    const count = (line: string) => requestLines(server()).filter((l) => l === line).length;
     // the start screen's attempt and the hub's
     expect([count('GET /api/db-version'), count('GET /api/sync')]).toEqual([2, 2]);
     await expect.poll(() => statusText(page)).toBe('Каталог ещё не синхронизировался');
 
     await page.getByTestId('catalog-status').getByText('Обновить').click();
-    await requestsArrived(server, 'GET /api/sync', 3);
+    await requestsArrived(server(), 'GET /api/sync', 3);
     await page.waitForTimeout(1000);
     expect([count('GET /api/db-version'), count('GET /api/sync')]).toEqual([3, 3]);
     await context.close();

@@ -2,27 +2,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { Page, Response } from 'playwright';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type CatalogServer, startCatalogServer } from '../test/catalog_server/catalog_server';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { FIXTURE_CATALOG_VERSION } from '../test/catalog_server/fixtures';
-import { serveVersion } from '../test/catalog_server/update_routes';
 import { debugLog, hubWithCounts, openApp, requestsArrived } from './support/app';
-import { closeBrowser, openProfile } from './support/browser';
+import { openProfile } from './support/browser';
+import { catalogServerForFile } from './support/catalog_server_for_file';
 import { buildInto, serveFolder } from './support/deployment';
 
-let server: CatalogServer;
-
-beforeAll(async () => {
-  server = await startCatalogServer({ port: inject('catalogServerPort') });
-});
-beforeEach(() => {
-  server.reset();
-  serveVersion(server, { apk_sha256: inject('installedApkSha256'), apk_signature: 'token' });
-});
-afterAll(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = catalogServerForFile();
 
 /** The built-in catalog, already applied: the start does not synchronise. */
 const SYNCED = { preferences: { db_version: FIXTURE_CATALOG_VERSION } };
@@ -94,18 +81,18 @@ describe('the catalog server', () => {
     await serviceWorkerActive(page);
     const replies: Response[] = [];
     page.on('response', (response) => {
-      if (response.url().startsWith(server.url)) replies.push(response);
+      if (response.url().startsWith(server().url)) replies.push(response);
     });
-    server.requests.length = 0;
+    server().requests.length = 0;
     // the page is controlled from this load on; the start asks the server for its catalog version and the package
     await page.reload();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await hubWithCounts(page);
-    await requestsArrived(server, 'GET /api/db-version', 2);
-    await requestsArrived(server, 'GET /api/version', 2);
+    await requestsArrived(server(), 'GET /api/db-version', 2);
+    await requestsArrived(server(), 'GET /api/version', 2);
     await expect.poll(() => replies.length).toBeGreaterThanOrEqual(4);
     expect(replies.filter((reply) => reply.fromServiceWorker())).toEqual([]);
-    expect((await cachedPaths(page)).filter((url) => url.startsWith(server.url))).toEqual([]);
+    expect((await cachedPaths(page)).filter((url) => url.startsWith(server().url))).toEqual([]);
 
     await context.setOffline(true);
     const offlineAnswer = await page.evaluate(
@@ -114,7 +101,7 @@ describe('the catalog server', () => {
           (reply) => `answered ${reply.status}`,
           () => 'no answer',
         ),
-      `${server.url}/api/db-version`,
+      `${server().url}/api/db-version`,
     );
     expect(offlineAnswer).toBe('no answer');
     await context.close();
@@ -134,7 +121,7 @@ describe('a new build', () => {
 
   it('is taken at the next start, never in the running session', async () => {
     const settings = (holdMs: string) => ({
-      VITE_CATALOG_SERVER_URL: server.url,
+      VITE_CATALOG_SERVER_URL: server().url,
       VITE_TEST_HOOKS: '1',
       VITE_SPLASH_HOLD_MS: holdMs,
     });
