@@ -104,6 +104,21 @@ describe('code the browser keeps as failed', () => {
     await opened(page, 2, 'Производители');
     await context.close();
   });
+
+  it('starts the application anew when a catalog query module fails again while the server answers', async () => {
+    const { context, page } = await openHub();
+    await dropRequests(page, 'tarvex_queries-*.js');
+    await page.getByText('Тарвекс', { exact: true }).click();
+    await opened(page, 2, 'Тарвекс');
+    await top(page).getByText('Энкодеры', { exact: true }).click();
+    await top(page).getByTestId('load-failed').waitFor();
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await page.unroute('**/assets/tarvex_queries-*.js');
+    await top(page).getByTestId('load-failed').getByRole('button', { name: 'Повторить' }).click();
+    await page.waitForFunction(() => !('beforeRestart' in window));
+    await hubWithCounts(page);
+    await context.close();
+  });
 });
 
 describe("an overlay's code that does not arrive", () => {

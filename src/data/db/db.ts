@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/debug_log';
 import { type Directories, joinPath } from '../../platform/directories/directories';
 import { requestPersistentStorage } from '../../platform/persistent_storage';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { restartingOnRepeatedFailure } from '../../platform/restart_for_code';
 import type { SerialConnection } from '../../platform/sqlite/serial_connection';
 import {
   ProcedureFailure,
@@ -41,11 +42,12 @@ export const DATABASE_FILE = 'velmora.db';
 // The queries of the screens after the hub, the schema and the built-in rows load with their first use, not with
 // the application's first script; the hub's own (counts, custom sections) are at hand.
 // Each loader keeps its module once loaded: a screen asks hundreds of queries, and every import() call resolves
-// the module again. A failed load (offline, say) is tried again at the next call.
+// the module again. A failed load (offline, say) is tried again at the next call, as the screens' code is.
 function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  const loadAgain = restartingOnRepeatedFailure(load);
   let loaded: Promise<T> | undefined;
   return () => {
-    loaded ??= load().catch((error: unknown) => {
+    loaded ??= loadAgain().catch((error: unknown) => {
       loaded = undefined;
       throw error;
     });

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { restartingOnRepeatedFailure } from '../../platform/restart_for_code';
 import { EmptyState } from '../list/empty_state';
 import { RetryButton } from '../list/retry_button';
 import { ErrorBoundary } from './error_boundary';
 import type { PageComponent } from './navigation';
 import { PageShell } from './page_shell';
-import { restartingOnRepeatedFailure } from './restart_for_code';
 
 /** A page's code that did not arrive (the network dropped before the offline copy was installed). */
 class PageCodeMissing extends Error {}

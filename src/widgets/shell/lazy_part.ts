@@ -1,6 +1,6 @@
 import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { restartingOnRepeatedFailure } from '../../platform/restart_for_code';
 import { messages } from './message_bar';
-import { restartingOnRepeatedFailure } from './restart_for_code';
 
 /** The message when code wanted on a tap did not arrive (the network dropped before the offline copy was installed). */
 export const CODE_NOT_LOADED_MESSAGE = 'Не удалось загрузить часть приложения: проверьте подключение к сети';
