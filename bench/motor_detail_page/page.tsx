@@ -75,10 +75,11 @@ async function timedPush(push: () => void, selectors: readonly string[]): Promis
 
 /**
  * Every card the motor detail screen shows of the benchmark's motor, once its catalog queries have answered (the
- * built-in catalog has no field metadata, so no datasheet card).
+ * built-in catalog has no field metadata, so no datasheet card); the characteristics card whole, down to its file
+ * buttons, which end it.
  */
 const EVERY_CARD = [
-  '[data-testid="characteristics-card"]',
+  '[data-testid="characteristics-card"] .motor-file-buttons',
   '.graph-launcher-card',
   '[data-testid="inductosyn-card"]',
   '[data-testid="encoder-card"]',
