@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, helpCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { StaticIcon } from '../shell/static_icon';
 import { crossRowView } from './value_match';
 import './datasheet_rows.css';
 
@@ -27,7 +27,7 @@ export function SpecCrossRow({ label, catalogValue, unit, calculatedValue }: Spe
       <div className="spec-label">
         <span>{label}</span>
         {view.hint !== null && (
-          <IonIcon icon={helpCircleOutline} className="spec-hint-icon" title={view.hint} aria-label={view.hint} />
+          <StaticIcon icon={helpCircleOutline} className="spec-hint-icon" title={view.hint} label={view.hint} />
         )}
       </div>
       {mismatch ? (
@@ -50,7 +50,7 @@ export function SpecCrossRow({ label, catalogValue, unit, calculatedValue }: Spe
           <span data-side={view.form === 'calculated' ? 'calculated' : 'catalog'}>
             {view.form === 'calculated' ? view.calculatedText : view.catalogText}
           </span>
-          {view.form === 'agree' && <IonIcon icon={checkmark} className="spec-check" aria-label="совпадает" />}
+          {view.form === 'agree' && <StaticIcon icon={checkmark} className="spec-check" label="совпадает" />}
           {view.form === 'calculated' && <span className="spec-calc-tag">расчёт</span>}
         </div>
       )}

@@ -11,13 +11,27 @@ export type ButtonIconSlot = 'start' | 'end' | 'icon-only';
  * a page drawing twenty at once holds up the processor for that long. Only for the icon set's own images, which
  * are part of the build: the markup is put in as it is.
  */
-export function StaticIcon({ icon, className, slot }: { icon: string; className?: string; slot?: ButtonIconSlot }) {
+export function StaticIcon({
+  icon,
+  className,
+  slot,
+  label,
+  title,
+}: {
+  icon: string;
+  className?: string;
+  slot?: ButtonIconSlot;
+  /** What the icon says to a screen reader; without it the icon is decoration and hidden from it. */
+  label?: string;
+  title?: string;
+}) {
   if (!icon.startsWith(SVG_DATA)) throw new Error('a static icon takes an image of the icon set');
   return (
     <span
       className={`vm-static-icon${className ? ` ${className}` : ''}`}
       slot={slot}
-      aria-hidden="true"
+      title={title}
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the icon set's images, built in, never input
       // biome-ignore lint/style/useNamingConvention: React's name
       dangerouslySetInnerHTML={{ __html: icon.slice(SVG_DATA.length) }}

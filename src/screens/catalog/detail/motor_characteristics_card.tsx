@@ -1,9 +1,10 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { documentTextOutline, downloadOutline, warning } from 'ionicons/icons';
-import { Fragment, type ReactElement, useEffect, useId, useState } from 'react';
+import { Fragment, type ReactElement, useId } from 'react';
 import type { DriveCalcResult } from '../../../calculations/drive_calculator';
 import type { GearboxModel, MotorModel } from '../../../models/component_models';
 import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../../widgets/datasheet/datasheet_rows';
+import { StaticIcon } from '../../../widgets/shell/static_icon';
 import { DetailDivider, DetailRow } from './detail_card';
 import { type CardLine, characteristicsLines, voltageWarnings } from './motor_characteristics';
 import './motor_characteristics_card.css';
@@ -25,9 +26,7 @@ export interface MotorCharacteristicsCardProps {
 /** Catalog figures beside the ones the calculation derives, the drive and gearbox figures, warnings, dimensions. */
 export function MotorCharacteristicsCard(props: MotorCharacteristicsCardProps): ReactElement {
   const { motor, result, isAmplitude, selectedGearbox } = props;
-  const all = characteristicsLines({ motor, result, isAmplitude, gearbox: selectedGearbox });
-  const complete = useCompleteAfterFirstFrame();
-  const lines = complete ? all : all.slice(0, firstFrameLines(all));
+  const lines = characteristicsLines({ motor, result, isAmplitude, gearbox: selectedGearbox });
   return (
     <section className="vm-card motor-card" data-testid="characteristics-card">
       <h2 className="motor-card-title">{CHARACTERISTICS_TITLE}</h2>
@@ -36,29 +35,9 @@ export function MotorCharacteristicsCard(props: MotorCharacteristicsCardProps): 
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are derived anew on every build, in a fixed order
         <Fragment key={i}>{cardLine(line, props)}</Fragment>
       ))}
-      {complete && result !== null && <FileButtons {...props} />}
+      {result !== null && <FileButtons {...props} />}
     </section>
   );
-}
-
-/** The lines of the card's first frame: the current and speed groups. */
-function firstFrameLines(lines: readonly CardLine[]): number {
-  const index = lines.findIndex((line) => line.kind === 'group' && line.title === 'Моментные и мощностные');
-  return index < 0 ? lines.length : index;
-}
-
-/**
- * False for the card's first frame, then true for good. The page slides in over several frames, so the card
- * shows with its first groups as soon as the page does, and the rest is drawn in the next frame, long before
- * the page has come to rest.
- */
-function useCompleteAfterFirstFrame(): boolean {
-  const [complete, setComplete] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setComplete(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return complete;
 }
 
 function cardLine(line: CardLine, props: MotorCharacteristicsCardProps): ReactElement | null {
@@ -118,7 +97,7 @@ function CurrentMode({ isAmplitude, onChange }: { isAmplitude: boolean; onChange
 function VoltageWarnings({ motor }: { motor: MotorModel }) {
   return voltageWarnings(motor).map((text) => (
     <div key={text} className="motor-warning" role="note" data-testid="voltage-warning">
-      <IonIcon icon={warning} aria-hidden="true" />
+      <StaticIcon icon={warning} />
       <span>{text}</span>
     </div>
   ));
@@ -128,7 +107,7 @@ function VoltageWarnings({ motor }: { motor: MotorModel }) {
 function FileButton({ busy, icon, label, onClick }: { busy: boolean; icon: string; label: string; onClick(): void }) {
   return (
     <button type="button" className="motor-file-button ion-activatable" disabled={busy} onClick={onClick}>
-      {busy ? <IonSpinner name="circular" aria-hidden="true" /> : <IonIcon icon={icon} aria-hidden="true" />}
+      {busy ? <IonSpinner name="circular" aria-hidden="true" /> : <StaticIcon icon={icon} />}
       {label}
       <IonRippleEffect />
     </button>

@@ -148,10 +148,7 @@ const CATALOG: FixtureTables = {
   ],
 };
 
-/**
- * The characteristics card once it is complete (its lower part follows the first frame) and the catalog's
- * answers are shown (the progress circle is gone).
- */
+/** The characteristics card down to its file buttons, once the catalog's answers are shown (no progress circle). */
 async function opened(): Promise<HTMLElement> {
   const card = await until(() => one('[data-testid="characteristics-card"]'));
   await until(() => one('.motor-file-buttons', card));
@@ -342,7 +339,7 @@ describe('MotorDetailScreen: the characteristics card', () => {
     );
     expect(getComputedStyle(warning).backgroundColor).toBe(cssColor('#FFF3E0'));
     expect(getComputedStyle(warning).color).toBe(cssColor('#E65100'));
-    expect(getComputedStyle(warning.querySelector('ion-icon')!).color).toBe(cssColor('#EF6C00'));
+    expect(getComputedStyle(warning.querySelector('.vm-static-icon')!).color).toBe(cssColor('#EF6C00'));
   });
 
   it('ends with the dimensions and the report and workbook buttons', async () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import {
   analyticsOutline,
   chevronForward,
@@ -24,6 +24,7 @@ import { EditCatalogButton } from '../../../widgets/edit/edit_catalog_button';
 import { type Navigator, useNavigator } from '../../../widgets/shell/navigation';
 import { PageShell } from '../../../widgets/shell/page_shell';
 import { PageTitle } from '../../../widgets/shell/page_title';
+import { StaticIcon } from '../../../widgets/shell/static_icon';
 import { openScreen, routes } from '../../routes';
 import { COMBINATION_FILES } from './combination_files';
 import { DETAIL_PAGE } from './detail_card';
@@ -147,7 +148,7 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
   const address = openableAddress(link);
   return (
     <IonCard className="motor-detail-card motor-step" data-testid="step-card">
-      <IonIcon className="motor-step-icon" icon={downloadOutline} aria-hidden="true" />
+      <StaticIcon className="motor-step-icon" icon={downloadOutline} />
       <span className="motor-step-text">
         <span className="motor-step-caption">3D-модель (STEP)</span>
         {address === null && <span className="motor-step-plain vm-muted">{link}</span>}
@@ -158,7 +159,7 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
         aria-label="Копировать ссылку"
         onClick={() => void onCopy(link)}
       >
-        <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
+        <StaticIcon slot="icon-only" icon={copyOutline} />
       </IonButton>
       {address !== null && (
         <IonButton
@@ -169,7 +170,7 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
           title="Открыть"
           aria-label="Открыть"
         >
-          <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
+          <StaticIcon slot="icon-only" icon={openOutline} />
         </IonButton>
       )}
     </IonCard>
@@ -184,14 +185,14 @@ function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel
       onClick={() => openScreen(navigator, routes.inductosynDetail, { inductosyn })}
       data-testid="inductosyn-card"
     >
-      <IonIcon className="motor-tap-icon" icon={radioButtonOnOutline} aria-hidden="true" />
+      <StaticIcon className="motor-tap-icon" icon={radioButtonOnOutline} />
       <span className="motor-tap-text">
         <span>
           Индуктосин TESMO <span className="motor-strong">{inductosyn.model}</span>
         </span>
         <span className="motor-tap-sub vm-muted">{inductosynSummary(inductosyn)}</span>
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <StaticIcon icon={chevronForward} />
       <IonRippleEffect />
     </button>
   );
@@ -210,9 +211,9 @@ function EncoderCard({ encoders, navigator }: { encoders: readonly EncoderModel[
           onClick={() => openScreen(navigator, routes.encoderDetail, { encoder })}
           data-testid="encoder-line"
         >
-          <IonIcon className="motor-tap-icon" icon={scanCircleOutline} aria-hidden="true" />
+          <StaticIcon className="motor-tap-icon" icon={scanCircleOutline} />
           <span className="motor-tap-text">{encoderSummary(encoder)}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <StaticIcon icon={chevronForward} />
           <IonRippleEffect />
         </button>
       ))}
@@ -263,7 +264,7 @@ function GearboxCard({
           className="motor-gearbox-link"
           onClick={() => openScreen(navigator, routes.gearboxDetail, { gearbox: selectedGearbox })}
         >
-          <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+          <StaticIcon slot="start" icon={informationCircleOutline} />
           Характеристики →
         </IonButton>
       )}
