@@ -24,6 +24,7 @@ import { EditCatalogButton } from '../../../widgets/edit/edit_catalog_button';
 import { type Navigator, useNavigator } from '../../../widgets/shell/navigation';
 import { PageShell } from '../../../widgets/shell/page_shell';
 import { PageTitle } from '../../../widgets/shell/page_title';
+import { useReadyByFirstFrame } from '../../../widgets/shell/ready_by_first_frame';
 import { StaticIcon } from '../../../widgets/shell/static_icon';
 import { openScreen, routes } from '../../routes';
 import { COMBINATION_FILES } from './combination_files';
@@ -55,6 +56,8 @@ const NO_GEARBOX = 'none';
 export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenProps) {
   const navigator = useNavigator();
   const { state, actions } = useMotorDetailState({ motor, gearbox }, COMBINATION_FILES);
+  // the catalog answers within the first frame as a rule: the page then draws its cards once, with it
+  const drawn = useReadyByFirstFrame(!state.loading);
   return (
     <PageShell
       title={<PageTitle>{motorTitle(motor)}</PageTitle>}
@@ -69,34 +72,38 @@ export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenPr
       contentClassName={`${DETAIL_PAGE} motor-detail`}
     >
       <div className="motor-detail-list">
-        {motor.stepUrl !== null && <StepModelCard link={motor.stepUrl} onCopy={actions.copyStepLink} />}
-        <MotorCharacteristicsCard
-          motor={motor}
-          result={state.result}
-          isAmplitude={state.isAmplitude}
-          selectedGearbox={state.selectedGearbox}
-          reporting={state.reporting}
-          exporting={state.exporting}
-          onModeChange={actions.setAmplitude}
-          onReport={() => void actions.openHtmlReport()}
-          onExport={() => void actions.exportExcel()}
-        />
-        {state.loading ? (
-          <IonSpinner name="circular" className="motor-detail-progress" aria-label="Загрузка" />
-        ) : (
+        {drawn && (
           <>
-            {state.metaFields.length > 0 && state.rawRow !== null && (
-              <IonCard className="motor-detail-card" data-testid="datasheet-card">
-                <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
-                <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
-              </IonCard>
-            )}
-            {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
-            {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
-            {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
-            {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
-            {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
-              <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
+            {motor.stepUrl !== null && <StepModelCard link={motor.stepUrl} onCopy={actions.copyStepLink} />}
+            <MotorCharacteristicsCard
+              motor={motor}
+              result={state.result}
+              isAmplitude={state.isAmplitude}
+              selectedGearbox={state.selectedGearbox}
+              reporting={state.reporting}
+              exporting={state.exporting}
+              onModeChange={actions.setAmplitude}
+              onReport={() => void actions.openHtmlReport()}
+              onExport={() => void actions.exportExcel()}
+            />
+            {state.loading ? (
+              <IonSpinner name="circular" className="motor-detail-progress" aria-label="Загрузка" />
+            ) : (
+              <>
+                {state.metaFields.length > 0 && state.rawRow !== null && (
+                  <IonCard className="motor-detail-card" data-testid="datasheet-card">
+                    <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
+                    <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
+                  </IonCard>
+                )}
+                {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
+                {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
+                {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
+                {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
+                {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
+                  <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
+                )}
+              </>
             )}
           </>
         )}
