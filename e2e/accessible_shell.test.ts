@@ -177,7 +177,7 @@ describe('no finding of impact serious or critical', () => {
 /** Opens each chart of the motor detail screen on top, checks it, and comes back. */
 async function checkCharts(page: Page, findings: Findings): Promise<void> {
   const at = await depth(page);
-  const chips = top(page).locator('.graph-launcher-chips ion-chip');
+  const chips = top(page).locator('.graph-launcher-chips button');
   const count = await chips.count();
   expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {

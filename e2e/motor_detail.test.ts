@@ -137,7 +137,7 @@ describe('the motor detail screen in the built application', () => {
     const detailDepth = await depth(page);
     const opened: string[] = [];
     for (const [label, route] of CHARTS) {
-      await top(page).locator('.graph-launcher-chips ion-chip', { hasText: label }).click();
+      await top(page).locator('.graph-launcher-chips button', { hasText: label }).click();
       if (!built.has(route)) continue;
       await expect.poll(() => depth(page)).toBe(detailDepth + 1);
       await top(page).locator('ion-content').waitFor();

@@ -139,7 +139,7 @@ describe('TarvexMotorDetailScreen: the motor', () => {
   it('opens the six charts with the motor as handed over, two of them with the gearbox and ratio', async () => {
     const m = motor();
     await show(m);
-    expect(texts('.graph-launcher-card ion-chip')).toEqual([
+    expect(texts('.graph-launcher-chips button')).toEqual([
       'Stockham',
       'Тепловая динамика',
       'Потери',
@@ -151,7 +151,7 @@ describe('TarvexMotorDetailScreen: the motor', () => {
     await until(() => expect(chips()).toHaveLength(3));
     await clickText('10:1', 'ion-chip');
     for (const label of ['Stockham', 'Мощность', 'Разгон']) {
-      await clickText(label, '.graph-launcher-card ion-chip');
+      await clickText(label, '.graph-launcher-chips button');
       await until(() => expect(queryTestId('stub-page')).not.toBeNull());
       history.back();
       await until(() => expect(queryTestId('drive-card')).not.toBeNull());

@@ -1,7 +1,6 @@
-import { IonCard, IonCardContent, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
-import { Fragment, type ReactElement } from 'react';
-import { runOnActivationKey } from '../form/activation_key';
+import type { ReactElement } from 'react';
+import { StaticIcon } from '../shell/static_icon';
 import './chart_launcher_card.css';
 
 /** One chart button: an ionicons icon, its caption, and what a tap opens. */
@@ -13,41 +12,36 @@ export interface GraphAction {
 
 export const GRAPH_LAUNCHER_TITLE = 'Графики и расчёты';
 
-/** A chart chip; no selected state, every tap runs the action again. The toolkit's chip is no control by itself. */
-export function chartChip(action: GraphAction): ReactElement {
+/**
+ * A chart chip: a native button drawn as the toolkit's outlined chip, which sets itself up and draws a shadow root
+ * of its own, a cost the screen pays eight times. No selected state; every tap runs the action again.
+ */
+function ChartChip({ action }: { action: GraphAction }): ReactElement {
   return (
-    <IonChip
-      outline
-      role="button"
-      tabIndex={0}
-      onClick={() => action.onTap()}
-      onKeyDown={(event) => runOnActivationKey(event, action.onTap)}
-    >
-      <IonIcon icon={action.icon} aria-hidden="true" />
-      <IonLabel>{action.label}</IonLabel>
-    </IonChip>
+    <button type="button" className="vm-chip ion-activatable" onClick={() => action.onTap()}>
+      <StaticIcon icon={action.icon} />
+      <span className="vm-chip-label">{action.label}</span>
+    </button>
   );
 }
 
 /** The card of chart buttons on the motor detail screens. */
 export function GraphLauncherCard({ actions }: { actions: readonly GraphAction[] }): ReactElement {
   return (
-    <IonCard className="graph-launcher-card">
-      <IonCardContent>
-        <div className="graph-launcher-header">
-          <IonIcon icon={statsChartOutline} aria-hidden="true" />
-          <span className="graph-launcher-title">{GRAPH_LAUNCHER_TITLE}</span>
+    <section className="graph-launcher-card vm-card">
+      <div className="graph-launcher-header">
+        <StaticIcon icon={statsChartOutline} />
+        <span className="graph-launcher-title">{GRAPH_LAUNCHER_TITLE}</span>
+      </div>
+      {actions.length > 0 && (
+        <div className="graph-launcher-chips">
+          {actions.map((action, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; the position identifies a chip
+            <ChartChip key={index} action={action} />
+          ))}
         </div>
-        {actions.length > 0 && (
-          <div className="graph-launcher-chips">
-            {actions.map((action, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; the position identifies a chip
-              <Fragment key={index}>{chartChip(action)}</Fragment>
-            ))}
-          </div>
-        )}
-      </IonCardContent>
-    </IonCard>
+      )}
+    </section>
   );
 }
 

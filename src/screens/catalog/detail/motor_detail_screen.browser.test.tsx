@@ -440,7 +440,7 @@ describe('MotorDetailScreen: what it opens', () => {
       await showScreen(MotorDetailScreen, { motor: shown }, CATALOG);
       await opened();
       await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-50 (60 Н·м, 50:1)');
-      expect(texts('.graph-launcher-chips ion-chip')).toEqual([
+      expect(texts('.graph-launcher-chips button')).toEqual([
         'Тепловой расчёт',
         'Inertia Matching',
         'Stockham',
@@ -450,9 +450,7 @@ describe('MotorDetailScreen: what it opens', () => {
         'Мощность',
         'Разгон',
       ]);
-      for (const [i, chip] of [
-        ...topPage().querySelectorAll<HTMLElement>('.graph-launcher-chips ion-chip'),
-      ].entries()) {
+      for (const [i, chip] of [...topPage().querySelectorAll<HTMLElement>('.graph-launcher-chips button')].entries()) {
         await userEvent.click(chip);
         await until(() => expect(screens).toHaveLength(i + 1));
         await goBack();
