@@ -27,7 +27,9 @@ describe('specCrossRow', () => {
     expect(texts(c, '.spec-value [data-side]')).toEqual(['100']);
     expect(style(c.querySelector('.spec-value')).color).toBe(cssColor('#2E7D32'));
     expect(Number(style(c.querySelector('.spec-value')).fontWeight)).toBe(600);
-    expect(c.querySelector('.spec-check')).not.toBeNull();
+    const check = c.querySelector('.spec-check')!;
+    // a screen reader hears the mark, which says what the colour says
+    expect([check.getAttribute('role'), check.getAttribute('aria-label')]).toEqual(['img', 'совпадает']);
     expect(c.textContent).not.toContain('99.5');
     expect(c.querySelector('.spec-unit')!.textContent).toBe('А');
   });
@@ -55,7 +57,11 @@ describe('specCrossRow', () => {
   ])('a mismatch of %s and %s names the typical error beside the label and under the row', async (a, b, hint) => {
     const c = await render(specCrossRow('Iном', a, 'А', b));
     const icon = c.querySelector('.spec-label .spec-hint-icon')!;
-    expect(icon.getAttribute('title')).toBe(hint);
+    expect([icon.getAttribute('title'), icon.getAttribute('role'), icon.getAttribute('aria-label')]).toEqual([
+      hint,
+      'img',
+      hint,
+    ]);
     const hintLine = c.querySelector('.spec-hint-text')!;
     expect(hintLine.textContent).toBe(hint);
     expect(style(hintLine).fontStyle).toBe('italic');
