@@ -20,7 +20,7 @@ function ChartChip({ action }: { action: GraphAction }): ReactElement {
   return (
     <button type="button" className="vm-chip ion-activatable" onClick={() => action.onTap()}>
       <StaticIcon icon={action.icon} />
-      <span className="vm-chip-label">{action.label}</span>
+      <span>{action.label}</span>
     </button>
   );
 }

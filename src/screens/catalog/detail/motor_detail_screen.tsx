@@ -89,26 +89,43 @@ export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenPr
             {state.loading ? (
               <IonSpinner name="circular" className="motor-detail-progress" aria-label="Загрузка" />
             ) : (
-              <>
-                {state.metaFields.length > 0 && state.rawRow !== null && (
-                  <IonCard className="motor-detail-card" data-testid="datasheet-card">
-                    <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
-                    <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
-                  </IonCard>
-                )}
-                {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
-                {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
-                {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
-                {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
-                {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
-                  <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
-                )}
-              </>
+              <LinkedCards motor={motor} state={state} actions={actions} navigator={navigator} />
             )}
           </>
         )}
       </div>
     </PageShell>
+  );
+}
+
+/** Below the characteristics card: what the catalog links to the motor, once it has answered. */
+function LinkedCards({
+  motor,
+  state,
+  actions,
+  navigator,
+}: {
+  motor: MotorModel;
+  state: MotorDetailState;
+  actions: MotorDetailActions;
+  navigator: Navigator;
+}) {
+  return (
+    <>
+      {state.metaFields.length > 0 && state.rawRow !== null && (
+        <IonCard className="motor-detail-card" data-testid="datasheet-card">
+          <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
+          <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
+        </IonCard>
+      )}
+      {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
+      {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
+      {state.encoders.length > 0 && <EncoderCard encoders={state.encoders} navigator={navigator} />}
+      {state.gearboxes.length > 0 && <GearboxCard state={state} actions={actions} navigator={navigator} />}
+      {state.similarMotors.length > 0 && !isTarvexMotor(motor) && (
+        <SimilarMotorsCard motors={state.similarMotors} navigator={navigator} />
+      )}
+    </>
   );
 }
 
