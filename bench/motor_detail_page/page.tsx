@@ -45,10 +45,27 @@ const pages = () => document.querySelectorAll('ion-nav > .ion-page');
 /** How long a pushed page may take to show what it is waited for; longer fails the benchmark. */
 const SHOW_TIMEOUT_MS = 10_000;
 
-/** Resolves when every selector matches in the page on top, checked after every change of the document. */
+/** The page's first toolkit element that has not yet drawn itself: until it has, it shows nothing of what it holds. */
+function undrawnToolkitElement(page: Element): string | undefined {
+  for (const element of page.getElementsByTagName('*')) {
+    if (element.tagName.startsWith('ION-') && !element.classList.contains('hydrated')) return element.tagName;
+  }
+  return undefined;
+}
+
+/**
+ * Resolves when every selector matches in the page on top and its toolkit elements (title bar, cards, choice) have
+ * drawn themselves, checked after every change of the document.
+ */
 function shown(selectors: readonly string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const missing = () => selectors.filter((s) => pages()[pages().length - 1]?.querySelector(s) == null);
+    const missing = () => {
+      const top = pages()[pages().length - 1];
+      if (!top) return [...selectors];
+      const absent = selectors.filter((s) => top.querySelector(s) == null);
+      const undrawn = undrawnToolkitElement(top);
+      return undrawn === undefined ? absent : [...absent, `${undrawn.toLowerCase()} drawn`];
+    };
     if (missing().length === 0) return resolve();
     const observer = new MutationObserver(() => {
       if (missing().length > 0) return;
@@ -60,7 +77,8 @@ function shown(selectors: readonly string[]): Promise<void> {
       observer.disconnect();
       reject(new Error(`not shown within ${SHOW_TIMEOUT_MS} ms: ${missing().join(', ')}`));
     }, SHOW_TIMEOUT_MS);
-    observer.observe(document.body, { childList: true, subtree: true });
+    // a toolkit element marks itself drawn by a class
+    observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['class'] });
   });
 }
 
