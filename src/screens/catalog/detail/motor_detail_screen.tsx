@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import {
   analyticsOutline,
   chevronForward,
@@ -113,10 +113,10 @@ function LinkedCards({
   return (
     <>
       {state.metaFields.length > 0 && state.rawRow !== null && (
-        <IonCard className="motor-detail-card" data-testid="datasheet-card">
+        <section className="vm-card motor-detail-card" data-testid="datasheet-card">
           <h2 className="motor-detail-card-title">Паспортные характеристики</h2>
           <SpecSections fields={state.metaFields} row={state.rawRow} excludedSections={DATASHEET_EXCLUDED} />
-        </IonCard>
+        </section>
       )}
       {graphLauncherCard(chartActions(navigator, motor, () => state.selectedGearbox))}
       {state.inductosyn !== null && <InductosynCard inductosyn={state.inductosyn} navigator={navigator} />}
@@ -171,7 +171,7 @@ function chartActions(
 function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): Promise<void> }) {
   const address = openableAddress(link);
   return (
-    <IonCard className="motor-detail-card motor-step" data-testid="step-card">
+    <section className="vm-card motor-detail-card motor-step" data-testid="step-card">
       <StaticIcon className="motor-step-icon" icon={downloadOutline} />
       <span className="motor-step-text">
         <span className="motor-step-caption">3D-модель (STEP)</span>
@@ -197,7 +197,7 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
           <StaticIcon slot="icon-only" icon={openOutline} />
         </IonButton>
       )}
-    </IonCard>
+    </section>
   );
 }
 
@@ -224,7 +224,7 @@ function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel
 
 function EncoderCard({ encoders, navigator }: { encoders: readonly EncoderModel[]; navigator: Navigator }) {
   return (
-    <IonCard className="motor-detail-card" data-testid="encoder-card">
+    <section className="vm-card motor-detail-card" data-testid="encoder-card">
       <h2 className="motor-detail-card-title">Энкодеры</h2>
       {encoders.map((encoder, i) => (
         <button
@@ -241,7 +241,7 @@ function EncoderCard({ encoders, navigator }: { encoders: readonly EncoderModel[
           <IonRippleEffect />
         </button>
       ))}
-    </IonCard>
+    </section>
   );
 }
 
@@ -259,7 +259,7 @@ function GearboxCard({
     actions.chooseGearbox(gearboxes.find((g) => g.key === key) ?? null);
   };
   return (
-    <IonCard className="motor-detail-card" data-testid="gearbox-card">
+    <section className="vm-card motor-detail-card" data-testid="gearbox-card">
       <h2 className="motor-detail-card-title">Редуктор</h2>
       <IonSelect
         label="Выберите редуктор"
@@ -292,14 +292,14 @@ function GearboxCard({
           Характеристики →
         </IonButton>
       )}
-    </IonCard>
+    </section>
   );
 }
 
 function SimilarMotorsCard({ motors, navigator }: { motors: readonly MotorModel[]; navigator: Navigator }) {
   const open = (motor: MotorModel) => openScreen(navigator, routes.motorDetail, { motor });
   return (
-    <IonCard className="motor-detail-card" data-testid="similar-card">
+    <section className="vm-card motor-detail-card" data-testid="similar-card">
       <h2 className="motor-detail-card-title">Аналогичные двигатели</h2>
       <p className="motor-similar-subtitle vm-muted">Двигатели с близким Ø статора (±20%) от других производителей</p>
       <hr className="detail-divider" />
@@ -342,6 +342,6 @@ function SimilarMotorsCard({ motors, navigator }: { motors: readonly MotorModel[
           </tbody>
         </table>
       </div>
-    </IonCard>
+    </section>
   );
 }
