@@ -24,6 +24,7 @@ import { NavigationRoot } from '../../src/widgets/shell/navigation';
 import type { BenchCheck, Benchmark } from '../benchmark';
 import { catalogScreensPayload, GEARBOX_COUNT } from '../catalog_screens_catalog';
 import { offlineCatalogAccess } from '../offline_catalog_access';
+import { collectGarbage } from './collect_garbage';
 
 const LONGEST_TASK_TARGET_MS = 100;
 
@@ -101,6 +102,12 @@ function appeared(selector: string, timeoutMs = LIST_TIMEOUT_MS): Promise<void> 
 let host: HTMLElement | null = null;
 let root: Root | null = null;
 
+function closeMotorList(): void {
+  root?.unmount();
+  host?.remove();
+  root = host = null;
+}
+
 /** The list's last entry drawn once it is scrolled to its end: the list holds the whole catalog. */
 async function wholeListShown({ listEntries }: Catalog): Promise<void> {
   const content = host!.querySelector('ion-content') as HTMLIonContentElement;
@@ -113,8 +120,7 @@ async function wholeListShown({ listEntries }: Catalog): Promise<void> {
  * whole list read (its histogram offered), checked by its last entry.
  */
 async function openMotorList(catalog: Catalog): Promise<{ firstMs: number; wholeMs: number }> {
-  root?.unmount();
-  host?.remove();
+  closeMotorList();
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;width:390px;height:844px;overflow:hidden';
   document.body.append(host);
@@ -157,12 +163,16 @@ export const motorListFirstCardsBench: Benchmark = (() => {
       setupIonicReact({ mode: 'md' });
       await openCatalogs();
     },
+    // The whole list of 200,000 motors leaves some 500 MB of garbage in the page; uncollected, it makes the
+    // collections in the next run, of either side, pause for 10 to 30 ms instead of 3 to 5.
+    async prepare() {
+      closeMotorList();
+      await collectGarbage();
+    },
     baseline: side('small'),
     subject: side('large'),
     async teardown() {
-      root?.unmount();
-      host?.remove();
-      root = host = null;
+      closeMotorList();
     },
     checks(): BenchCheck[] {
       const perRow = (which: 'small' | 'large', motors: number) => median(whole[which]) / motors;

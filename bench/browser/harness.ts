@@ -25,11 +25,12 @@ export async function runBrowserBenchmarks(wanted: (name: string) => boolean): P
   if (!executablePath) return null;
   const served = await buildAndServeApp({}, ['--config', 'vite.config.ts', PAGE_ROOT]);
   try {
-    // frames are not held to a display's rate, so a painted frame shows the work and not the wait for vertical sync
+    // frames are not held to a display's rate, so a painted frame shows the work and not the wait for vertical sync;
+    // the collector is exposed so that a benchmark can start each run on a collected heap
     const browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'],
+      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit', '--js-flags=--expose-gc'],
     });
     try {
       const page = await (await browser.newContext()).newPage();
