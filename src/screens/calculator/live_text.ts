@@ -26,6 +26,12 @@ export function writeValue(input: HTMLInputElement, text: string): void {
   if (input.value !== text) input.value = text;
 }
 
+/** An element's text, in its one text node: new data there is laid out again, while a new node is styled first. */
 export function writeTextContent(element: HTMLElement, text: string): void {
-  if (element.textContent !== text) element.textContent = text;
+  const node = element.firstChild;
+  if (node instanceof Text && node.nextSibling === null) {
+    if (node.data !== text) node.data = text;
+  } else {
+    element.textContent = text;
+  }
 }
