@@ -79,6 +79,9 @@ interface FieldState {
   source: FieldSource;
   /** The edit counter at the field's last counted change: the larger stamp is the later edit. */
   editStamp: number;
+  /** The text `value` was read from: the rules read a field many times a run, its text changes far less often. */
+  readText: string;
+  value: number | null;
 }
 
 type Listener = () => void;
@@ -108,7 +111,7 @@ function carriedOver(old: CalculatorResults, next: CalculatorResults): Calculato
 
 export class CalculatorModel {
   private readonly fields = new Map<CalcField, FieldState>(
-    CALC_FIELDS.map((f) => [f, { text: '', source: 'user', editStamp: 0 }]),
+    CALC_FIELDS.map((f) => [f, { text: '', source: 'user', editStamp: 0, readText: '', value: null }]),
   );
   private readonly autoFields = new Set<CalcField>();
   private readonly lockedFields = new Set<CalcField>();
@@ -144,7 +147,7 @@ export class CalculatorModel {
   constructor({ schedule = nextFrame, shown = () => true }: CalculatorModelOptions = {}) {
     this.schedule = schedule;
     this.shown = shown;
-    for (const f of CALC_FIELDS) this.views.set(f, this.computeView(f));
+    for (const f of CALC_FIELDS) this.refreshView(f);
     this.resultsValue = this.computeResults();
   }
 
@@ -152,7 +155,12 @@ export class CalculatorModel {
 
   /** The field's number: its text with commas as points, read strictly; null for any other text. */
   number(field: CalcField): number | null {
-    return readDecimal(this.state(field).text, CALC_DECIMAL);
+    const state = this.state(field);
+    if (state.readText !== state.text) {
+      state.value = readDecimal(state.text, CALC_DECIMAL);
+      state.readText = state.text;
+    }
+    return state.value;
   }
 
   text(field: CalcField): string {
@@ -346,13 +354,13 @@ export class CalculatorModel {
   private setAuto(field: CalcField, value: number): void {
     if (this.passWritten.has(field)) return;
     this.passWritten.add(field);
-    const text = fmtNum(value, { sig: 6 });
     const state = this.state(field);
     const current = this.number(field);
     // an infinite result is never "equal" to the number standing: the stale value must go
     if (Number.isFinite(value) && current !== null && Math.abs(current - value) <= Math.abs(value) * 1e-5 + 1e-12) {
       return;
     }
+    const text = fmtNum(value, { sig: 6 });
     if (state.text === text) return;
     state.source = 'auto';
     this.autoFields.add(field);
@@ -404,13 +412,7 @@ export class CalculatorModel {
   }
 
   private publish(): void {
-    const changedFields = CALC_FIELDS.filter((f) => {
-      const before = this.views.get(f)!;
-      const after = this.computeView(f);
-      if (before.text === after.text && before.auto === after.auto && before.previous === after.previous) return false;
-      this.views.set(f, after);
-      return true;
-    });
+    const changedFields = CALC_FIELDS.filter((f) => this.refreshView(f));
     // with a run due after this frame, the results are worked out once, from the fields it fills
     const results = this.syncScheduled ? this.resultsValue : carriedOver(this.resultsValue, this.computeResults());
     const resultsChanged = results !== this.resultsValue;
@@ -422,14 +424,16 @@ export class CalculatorModel {
     if (settingsChanged) this.settingsListeners.notify();
   }
 
-  private computeView(field: CalcField): FieldView {
+  /** Puts the field's view in step with its state; true when it changed. */
+  private refreshView(field: CalcField): boolean {
     const { text, source } = this.state(field);
+    const auto = source === 'auto' && text !== '';
     const last = this.lastAuto.get(field);
-    return {
-      text,
-      auto: source === 'auto' && text !== '',
-      previous: this.lockedFields.has(field) && last !== undefined ? last : null,
-    };
+    const previous = this.lockedFields.has(field) && last !== undefined ? last : null;
+    const view = this.views.get(field);
+    if (view && view.text === text && view.auto === auto && view.previous === previous) return false;
+    this.views.set(field, { text, auto, previous });
+    return true;
   }
 
   private computeResults(): CalculatorResults {
