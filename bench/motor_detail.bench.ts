@@ -57,8 +57,8 @@ function inPage<K extends keyof MotorDetailBenchPage>(
  * Opening the motor detail of a built-in motor in Chromium until every card of the screen shows (its catalog
  * queries, the whole characteristics card, the gearbox choice, sensors and similar motors drawn), against the same
  * build pushing an empty page; on both sides until the page's toolkit elements, its title bar among them, have drawn
- * themselves. A card that does not show fails the benchmark. Times are the page's own clock. The
- * first round of each side is untimed, so the screen's lazy chunk is already loaded.
+ * themselves. A card that does not show fails the benchmark. Times are the page's own clock. The first round of
+ * each side is untimed, so the screen's lazy chunk is already loaded.
  */
 export const motorDetailBench: Benchmark = {
   name: 'motor detail of a built-in motor until every card shows vs pushing an empty page (Chromium)',
