@@ -3,8 +3,10 @@ import type { Page } from 'playwright';
 import { expect } from 'vitest';
 
 /**
- * Waits until every finite animation and transition of the page has ended: axe reads the colours as painted, and
- * halfway through a page's entrance or a theme's fade they are blends that the final state never shows.
+ * Waits until every finite animation and transition of what the page draws has ended: axe reads the colours as
+ * painted, and halfway through a page's entrance or a theme's fade they are blends that the final state never shows.
+ * Content the browser skips drawing while it is out of sight holds its animations until it is shown again: they
+ * are left out, as nothing of them is painted.
  */
 export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -12,6 +14,10 @@ export async function animationsEnded(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !target || target.checkVisibility({ contentVisibilityAuto: true });
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
