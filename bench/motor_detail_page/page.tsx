@@ -45,37 +45,84 @@ const pages = () => document.querySelectorAll('ion-nav > .ion-page');
 /** How long a pushed page may take to show what it is waited for; longer fails the benchmark. */
 const SHOW_TIMEOUT_MS = 10_000;
 
+const isToolkitElement = (element: Element) => element.tagName.startsWith('ION-');
+const isDrawn = (element: Element) => element.classList.contains('hydrated');
+
 /** The page's first toolkit element that has not yet drawn itself: until it has, it shows nothing of what it holds. */
 function undrawnToolkitElement(page: Element): string | undefined {
   for (const element of page.getElementsByTagName('*')) {
-    if (element.tagName.startsWith('ION-') && !element.classList.contains('hydrated')) return element.tagName;
+    if (isToolkitElement(element) && !isDrawn(element)) return element.tagName;
   }
   return undefined;
 }
 
+/** What of `selectors` and of the drawing of its toolkit elements the page on top still lacks. */
+function missingOnTop(selectors: readonly string[]): string[] {
+  const top = pages()[pages().length - 1];
+  if (!top) return [...selectors];
+  const absent = selectors.filter((s) => top.querySelector(s) == null);
+  const undrawn = undrawnToolkitElement(top);
+  return undrawn === undefined ? absent : [...absent, `${undrawn.toLowerCase()} drawn`];
+}
+
+/**
+ * The toolkit elements put into the document since it was made that have not yet drawn themselves, kept from the
+ * observer's records: walking the whole page after every change costs a page of many elements more than an empty
+ * one, inside the time measured.
+ */
+function undrawnTracker() {
+  const undrawn = new Set<Element>();
+  const note = (element: Element) => {
+    if (isToolkitElement(element) && !isDrawn(element)) undrawn.add(element);
+  };
+  return {
+    record(records: readonly MutationRecord[]) {
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          if (isDrawn(record.target as Element)) undrawn.delete(record.target as Element);
+          continue;
+        }
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          note(node);
+          for (const element of node.getElementsByTagName('*')) note(element);
+        }
+      }
+    },
+    /** Whether `page` holds none of them; ones taken out of the document meanwhile are forgotten. */
+    allDrawnIn(page: Element): boolean {
+      for (const element of undrawn) {
+        if (!element.isConnected) undrawn.delete(element);
+        else if (page.contains(element)) return false;
+      }
+      return true;
+    },
+  };
+}
+
 /**
  * Resolves when every selector matches in the page on top and its toolkit elements (title bar, cards, choice) have
- * drawn themselves, checked after every change of the document.
+ * drawn themselves. After each change of the document the observer's records tell whether it may be so; the whole
+ * page is then checked.
  */
 function shown(selectors: readonly string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const missing = () => {
+    if (missingOnTop(selectors).length === 0) return resolve();
+    const tracker = undrawnTracker();
+    const mayBeShown = () => {
       const top = pages()[pages().length - 1];
-      if (!top) return [...selectors];
-      const absent = selectors.filter((s) => top.querySelector(s) == null);
-      const undrawn = undrawnToolkitElement(top);
-      return undrawn === undefined ? absent : [...absent, `${undrawn.toLowerCase()} drawn`];
+      return top !== undefined && tracker.allDrawnIn(top) && selectors.every((s) => top.querySelector(s) != null);
     };
-    if (missing().length === 0) return resolve();
-    const observer = new MutationObserver(() => {
-      if (missing().length > 0) return;
+    const observer = new MutationObserver((records) => {
+      tracker.record(records);
+      if (!mayBeShown() || missingOnTop(selectors).length > 0) return;
       observer.disconnect();
       clearTimeout(timer);
       resolve();
     });
     const timer = setTimeout(() => {
       observer.disconnect();
-      reject(new Error(`not shown within ${SHOW_TIMEOUT_MS} ms: ${missing().join(', ')}`));
+      reject(new Error(`not shown within ${SHOW_TIMEOUT_MS} ms: ${missingOnTop(selectors).join(', ')}`));
     }, SHOW_TIMEOUT_MS);
     // a toolkit element marks itself drawn by a class
     observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['class'] });
