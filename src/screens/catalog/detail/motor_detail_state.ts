@@ -104,6 +104,25 @@ function detailActions(
 ): MotorDetailActions {
   const { get, patch } = store;
 
+  /** Every read in one trip to the database, so the screen draws once. */
+  async function readDetail() {
+    const { series, diameter } = compatibilityKeys(motor);
+    return db.readMotorDetail({
+      motorId: motor.id,
+      model: motor.model,
+      manufacturer: motor.manufacturer,
+      series,
+      diameter,
+      peakTorqueNm: motor.peakTorqueNm,
+      tarvex: isTarvexMotor(motor),
+    });
+  }
+
+  // started as the screen is made: the worker reads while the page is set up and drawn, not after
+  let firstRead: ReturnType<typeof readDetail> | undefined = readDetail();
+  // a screen dropped before its first load leaves the read unawaited
+  firstRead.catch(() => undefined);
+
   function recalc(): void {
     patch({ result: calculation(motor, get()) });
   }
@@ -133,21 +152,11 @@ function detailActions(
 
   return {
     async load() {
-      const { series, diameter } = compatibilityKeys(motor);
+      const reading = firstRead ?? readDetail();
+      firstRead = undefined;
       let loaded: Partial<MotorDetailState> = {};
       try {
-        // every read in one trip to the database, so the screen draws once
-        const read = await scope.guard(
-          db.readMotorDetail({
-            motorId: motor.id,
-            model: motor.model,
-            manufacturer: motor.manufacturer,
-            series,
-            diameter,
-            peakTorqueNm: motor.peakTorqueNm,
-            tarvex: isTarvexMotor(motor),
-          }),
-        );
+        const read = await scope.guard(reading);
         loaded = { ...read };
         if (handedOver !== null && read.gearboxes !== undefined) {
           loaded.selectedGearbox = handedOver;
@@ -189,8 +198,6 @@ export function useMotorDetailState(
   const access = useCatalog();
   const scope = useShownScope();
   const current = useRef<MotorDetailState | null>(null);
-  current.current ??= initialState(args);
-  const [state, setState] = useState<MotorDetailState>(current.current);
   const [actions] = useState(() =>
     detailActions(
       access,
@@ -206,7 +213,9 @@ export function useMotorDetailState(
       files,
     ),
   );
-  // before the first paint: the worker answers while the page is drawn, instead of after
+  current.current ??= initialState(args);
+  const [state, setState] = useState<MotorDetailState>(current.current);
+  // the page's scope is open from its first layout on, and the read already under way
   useLayoutEffect(() => {
     void actions.load();
   }, [actions]);
