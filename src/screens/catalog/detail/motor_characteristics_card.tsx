@@ -1,10 +1,11 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { documentTextOutline, downloadOutline, warning } from 'ionicons/icons';
 import { Fragment, type ReactElement, useId } from 'react';
 import type { DriveCalcResult } from '../../../calculations/drive_calculator';
 import type { GearboxModel, MotorModel } from '../../../models/component_models';
 import { specCalcRow, specCrossRow, specGroupHeader, specTableLegend } from '../../../widgets/datasheet/datasheet_rows';
 import { StaticIcon } from '../../../widgets/shell/static_icon';
+import { useTapRipple } from '../../../widgets/shell/tap_ripple';
 import { DetailDivider, DetailRow } from './detail_card';
 import { type CardLine, characteristicsLines, voltageWarnings } from './motor_characteristics';
 import './motor_characteristics_card.css';
@@ -105,11 +106,18 @@ function VoltageWarnings({ motor }: { motor: MotorModel }) {
 
 /** Outlined buttons drawn by hand: the card is the first thing the screen shows, and these are light. */
 function FileButton({ busy, icon, label, onClick }: { busy: boolean; icon: string; label: string; onClick(): void }) {
+  const tap = useTapRipple();
   return (
-    <button type="button" className="motor-file-button ion-activatable" disabled={busy} onClick={onClick}>
+    <button
+      type="button"
+      className="motor-file-button ion-activatable"
+      disabled={busy}
+      onPointerDown={tap.onPointerDown}
+      onClick={onClick}
+    >
       {busy ? <IonSpinner name="circular" aria-hidden="true" /> : <StaticIcon icon={icon} />}
       {label}
-      <IonRippleEffect />
+      {tap.ripple}
     </button>
   );
 }

@@ -489,6 +489,25 @@ describe('MotorDetailScreen: what it opens', () => {
   });
 });
 
+describe('MotorDetailScreen: tap feedback', () => {
+  /** Whether a press on `control` draws the toolkit's ripple wave in it. */
+  async function drawsRipple(control: HTMLElement): Promise<void> {
+    const { left, top } = control.getBoundingClientRect();
+    const at = { bubbles: true, composed: true, clientX: left + 10, clientY: top + 10, pointerId: 1, isPrimary: true };
+    control.dispatchEvent(new PointerEvent('pointerdown', at));
+    await until(() => one('ion-ripple-effect', control).shadowRoot!.querySelector('.ripple-effect'));
+    control.dispatchEvent(new PointerEvent('pointerup', at));
+  }
+
+  it('draws the ripple in the inductosyn card, an encoder line and the file buttons when pressed', async () => {
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
+    await opened();
+    for (const selector of ['[data-testid="inductosyn-card"]', '[data-testid="encoder-line"]', '.motor-file-button']) {
+      for (const control of topPage().querySelectorAll<HTMLElement>(selector)) await drawsRipple(control);
+    }
+  });
+});
+
 describe('MotorDetailScreen: the 3D model link', () => {
   it('opens a web link in a new browsing context and copies it', async () => {
     const link = 'https://cad.example.net/irvel/ir-85.step';

@@ -1,4 +1,4 @@
-import { IonButton, IonRippleEffect, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import {
   analyticsOutline,
   chevronForward,
@@ -26,6 +26,7 @@ import { PageShell } from '../../../widgets/shell/page_shell';
 import { PageTitle } from '../../../widgets/shell/page_title';
 import { useReadyByFirstFrame } from '../../../widgets/shell/ready_by_first_frame';
 import { StaticIcon } from '../../../widgets/shell/static_icon';
+import { useTapRipple } from '../../../widgets/shell/tap_ripple';
 import { openScreen, routes } from '../../routes';
 import { COMBINATION_FILES } from './combination_files';
 import { DETAIL_PAGE } from './detail_card';
@@ -202,10 +203,12 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
 }
 
 function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel; navigator: Navigator }) {
+  const tap = useTapRipple();
   return (
     <button
       type="button"
       className="vm-card motor-detail-card motor-tap-line ion-activatable"
+      onPointerDown={tap.onPointerDown}
       onClick={() => openScreen(navigator, routes.inductosynDetail, { inductosyn })}
       data-testid="inductosyn-card"
     >
@@ -217,7 +220,7 @@ function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel
         <span className="motor-tap-sub vm-muted">{inductosynSummary(inductosyn)}</span>
       </span>
       <StaticIcon icon={chevronForward} />
-      <IonRippleEffect />
+      {tap.ripple}
     </button>
   );
 }
@@ -227,21 +230,28 @@ function EncoderCard({ encoders, navigator }: { encoders: readonly EncoderModel[
     <section className="vm-card motor-detail-card" data-testid="encoder-card">
       <h2 className="motor-detail-card-title">Энкодеры</h2>
       {encoders.map((encoder, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list in the order the catalog returned it
-          key={i}
-          type="button"
-          className="motor-tap-line motor-encoder-line ion-activatable"
-          onClick={() => openScreen(navigator, routes.encoderDetail, { encoder })}
-          data-testid="encoder-line"
-        >
-          <StaticIcon className="motor-tap-icon" icon={scanCircleOutline} />
-          <span className="motor-tap-text">{encoderSummary(encoder)}</span>
-          <StaticIcon icon={chevronForward} />
-          <IonRippleEffect />
-        </button>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list in the order the catalog returned it
+        <EncoderLine key={i} encoder={encoder} navigator={navigator} />
       ))}
     </section>
+  );
+}
+
+function EncoderLine({ encoder, navigator }: { encoder: EncoderModel; navigator: Navigator }) {
+  const tap = useTapRipple();
+  return (
+    <button
+      type="button"
+      className="motor-tap-line motor-encoder-line ion-activatable"
+      onPointerDown={tap.onPointerDown}
+      onClick={() => openScreen(navigator, routes.encoderDetail, { encoder })}
+      data-testid="encoder-line"
+    >
+      <StaticIcon className="motor-tap-icon" icon={scanCircleOutline} />
+      <span className="motor-tap-text">{encoderSummary(encoder)}</span>
+      <StaticIcon icon={chevronForward} />
+      {tap.ripple}
+    </button>
   );
 }
 
