@@ -74,18 +74,47 @@ export function expectTitleShownWhole(title: string): void {
  */
 export async function choose(select: HTMLElement, entry: string): Promise<void> {
   await until(() => expect(choiceEntries(select)).toContain(entry));
-  await userEvent.click(select);
+  await pickEntry(select, entry);
+}
+
+const OPEN_CHOICE = 'ion-popover:not(.overlay-hidden)';
+
+/** Taps `control`, which opens a drop-down's entries, and waits until they show. */
+async function openEntries(control: HTMLElement): Promise<HTMLElement[]> {
+  await userEvent.click(control);
+  return until(() => {
+    const items = [...document.querySelectorAll<HTMLElement>(`${OPEN_CHOICE} ion-item`)];
+    if (items.length === 0) throw new Error('the choice did not open');
+    return items;
+  });
+}
+
+async function closed(): Promise<void> {
+  await until(() => {
+    if (document.querySelector(OPEN_CHOICE)) throw new Error('the choice is still open');
+  });
+}
+
+/** Taps `control`, which opens a drop-down's entries, and picks `entry` among them. */
+export async function pickEntry(control: HTMLElement, entry: string): Promise<void> {
+  await openEntries(control);
   const option = await until(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('ion-popover:not(.overlay-hidden) ion-item')].find(
+    const found = [...document.querySelectorAll<HTMLElement>(`${OPEN_CHOICE} ion-item`)].find(
       (item) => textOf(item) === entry,
     );
     if (!found) throw new Error(`no entry ${entry}`);
     return found;
   });
   await userEvent.click(option);
-  await until(() => {
-    if (document.querySelector('ion-popover:not(.overlay-hidden)')) throw new Error('the choice is still open');
-  });
+  await closed();
+}
+
+/** The entries `control` opens, read from them shown; closed again after. */
+export async function openedEntries(control: HTMLElement): Promise<string[]> {
+  const entries = (await openEntries(control)).map(textOf);
+  await document.querySelector<HTMLIonPopoverElement>(OPEN_CHOICE)!.dismiss();
+  await closed();
+  return entries;
 }
 
 /** The entries a drop-down choice offers. */

@@ -5,12 +5,13 @@ import { cssColor, unmountAll } from '../../../../test/support/render_ionic';
 import { showScreen } from '../../../../test/support/render_screen';
 import { stubRoutes } from '../../../../test/support/route_stubs';
 import {
-  choose,
   deferred,
   goBack,
   messageShown,
   one,
+  openedEntries,
   pageTitle,
+  pickEntry,
   textOf,
   texts,
   topPage,
@@ -148,6 +149,11 @@ const CATALOG: FixtureTables = {
   ],
 };
 
+/** The gearbox choice: its drawing until first tapped, the select after. */
+function gearboxChoice(): HTMLElement {
+  return one('[data-testid="gearbox-choice"]');
+}
+
 /** The characteristics card down to its file buttons, once the catalog's answers are shown (no progress circle). */
 async function opened(): Promise<HTMLElement> {
   const card = await until(() => one('[data-testid="characteristics-card"]'));
@@ -263,7 +269,7 @@ describe('MotorDetailScreen: what it loads and shows', () => {
     };
     await showScreen(MotorDetailScreen, { motor: motor({ manufacturer: 'Тарвекс', model: 'TX-85' }) }, tables);
     await opened();
-    expect(texts('[data-testid="gearbox-card"] ion-select-option')).toEqual(['Без редуктора', 'TG-32-P (—, 3.7:1)']);
+    expect(await openedEntries(gearboxChoice())).toEqual(['Без редуктора', 'TG-32-P (—, 3.7:1)']);
     expect(topPage().querySelector('[data-testid="similar-card"]')).toBeNull();
   });
 
@@ -365,14 +371,13 @@ describe('MotorDetailScreen: the gearbox choice', () => {
     try {
       await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
       await opened();
-      const select = one('[data-testid="gearbox-choice"]');
-      expect(texts('ion-select-option', select)).toEqual([
+      expect(await openedEntries(gearboxChoice())).toEqual([
         'Без редуктора',
         'LWG-60-10 (40 Н·м, 10:1)',
         'LWG-60-50 (60 Н·м, 50:1)',
       ]);
       expect(topPage().querySelector('.motor-gearbox-link')).toBeNull();
-      await choose(select, 'LWG-60-10 (40 Н·м, 10:1)');
+      await pickEntry(gearboxChoice(), 'LWG-60-10 (40 Н·м, 10:1)');
       await until(() => expect(texts('.spec-group-header')).toContain('С редуктором'));
       expect(textOf(topPage().querySelector('[data-detail-row="i"]')!)).toBe('i10.00');
       expect(textOf(topPage().querySelector('[data-detail-row="η ред."]')!)).toBe('η ред.90.0%');
@@ -382,7 +387,7 @@ describe('MotorDetailScreen: the gearbox choice', () => {
       expect((screens[0]!.props['gearbox'] as GearboxModel).model).toBe('LWG-60-10');
       await goBack();
 
-      await choose(one('[data-testid="gearbox-choice"]'), 'Без редуктора');
+      await pickEntry(gearboxChoice(), 'Без редуктора');
       await until(() => expect(texts('.spec-group-header')).not.toContain('С редуктором'));
       expect(topPage().querySelector('.motor-gearbox-link')).toBeNull();
     } finally {
@@ -390,34 +395,50 @@ describe('MotorDetailScreen: the gearbox choice', () => {
     }
   });
 
+  it.each(['{Enter}', '[Space]'])('opens from the keyboard with %s, focused by Tab', async (key) => {
+    await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
+    await opened();
+    one('[data-testid="gearbox-card"] h2').setAttribute('tabindex', '-1');
+    one('[data-testid="gearbox-card"] h2').focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(gearboxChoice());
+    await userEvent.keyboard(key);
+    await until(() => one('ion-popover:not(.overlay-hidden) ion-item', document));
+    await userEvent.keyboard('{Escape}');
+    await until(() => expect(document.querySelector('ion-popover:not(.overlay-hidden)')).toBeNull());
+    expect(texts('.spec-group-header')).not.toContain('С редуктором');
+  });
+
   it('keeps the current mode when the gearbox changes', async () => {
     await showScreen(MotorDetailScreen, { motor: motor() }, CATALOG);
     await opened();
     await chooseMode('Ампл');
     await until(() => expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14'));
-    await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-50 (60 Н·м, 50:1)');
+    await pickEntry(gearboxChoice(), 'LWG-60-50 (60 Н·м, 50:1)');
     await until(() => expect(texts('.spec-group-header')).toContain('С редуктором'));
     expect(checkedMode()).toBe('Ампл');
     expect(shownValue('Iном (ампл.)')).toBe('пасп.10расч.14.14');
   });
 
-  it.each<[string, GearboxModel, string[]]>([
+  it.each<[string, GearboxModel, string[], string]>([
     [
       'a handed-over gearbox the list lacks comes first and is chosen',
       new GearboxModel({ id: 99, series: 'LWG', model: 'LWG-60-30', sizeDesignation: '60', reductionRatio: 30 }),
       ['Без редуктора', 'LWG-60-30 (—, 30:1)', 'LWG-60-10 (40 Н·м, 10:1)', 'LWG-60-50 (60 Н·м, 50:1)'],
+      'LWG-60-30 (—, 30:1)',
     ],
     [
       'one of the same model and ratio is chosen without being added twice',
       new GearboxModel({ id: 98, series: 'LWG', model: 'LWG-60-50', sizeDesignation: '60', reductionRatio: 50 }),
       ['Без редуктора', 'LWG-60-10 (40 Н·м, 10:1)', 'LWG-60-50 (60 Н·м, 50:1)'],
+      'LWG-60-50 (60 Н·м, 50:1)',
     ],
-  ])('%s', async (_, gearbox, entries) => {
+  ])('%s', async (_, gearbox, entries, shown) => {
     await showScreen(MotorDetailScreen, { motor: motor(), gearbox }, CATALOG);
     await opened();
-    const select = one<HTMLIonSelectElement>('[data-testid="gearbox-choice"]');
-    expect(texts('ion-select-option', select)).toEqual(entries);
-    expect(select.value).toBe(gearbox.key);
+    expect(texts('.select-text', gearboxChoice())).toEqual([shown]);
+    expect(await openedEntries(gearboxChoice())).toEqual(entries);
+    expect(one<HTMLIonSelectElement>('ion-select[data-testid="gearbox-choice"]').value).toBe(gearbox.key);
     expect(texts('.spec-group-header')).toContain('С редуктором');
   });
 });
@@ -439,7 +460,7 @@ describe('MotorDetailScreen: what it opens', () => {
       const shown = motor();
       await showScreen(MotorDetailScreen, { motor: shown }, CATALOG);
       await opened();
-      await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-50 (60 Н·м, 50:1)');
+      await pickEntry(gearboxChoice(), 'LWG-60-50 (60 Н·м, 50:1)');
       expect(texts('.graph-launcher-chips button')).toEqual([
         'Тепловой расчёт',
         'Inertia Matching',
@@ -562,7 +583,7 @@ describe('MotorDetailScreen: report and workbook', () => {
     await showScreen(MotorDetailScreen, { motor: shown }, CATALOG);
     await opened();
     await chooseMode('Ампл');
-    await choose(one('[data-testid="gearbox-choice"]'), 'LWG-60-10 (40 Н·м, 10:1)');
+    await pickEntry(gearboxChoice(), 'LWG-60-10 (40 Н·м, 10:1)');
     const [reportButton, workbookButton] = [
       ...topPage().querySelectorAll<HTMLButtonElement>('.motor-file-buttons button'),
     ];

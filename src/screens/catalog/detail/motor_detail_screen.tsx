@@ -1,4 +1,4 @@
-import { IonButton, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import {
   analyticsOutline,
   chevronForward,
@@ -30,10 +30,10 @@ import { useTapRipple } from '../../../widgets/shell/tap_ripple';
 import { openScreen, routes } from '../../routes';
 import { COMBINATION_FILES } from './combination_files';
 import { DETAIL_PAGE } from './detail_card';
+import { GearboxChoice } from './gearbox_choice';
 import { MotorCharacteristicsCard } from './motor_characteristics_card';
 import {
   encoderSummary,
-  gearboxChoiceText,
   inductosynSummary,
   isTarvexMotor,
   motorTitle,
@@ -51,7 +51,6 @@ export interface MotorDetailScreenProps {
 }
 
 const DATASHEET_EXCLUDED: ReadonlySet<string> = new Set(['Основные']);
-const NO_GEARBOX = 'none';
 
 /** One catalog motor with everything the catalog links to it, and the drive calculation for the chosen gearbox. */
 export function MotorDetailScreen({ motor, gearbox = null }: MotorDetailScreenProps) {
@@ -265,32 +264,10 @@ function GearboxCard({
   navigator: Navigator;
 }) {
   const { gearboxes, selectedGearbox } = state;
-  const choose = (key: unknown) => {
-    actions.chooseGearbox(gearboxes.find((g) => g.key === key) ?? null);
-  };
   return (
     <section className="vm-card motor-detail-card" data-testid="gearbox-card">
       <h2 className="motor-detail-card-title">Редуктор</h2>
-      <IonSelect
-        label="Выберите редуктор"
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        interfaceOptions={{ cssClass: 'motor-gearbox-choice' }}
-        value={selectedGearbox?.key ?? NO_GEARBOX}
-        onIonChange={(e) => choose(e.detail.value)}
-        data-testid="gearbox-choice"
-      >
-        <IonSelectOption value={NO_GEARBOX} className="motor-no-gearbox">
-          Без редуктора
-        </IonSelectOption>
-        {gearboxes.map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: equal gearboxes may repeat; the position identifies an entry
-          <IonSelectOption key={i} value={g.key}>
-            {gearboxChoiceText(g)}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      <GearboxChoice gearboxes={gearboxes} selected={selectedGearbox} onChoose={actions.chooseGearbox} />
       {selectedGearbox !== null && (
         <IonButton
           fill="clear"
