@@ -16,6 +16,7 @@ import {
   thermometerOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { EncoderModel, GearboxModel, InductosynModel, MotorModel } from '../../../models/component_models';
 import { openableAddress } from '../../../utils/external_link';
 import { type GraphAction, graphLauncherCard } from '../../../widgets/chart/chart_launcher_card';
@@ -201,26 +202,50 @@ function StepModelCard({ link, onCopy }: { link: string; onCopy(link: string): P
   );
 }
 
-function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel; navigator: Navigator }) {
+/** A line that opens the screen of what the catalog links to the motor: its icon, its text, a chevron. */
+function TapLine({
+  className,
+  icon,
+  onTap,
+  testId,
+  children,
+}: {
+  className: string;
+  icon: string;
+  onTap(): void;
+  testId: string;
+  children: ReactNode;
+}) {
   const tap = useTapRipple();
   return (
     <button
       type="button"
-      className="vm-card motor-detail-card motor-tap-line ion-activatable"
+      className={`${className} motor-tap-line ion-activatable`}
       onPointerDown={tap.onPointerDown}
-      onClick={() => openScreen(navigator, routes.inductosynDetail, { inductosyn })}
-      data-testid="inductosyn-card"
+      onClick={onTap}
+      data-testid={testId}
     >
-      <StaticIcon className="motor-tap-icon" icon={radioButtonOnOutline} />
-      <span className="motor-tap-text">
-        <span>
-          Индуктосин TESMO <span className="motor-strong">{inductosyn.model}</span>
-        </span>
-        <span className="motor-tap-sub vm-muted">{inductosynSummary(inductosyn)}</span>
-      </span>
+      <StaticIcon className="motor-tap-icon" icon={icon} />
+      <span className="motor-tap-text">{children}</span>
       <StaticIcon icon={chevronForward} />
       {tap.ripple}
     </button>
+  );
+}
+
+function InductosynCard({ inductosyn, navigator }: { inductosyn: InductosynModel; navigator: Navigator }) {
+  return (
+    <TapLine
+      className="vm-card motor-detail-card"
+      icon={radioButtonOnOutline}
+      onTap={() => openScreen(navigator, routes.inductosynDetail, { inductosyn })}
+      testId="inductosyn-card"
+    >
+      <span>
+        Индуктосин TESMO <span className="motor-strong">{inductosyn.model}</span>
+      </span>
+      <span className="motor-tap-sub vm-muted">{inductosynSummary(inductosyn)}</span>
+    </TapLine>
   );
 }
 
@@ -229,28 +254,18 @@ function EncoderCard({ encoders, navigator }: { encoders: readonly EncoderModel[
     <section className="vm-card motor-detail-card" data-testid="encoder-card">
       <h2 className="motor-detail-card-title">Энкодеры</h2>
       {encoders.map((encoder, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list in the order the catalog returned it
-        <EncoderLine key={i} encoder={encoder} navigator={navigator} />
+        <TapLine
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list in the order the catalog returned it
+          key={i}
+          className="motor-encoder-line"
+          icon={scanCircleOutline}
+          onTap={() => openScreen(navigator, routes.encoderDetail, { encoder })}
+          testId="encoder-line"
+        >
+          {encoderSummary(encoder)}
+        </TapLine>
       ))}
     </section>
-  );
-}
-
-function EncoderLine({ encoder, navigator }: { encoder: EncoderModel; navigator: Navigator }) {
-  const tap = useTapRipple();
-  return (
-    <button
-      type="button"
-      className="motor-tap-line motor-encoder-line ion-activatable"
-      onPointerDown={tap.onPointerDown}
-      onClick={() => openScreen(navigator, routes.encoderDetail, { encoder })}
-      data-testid="encoder-line"
-    >
-      <StaticIcon className="motor-tap-icon" icon={scanCircleOutline} />
-      <span className="motor-tap-text">{encoderSummary(encoder)}</span>
-      <StaticIcon icon={chevronForward} />
-      {tap.ripple}
-    </button>
   );
 }
 
