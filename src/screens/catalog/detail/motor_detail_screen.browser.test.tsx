@@ -19,6 +19,8 @@ import {
 } from '../../../../test/support/screen_queries';
 import type { DriveCalcResult, DriveCombination } from '../../../calculations/drive_calculator';
 import { GearboxModel, type MotorInit, MotorModel } from '../../../models/component_models';
+import { editorPages, provideEditorPages } from '../../../widgets/edit/editor_pages';
+import { type PageHandle, usePage } from '../../../widgets/shell/navigation';
 import { MotorDetailScreen } from './motor_detail_screen';
 
 /** What the report and workbook buttons were asked to write, and how they answer. */
@@ -623,6 +625,43 @@ describe('MotorDetailScreen: the edit control', () => {
     const titleBar = one('ion-toolbar');
     await until(() => expect(titleBar.querySelectorAll('.vm-edit-catalog ion-button')).toHaveLength(1));
     expect(titleBar.querySelector('.vm-edit-catalog ion-button')!.getAttribute('title')).toBe('Править характеристики');
+  });
+
+  it('reads the catalog again after an accepted edit and shows what it reads', async () => {
+    globalThis.velmoraCurrentUser = { role: 'editor' };
+    let editor: PageHandle<boolean> | null = null;
+    function FakeRowEditor() {
+      editor = usePage<boolean>();
+      return <p>editor</p>;
+    }
+    const realPages = editorPages();
+    provideEditorPages({ componentEdit: FakeRowEditor });
+    try {
+      let reads = 0;
+      await showScreen(
+        MotorDetailScreen,
+        { motor: motor({ sourceTable: 'motors_irvel', sourceId: 5 }) },
+        CATALOG,
+        (db) => {
+          const real = db.readMotorDetail.bind(db);
+          db.readMotorDetail = async (keys) => {
+            reads += 1;
+            const read = await real(keys);
+            return reads === 1 ? read : { ...read, encoders: [] };
+          };
+        },
+      );
+      await opened();
+      expect(topPage().querySelector('[data-testid="encoder-card"]')).not.toBeNull();
+      await userEvent.click(await until(() => one('.vm-edit-catalog ion-button')));
+      await until(() => expect(editor).not.toBeNull());
+      editor!.close(true);
+      await until(() => expect(reads).toBe(2));
+      await until(() => expect(pageTitle()).toBe('Irvel IR-85'));
+      await until(() => expect(topPage().querySelector('[data-testid="encoder-card"]')).toBeNull());
+    } finally {
+      provideEditorPages(realPages);
+    }
   });
 
   it('is not offered for a built-in motor', async () => {
