@@ -79,11 +79,13 @@ export async function choose(select: HTMLElement, entry: string): Promise<void> 
 
 const OPEN_CHOICE = 'ion-popover:not(.overlay-hidden)';
 
+const openItems = () => [...document.querySelectorAll<HTMLElement>(`${OPEN_CHOICE} ion-item`)];
+
 /** Taps `control`, which opens a drop-down's entries, and waits until they show. */
 async function openEntries(control: HTMLElement): Promise<HTMLElement[]> {
   await userEvent.click(control);
   return until(() => {
-    const items = [...document.querySelectorAll<HTMLElement>(`${OPEN_CHOICE} ion-item`)];
+    const items = openItems();
     if (items.length === 0) throw new Error('the choice did not open');
     return items;
   });
@@ -99,9 +101,7 @@ async function closed(): Promise<void> {
 export async function pickEntry(control: HTMLElement, entry: string): Promise<void> {
   await openEntries(control);
   const option = await until(() => {
-    const found = [...document.querySelectorAll<HTMLElement>(`${OPEN_CHOICE} ion-item`)].find(
-      (item) => textOf(item) === entry,
-    );
+    const found = openItems().find((item) => textOf(item) === entry);
     if (!found) throw new Error(`no entry ${entry}`);
     return found;
   });

@@ -198,6 +198,7 @@ export function useMotorDetailState(
   const access = useCatalog();
   const scope = useShownScope();
   const current = useRef<MotorDetailState | null>(null);
+  // made before the first state, so that the catalog read starts before the first drive calculation
   const [actions] = useState(() =>
     detailActions(
       access,
